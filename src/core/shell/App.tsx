@@ -1,3 +1,52 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../theme/variables.css';
+import '../../theme/shell.css';
+import { AppDialogs } from '../dialogs/AppDialogs';
+import { AppHeader, EventHeader } from '../menus/Headers';
+import { AppMenu, EventMenu } from '../menus/SideMenus';
+import { useAppStore } from '../store';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { AppRoutes } from './AppRoutes';
+import { ModeButtonView } from './ModeButtonView';
+import { RouteEffects } from './RouteEffects';
+import { TabBar } from './TabBar';
+import { ToastHost } from './ToastHost';
+
+setupIonicReact({ mode: 'md' });
+
+function Chrome() {
+  const mode = useAppStore((s) => s.appContent);
+  const isLoading = useAppStore((s) => s.isLoading);
+  return (
+    <>
+      {mode === 'app' ? <AppMenu /> : <EventMenu />}
+      <div id="main" className={`shell shell--${mode}`} data-mode={mode}>
+        {mode === 'app' ? <AppHeader /> : <EventHeader />}
+        <div className="shell__body">
+          <AppRoutes />
+        </div>
+        <TabBar />
+        <ModeButtonView />
+      </div>
+      <AppDialogs />
+      <ToastHost />
+      <LoadingOverlay show={isLoading} variant={mode} />
+    </>
+  );
+}
+
 export function App() {
-  return <div>Corvia</div>;
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <RouteEffects />
+        <Chrome />
+      </IonReactRouter>
+    </IonApp>
+  );
 }

@@ -1,0 +1,4 @@
+// Placeholder until this screen lands.
+import { placeholderScreen } from '../core/shell/PlaceholderScreen';
+
+export default placeholderScreen('Recuperar password');

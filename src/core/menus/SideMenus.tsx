@@ -1,0 +1,157 @@
+import { IonAlert, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { logoFacebook, logoInstagram, logOutOutline, mailOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { appMedia, eventMedia } from '../api/media';
+import { useAppStore } from '../store';
+import { useNav } from '../shell/navigation';
+import { openExternal } from '../../platform/browser';
+import {
+  appMenuEntries,
+  eventMenuEntries,
+  isEntryActive,
+  rightsNotice,
+  showsEventLogout,
+  socialLinks,
+  type MenuEntry,
+} from './menuEntries';
+
+const socialIcons = { facebook: logoFacebook, instagram: logoInstagram, mail: mailOutline };
+
+function Banner(props: { name?: string; picture?: string; onClick(): void }) {
+  return (
+    <button type="button" className="menu-banner" onClick={props.onClick}>
+      <img className="menu-banner__avatar" src={props.picture || '/img/avatar.svg'} alt="" width={50} height={50} />
+      {props.name !== undefined ? (
+        <span className="menu-banner__text">
+          <small>Bem-vindo,</small>
+          <strong>{props.name}</strong>
+        </span>
+      ) : (
+        <span className="menu-banner__text">Faça login na sua conta</span>
+      )}
+    </button>
+  );
+}
+
+function Entries({ entries, menuId }: { entries: MenuEntry[]; menuId: string }) {
+  const { pathname } = useLocation();
+  const nav = useNav();
+  return (
+    <IonList lines="none">
+      {entries.map((entry) => (
+        <IonItem
+          key={entry.target}
+          button
+          detail={false}
+          className={isEntryActive(entry, pathname) ? 'menu-entry is-active' : 'menu-entry'}
+          onClick={() => {
+            void menuController.close(menuId);
+            nav.go(entry.target);
+          }}
+        >
+          <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
+          <IonLabel>{entry.label}</IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+function LogoutEntry({ question, onConfirm }: { question: string; onConfirm(): void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <IonItem button detail={false} className="menu-entry" onClick={() => setOpen(true)}>
+        <IonIcon icon={logOutOutline} slot="start" aria-hidden="true" />
+        <IonLabel>Logout</IonLabel>
+      </IonItem>
+      <IonAlert
+        isOpen={open}
+        message={question}
+        onDidDismiss={() => setOpen(false)}
+        buttons={[
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Logout', role: 'destructive', cssClass: 'alert-logout', handler: onConfirm },
+        ]}
+      />
+    </>
+  );
+}
+
+export function AppMenu() {
+  const isLoggedIn = useAppStore((s) => s.isLoggedIn);
+  const user = useAppStore((s) => s.user);
+  const logout = useAppStore((s) => s.logout);
+  const nav = useNav();
+  const go = (path: string) => {
+    void menuController.close('app-menu');
+    nav.go(path);
+  };
+  return (
+    <IonMenu menuId="app-menu" contentId="main" side="end" type="overlay" className="side-menu">
+      <IonContent>
+        {isLoggedIn && user ? (
+          <Banner name={user.name ?? ''} picture={user.img ? appMedia(user.img) : ''} onClick={() => go('/perfil')} />
+        ) : (
+          <Banner onClick={() => go('/login')} />
+        )}
+        <Entries entries={appMenuEntries} menuId="app-menu" />
+        {isLoggedIn && (
+          <IonList lines="none">
+            <LogoutEntry question="Tem a certeza que quer fazer logout?" onConfirm={logout} />
+          </IonList>
+        )}
+        <div className="menu-footer">
+          <img src="/img/logo.svg" alt="Corvia" width={180} />
+          <div className="menu-footer__social">
+            {socialLinks.map((link) => (
+              <button key={link.href} type="button" aria-label={link.label} onClick={() => openExternal(link.href)}>
+                <IonIcon icon={socialIcons[link.icon]} />
+              </button>
+            ))}
+          </div>
+          <p className="menu-footer__rights">{rightsNotice}</p>
+        </div>
+      </IonContent>
+    </IonMenu>
+  );
+}
+
+export function EventMenu() {
+  const isLoggedInEvent = useAppStore((s) => s.isLoggedInEvent);
+  const participant = useAppStore((s) => s.eventUser);
+  const user = useAppStore((s) => s.user);
+  const logoutEvent = useAppStore((s) => s.logoutEvent);
+  const nav = useNav();
+  const go = (path: string) => {
+    void menuController.close('event-menu');
+    nav.go(path);
+  };
+  return (
+    <IonMenu menuId="event-menu" contentId="main" side="end" type="overlay" className="side-menu side-menu--event">
+      <IonContent>
+        {isLoggedInEvent && participant ? (
+          <Banner
+            name={participant.name ?? ''}
+            picture={participant.img ? eventMedia(participant.img) : ''}
+            onClick={() => go('/evento/perfil')}
+          />
+        ) : (
+          <Banner onClick={() => go('/evento/login')} />
+        )}
+        <Entries entries={eventMenuEntries} menuId="event-menu" />
+        {showsEventLogout(isLoggedInEvent, participant, user) && (
+          <IonList lines="none">
+            <LogoutEntry question="Tem a certeza que quer fazer logout do evento?" onConfirm={logoutEvent} />
+          </IonList>
+        )}
+        <div className="menu-footer">
+          <img src="/img/event-logo.svg" alt="Summit" width={180} />
+          <p className="menu-footer__rights">{rightsNotice}</p>
+        </div>
+      </IonContent>
+    </IonMenu>
+  );
+}

@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import { debugLog } from '../api/log';
+import { appStore, useAppStore } from '../store';
+import { reportScreen } from '../../platform/analytics';
+import { hideSplash } from '../../platform/splash';
+import { setNavigator, useNav } from './navigation';
+import { chatRewrite } from './routeTable';
+
+function scrollCurrentScreenToTop() {
+  const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content');
+  pages.forEach((content) => void (content as HTMLIonContentElement).scrollToTop?.(0));
+}
+
+/** What the shell does on every change of location, and its overlay timer. */
+export function RouteEffects() {
+  const location = useLocation();
+  const nav = useNav();
+  const isLoggedIn = useAppStore((s) => s.isLoggedIn);
+  const started = useRef(false);
+
+  useEffect(() => {
+    setNavigator((path, options) => (options?.replace ? nav.replace(path) : nav.go(path)));
+  }, [nav]);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      appStore.getState().start();
+    }
+  }, []);
+
+  // 2000 ms after start and after every change of the app login, the overlay and the splash go.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      appStore.getState().stopLoading();
+      hideSplash();
+    }, 2000);
+    return () => clearTimeout(timer);
+  }, [isLoggedIn]);
+
+  useEffect(() => {
+    const path = location.pathname;
+    const rewritten = chatRewrite(path);
+    if (rewritten) {
+      nav.replace(rewritten + location.search);
+      appStore.getState().setAppContent('event');
+    } else {
+      scrollCurrentScreenToTop();
+    }
+    reportScreen(path);
+    debugLog('screen', path);
+  }, [location.pathname, location.search, nav]);
+
+  return null;
+}

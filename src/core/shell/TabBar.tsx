@@ -1,0 +1,59 @@
+import { IonIcon } from '@ionic/react';
+import {
+  calculatorOutline,
+  calendarOutline,
+  flaskOutline,
+  homeOutline,
+  peopleOutline,
+  playCircleOutline,
+  radioOutline,
+  storefrontOutline,
+  bookOutline,
+} from 'ionicons/icons';
+import { useLocation } from 'react-router-dom';
+import { useAppStore } from '../store';
+import { useNav } from './navigation';
+import { appTabs, eventTabs, isTabActive, type Tab, useTabBarHidden } from './tabBar';
+
+const icons: Record<Tab['icon'], string> = {
+  feed: homeOutline,
+  calculators: calculatorOutline,
+  videocast: playCircleOutline,
+  guides: bookOutline,
+  science: flaskOutline,
+  programme: calendarOutline,
+  live: radioOutline,
+  networking: peopleOutline,
+  expo: storefrontOutline,
+};
+
+export function TabBar() {
+  const mode = useAppStore((s) => s.appContent);
+  const event = useAppStore((s) => s.event);
+  const participant = useAppStore((s) => s.eventUser);
+  const hidden = useTabBarHidden();
+  const { pathname } = useLocation();
+  const nav = useNav();
+  if (hidden) return null;
+  const tabs = mode === 'app' ? appTabs(event) : eventTabs(event, participant);
+  return (
+    <nav className={`tab-bar tab-bar--${mode}`} aria-label="Navegação principal">
+      {tabs.map((tab, i) =>
+        tab.blank ? (
+          <span key={i} className="tab-bar__blank" aria-hidden="true" />
+        ) : (
+          <button
+            key={tab.target}
+            type="button"
+            className={`tab-bar__tab${isTabActive(mode, tab, pathname) ? ' is-active' : ''}`}
+            aria-current={isTabActive(mode, tab, pathname) ? 'page' : undefined}
+            onClick={() => nav.go(tab.target)}
+          >
+            <IonIcon icon={icons[tab.icon]} aria-hidden="true" />
+            <span>{tab.label}</span>
+          </button>
+        ),
+      )}
+    </nav>
+  );
+}

@@ -1,0 +1,55 @@
+import { useStore } from 'zustand';
+import { api, setCredentialSource } from '../api/client';
+import { channelId, getChannel } from '../api/channel';
+import { debugLog } from '../api/log';
+import { currentPath, navigate } from '../shell/navigation';
+import { showToast } from '../../ui/toast';
+import { preferences } from '../../platform/preferences';
+import { deviceIdentifier, installedVersion, osName } from '../../platform/device';
+import { ensurePushPermission, installPushListeners, registerForPush } from '../../platform/push';
+import { onKeyboard } from '../../platform/keyboard';
+import { createAppStore, type AppState, type ChannelLike } from './createAppStore';
+
+export type { AppState } from './createAppStore';
+export * from './types';
+
+const channel = (): ChannelLike => {
+  const socket = getChannel();
+  return {
+    get id() {
+      return channelId();
+    },
+    get connected() {
+      return socket.connected;
+    },
+    on: (event, handler) => socket.on(event, handler),
+    emit: (event, payload) => socket.emit(event, payload),
+    io: socket.io,
+  };
+};
+
+/** The one store of the app. */
+export const appStore = createAppStore({
+  api,
+  preferences,
+  device: { identifier: deviceIdentifier, os: osName, installedVersion },
+  push: { ensurePermission: ensurePushPermission, installListeners: installPushListeners, register: registerForPush },
+  onKeyboard,
+  channel,
+  navigate,
+  currentPath,
+  toast: showToast,
+  // Logging out restarts the app at "/" with nothing in memory.
+  restart: () => window.location.assign('/'),
+  log: debugLog,
+  launchPath: window.location.pathname,
+});
+
+setCredentialSource(() => {
+  const { token, eventToken } = appStore.getState();
+  return { app: token, event: eventToken };
+});
+
+export function useAppStore<T>(selector: (state: AppState) => T): T {
+  return useStore(appStore, selector);
+}

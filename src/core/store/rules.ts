@@ -1,0 +1,101 @@
+import { format } from 'date-fns';
+import type { AppEvent, AppNotification, Rec, Session } from './types';
+
+/** "1.2.10" → 1210; null when the text holds anything but digits and dots. */
+export function joinedVersion(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const digits = text.replace(/\./g, '');
+  return /^\d+$/.test(digits) ? Number(digits) : null;
+}
+
+/**
+ * The version check compares the versions with their dots removed, as whole numbers (so 1.2.10 counts
+ * as 1210 and is not older than 1.3.0, 130); anything unreadable never asks for an update.
+ */
+export function needsUpdate(installed: unknown, required: unknown): boolean {
+  const have = joinedVersion(installed);
+  const want = joinedVersion(required);
+  return have !== null && want !== null && have < want;
+}
+
+/** The required version from the settings list, or null when there is none to check. */
+export function requiredVersion(settings: unknown, os: 'android' | 'ios'): string | null {
+  if (!Array.isArray(settings)) return null;
+  const entry = settings.find((s) => s && (s as Rec).name === 'app_version') as Rec | undefined;
+  if (!entry || typeof entry.json !== 'string') return null;
+  try {
+    const parsed = JSON.parse(entry.json) as Rec;
+    const version = parsed?.[os];
+    return typeof version === 'string' ? version : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The active event: the first one offered in the app. */
+export function pickActiveEvent(answer: unknown): AppEvent | null {
+  const list = (answer as Rec | null)?.event;
+  if (!Array.isArray(list)) return null;
+  return (list.find((e) => e && (e as Rec).is_app_active) as AppEvent | undefined) ?? null;
+}
+
+export const isRecord = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const hasMembers = (value: unknown): value is Rec => isRecord(value) && Object.keys(value).length > 0;
+
+function parseJsonMember(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+/** "2027-03-12" or a date-time text → the local day "YYYY-MM-DD". */
+export function dayKey(date: unknown): string {
+  if (typeof date !== 'string' && !(date instanceof Date)) return '';
+  if (typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date)) return date;
+  const d = new Date(date);
+  return Number.isNaN(d.getTime()) ? '' : format(d, 'yyyy-MM-dd');
+}
+
+function clockTime(day: string, time: unknown): unknown {
+  if (typeof time !== 'string' || !day) return time;
+  const d = new Date(`${day}T${time.length === 5 ? `${time}:00` : time}`);
+  return Number.isNaN(d.getTime()) ? time : format(d, 'HH:mm');
+}
+
+/** Parses a session's JSON members and turns its times into "HH:mm" of its day. */
+export function normaliseSession(session: Rec): Session {
+  const day = dayKey(session.date);
+  return {
+    ...session,
+    speakers: parseJsonMember(session.speakers),
+    description: parseJsonMember(session.description),
+    mods: parseJsonMember(session.mods),
+    start_time: clockTime(day, session.start_time) as string,
+    end_time: clockTime(day, session.end_time) as string,
+  };
+}
+
+/** The live session of a `session.read` answer, normalised, or the empty record. */
+export function liveSessionOf(answer: unknown): Session {
+  const list = (answer as Rec | null)?.session;
+  const live = Array.isArray(list) ? (list.find((s) => s && (s as Rec).is_live) as Rec | undefined) : undefined;
+  return live ? normaliseSession(live) : {};
+}
+
+/** The bell's badge: entries whose `is_read` is the number 0. */
+export const unreadCount = (list: AppNotification[]): number => list.filter((n) => n.is_read === 0).length;
+
+export function parseStoredRecord(text: string | null): Rec | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
