@@ -28,14 +28,14 @@ describe('computeCkdEpi2021', () => {
 });
 
 describe('roundWhole', () => {
-  it.each([
-    [62.5, 63],
+  it.each<[number, number, string]>([
+    [62.5, 63, 'a half goes up'],
     [0.85 * (121 / 3.74), 28, 'a decimal 27.5 stored as 27.499999999999996'],
     [212.49999999999997, 213, 'binary tail of a decimal half'],
-    [62.49, 62],
-    [89.9999, 90],
-    [0.4999, 0],
-  ])('%d gives %i', (x, expected) => {
+    [62.49, 62, ''],
+    [89.9999, 90, ''],
+    [0.4999, 0, ''],
+  ])('%d gives %i %s', (x, expected) => {
     expect(roundWhole(x)).toBe(expected);
   });
 });
