@@ -1,0 +1,66 @@
+// LDL cholesterol (Friedewald) and non-HDL cholesterol, in mg/dL.
+
+export type LdlField = 'total' | 'hdl' | 'tgc';
+
+/** A field's value: undefined while never entered, else the typed text or the number a button set. */
+export type LdlValue = string | number | undefined;
+
+export const ldlMinimums: Record<LdlField, number> = { total: 0, hdl: 0, tgc: 0 };
+export const ldlMaximums: Record<LdlField, number> = { total: 500, hdl: 500, tgc: 500 };
+
+/** Reads a field as a number: empty text is 0, anything unreadable is NaN. */
+export function readLdlValue(value: string | number): number {
+  if (typeof value === 'number') return value;
+  const text = value.trim();
+  return text === '' ? 0 : Number(text);
+}
+
+/**
+ * "+" and "-" of the LDL fields. Unlike the other calculators, 0 counts as a value here ("+" on 0 gives 1);
+ * a field that is unset, negative or unreadable is set to the minimum by either button.
+ */
+export function stepLdlValue(value: LdlValue, direction: 'up' | 'down', min: number, max: number): number {
+  const current = value === undefined ? NaN : readLdlValue(value);
+  if (!Number.isFinite(current) || current < 0) return min;
+  if (direction === 'up') {
+    if (current >= min && current < max) return current + 1;
+    return current < min ? min : max;
+  }
+  if (current > min && current <= max) return current - 1;
+  return current <= min ? min : max;
+}
+
+export interface LdlResult {
+  /** Whole number (halves up); may be 0 or negative. */
+  ldl: number;
+  /** Not rounded. */
+  nonHdl: number;
+  ldlText: string;
+  nonHdlText: string;
+}
+
+// Binary fractions such as 2.3 - 1.8 = 0.49999999999999978 would otherwise round the wrong way or print
+// as long tails; 15 significant digits are more than any typed value carries.
+function decimalValue(x: number): number {
+  return Number(x.toPrecision(15));
+}
+
+function roundHalfUp(x: number): number {
+  return Math.floor(decimalValue(x) + 0.5);
+}
+
+/**
+ * Computes once every field has been entered and reads as a number; out-of-range values still compute
+ * (the range check only warns). Returns null otherwise.
+ */
+export function computeLdl(values: Record<LdlField, LdlValue>): LdlResult | null {
+  const { total, hdl, tgc } = values;
+  if (total === undefined || hdl === undefined || tgc === undefined) return null;
+  const t = readLdlValue(total);
+  const h = readLdlValue(hdl);
+  const g = readLdlValue(tgc);
+  if (![t, h, g].every(Number.isFinite)) return null;
+  const ldl = roundHalfUp(t - h - g / 5);
+  const nonHdl = decimalValue(t - h);
+  return { ldl, nonHdl, ldlText: String(ldl), nonHdlText: String(nonHdl) };
+}
