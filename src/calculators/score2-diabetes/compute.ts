@@ -1,10 +1,10 @@
 // SCORE2-Diabetes: ten-year risk of cardiovascular events (percent) for people with diabetes aged 40 to
 // 69, with the filtration rate estimated from creatinine (CKD-EPI 2009) as one of its terms.
 
+import { formatNumber, roundedText, roundHalfUp } from '../framework/rules';
 import {
   allFinite,
   classColors,
-  roundHalfUp,
   score2CalibratedRisk,
   score2Transform,
   type LegendLine,
@@ -84,7 +84,7 @@ export function score2DiabetesEgfr(
 
 /** The filtration rate as shown: a whole number for a man, one decimal kept for a woman ("61.2", "83.0"). */
 export function egfrText(egfr: number, sex: number): string {
-  return sex === 1 ? String(roundHalfUp(egfr, 0)) : roundHalfUp(egfr, 1).toFixed(1);
+  return sex === 1 ? formatNumber(roundHalfUp(egfr, 0)) : roundedText(egfr, 1);
 }
 
 const coefficients = {
@@ -196,7 +196,7 @@ export function computeScore2Diabetes(inputs: Score2DiabetesInputs): Score2Diabe
   const riskClass = score2DiabetesClass(risk);
   return {
     risk,
-    riskText: String(risk),
+    riskText: formatNumber(risk),
     classText: riskClass.text,
     classColor: riskClass.color,
     legend: [...score2DiabetesLegend],

@@ -1,11 +1,11 @@
 // SCORE2-OP: ten-year risk of cardiovascular events (percent) for people aged 70 and over, calibrated for
 // the moderate-risk region. The model has no diabetes term.
 
+import { formatNumber, roundHalfUp } from '../framework/rules';
 import {
   allFinite,
   classColors,
   MG_DL_TO_MMOL_L,
-  roundHalfUp,
   type LegendLine,
   type RiskClass,
   type RiskResult,
@@ -105,7 +105,7 @@ export function computeScore2Op(inputs: Score2OpInputs): RiskResult | null {
   const riskClass = score2OpClass(risk);
   return {
     risk,
-    riskText: String(risk),
+    riskText: formatNumber(risk),
     classText: riskClass.text,
     classColor: riskClass.color,
     legend: [...score2OpLegend],

@@ -1,11 +1,4 @@
-import {
-  classColors,
-  computeScore2,
-  roundHalfUp,
-  score2Class,
-  score2Legend,
-  type Score2Inputs,
-} from './compute';
+import { classColors, computeScore2, score2Class, score2Legend, type Score2Inputs } from './compute';
 
 const { yellow, orange, red } = classColors;
 
@@ -19,20 +12,6 @@ function inputs(
 ): Score2Inputs {
   return { sex, age, smoke, tas, cholesterol, cholesterolHDL };
 }
-
-describe('roundHalfUp', () => {
-  it.each([
-    [62.5, 0, 63],
-    [2.25, 1, 2.3],
-    [1.005, 2, 1.01], // 1.005 × 100 is 100.49999999999999 in binary
-    [0.285, 2, 0.29], // 0.285 × 100 is 28.499999999999996 in binary
-    [7.04999, 1, 7],
-    [10.5, 0, 11],
-    [0.04, 1, 0],
-  ])('%s to %s decimals gives %s', (x, decimals, expected) => {
-    expect(roundHalfUp(x, decimals)).toBe(expected);
-  });
-});
 
 describe('computeScore2', () => {
   // Expected risks computed apart from this code with the published SCORE2 equations.

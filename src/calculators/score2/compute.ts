@@ -1,6 +1,8 @@
 // SCORE2: ten-year risk of cardiovascular events (percent) for people aged 40 to 69, calibrated for the
 // moderate-risk region. The helpers below are shared with SCORE2-OP and SCORE2-Diabetes.
 
+import { formatNumber, roundHalfUp } from '../framework/rules';
+
 export const classColors = {
   green: '#008000',
   yellow: '#ff0',
@@ -22,16 +24,6 @@ export interface LegendLine {
 
 /** mg/dL of cholesterol to mmol/L. */
 export const MG_DL_TO_MMOL_L = 0.02586;
-
-/**
- * Rounds halves up to `decimals` places. The scaled value is first cut to 15 significant digits so that
- * binary fractions meant as halves (1.005 × 100 = 100.49999999999999) round as their decimal reads.
- */
-export function roundHalfUp(x: number, decimals: number): number {
-  const factor = 10 ** decimals;
-  const scaled = Number((x * factor).toPrecision(15));
-  return Math.floor(scaled + 0.5) / factor;
-}
 
 export interface Score2Inputs {
   /** 1 = man, 0 = woman. */
@@ -182,7 +174,7 @@ export function computeScore2(inputs: Score2Inputs): RiskResult | null {
   const riskClass = score2Class(risk, inputs.age);
   return {
     risk,
-    riskText: String(risk),
+    riskText: formatNumber(risk),
     classText: riskClass.text,
     classColor: riskClass.color,
     legend: score2Legend(inputs.age),
