@@ -1,4 +1,146 @@
-// Placeholder until this screen lands.
-import { placeholderScreen } from '../core/shell/PlaceholderScreen';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { api } from '../core/api/client';
+import { appMedia } from '../core/api/media';
+import { appStore, useAppStore } from '../core/store';
+import { showToast } from '../ui/toast';
+import { PasswordField, TextField } from './fields';
+import {
+  emptyEmailForm,
+  emptyPasswordForm,
+  MISMATCH,
+  REQUIRED,
+  userAfterAccountUpdate,
+  type EmailValues,
+  type PasswordValues,
+} from './forms';
+import { Avatar, BackArrow, Heading, Title } from './layout';
+import { UPDATE_FAILED } from './ProfileScreen';
+import { useVisit } from './visit';
 
-export default placeholderScreen('Conta');
+type Answer = { user_updated?: unknown; message?: unknown };
+
+/** Sends one account form; true when the server took it. */
+async function sendAccountForm(values: Record<string, unknown>, done: string): Promise<boolean> {
+  try {
+    const answer = await api.app<Answer>('user.update', values);
+    const held = appStore.getState().user;
+    if (answer?.user_updated && held) {
+      appStore.getState().updateUser(userAfterAccountUpdate(held, values));
+      showToast(done, 'success');
+      return true;
+    }
+    showToast(typeof answer?.message === 'string' ? answer.message : UPDATE_FAILED, 'error');
+  } catch {
+    showToast(UPDATE_FAILED, 'error');
+  }
+  return false;
+}
+
+export default function AccountScreen() {
+  const user = useAppStore((s) => s.user);
+  const [shown, setShown] = useState(false);
+  const [busy, setBusy] = useState<'password' | 'email' | null>(null);
+  // The password rules are applied only when the form is sent.
+  const passwordForm = useForm<PasswordValues>({
+    defaultValues: emptyPasswordForm,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const emailForm = useForm<EmailValues>({ defaultValues: emptyEmailForm });
+
+  useVisit({
+    enter: () => {
+      const held = appStore.getState().user;
+      passwordForm.reset({ ...emptyPasswordForm, id: held?.id ?? null });
+      emailForm.reset({ id: held?.id ?? null, email: held?.email ?? '' });
+    },
+    leave: () => {
+      // Typed passwords do not outlive the visit.
+      passwordForm.reset(emptyPasswordForm);
+      emailForm.reset(emptyEmailForm);
+      setShown(false);
+    },
+  });
+
+  const sendPassword = async (values: PasswordValues) => {
+    setBusy('password');
+    const done = await sendAccountForm({ ...values }, 'A sua password foi editado com sucesso!');
+    // A changed password is spent: it is not left in the fields.
+    if (done) passwordForm.reset({ ...emptyPasswordForm, id: values.id });
+    setBusy(null);
+  };
+
+  const sendEmail = async (values: EmailValues) => {
+    setBusy('email');
+    await sendAccountForm({ ...values }, 'O seu e-mail foi editar com sucesso');
+    setBusy(null);
+  };
+
+  const toggle = () => setShown((s) => !s);
+
+  return (
+    <IonPage data-testid="account-screen">
+      <IonContent className="acc-screen">
+        <div className="acc-body">
+          <BackArrow />
+          <Title>Editar conta</Title>
+          <Avatar src={user?.img ? appMedia(user.img) : ''} size={100} />
+
+          <form noValidate onSubmit={passwordForm.handleSubmit(sendPassword)} data-testid="password-form">
+            <Heading>Password</Heading>
+            <PasswordField
+              control={passwordForm.control}
+              name="old_password"
+              rules={{ required: REQUIRED }}
+              placeholder="Password atual"
+              shown={shown}
+              onToggle={toggle}
+            />
+            <PasswordField
+              control={passwordForm.control}
+              name="new_password"
+              rules={{ required: REQUIRED }}
+              placeholder="Nova password"
+              autocomplete="new-password"
+              shown={shown}
+              onToggle={toggle}
+            />
+            <PasswordField
+              control={passwordForm.control}
+              name="confirm_new_password"
+              rules={{
+                validate: (value, all) => {
+                  if (all.new_password.length > 0 && !value) return REQUIRED;
+                  if (value && value !== all.new_password) return MISMATCH;
+                  return true;
+                },
+              }}
+              placeholder="Confirmar nova password"
+              autocomplete="new-password"
+              shown={shown}
+              onToggle={toggle}
+            />
+            <IonButton type="submit" expand="block" className="acc-submit" disabled={busy === 'password'}>
+              Alterar password
+            </IonButton>
+          </form>
+
+          <form noValidate onSubmit={emailForm.handleSubmit(sendEmail)} data-testid="email-form">
+            <Heading>E-mail</Heading>
+            <TextField
+              control={emailForm.control}
+              name="email"
+              rules={{ required: REQUIRED }}
+              placeholder="E-mail"
+            />
+            <IonButton type="submit" expand="block" className="acc-submit" disabled={busy === 'email'}>
+              Alterar e-mail
+            </IonButton>
+          </form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,4 +1,5 @@
-// Placeholder until this screen lands.
-import { placeholderScreen } from '../core/shell/PlaceholderScreen';
+import { PhotoEditor } from './PhotoEditor';
 
-export default placeholderScreen('Alterar fotografia');
+export default function ChangePhotoScreen() {
+  return <PhotoEditor account="app" />;
+}

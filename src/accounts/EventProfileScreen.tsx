@@ -1,4 +1,119 @@
-// Placeholder until this screen lands.
-import { placeholderScreen } from '../core/shell/PlaceholderScreen';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Link } from 'react-router-dom';
+import { api } from '../core/api/client';
+import { eventMedia } from '../core/api/media';
+import { appStore, useAppStore, type EventUser } from '../core/store';
+import { ErrorDialog } from '../ui/ErrorDialog';
+import { showToast } from '../ui/toast';
+import { districtNames } from './districts';
+import { BirthDateField, ChoiceField, TextField } from './fields';
+import {
+  eventProfileFromUser,
+  eventProfilePayload,
+  REQUIRED,
+  specialties,
+  type EventProfileValues,
+} from './forms';
+import { Avatar, BackArrow, Heading, Title } from './layout';
+import { useVisit } from './visit';
 
-export default placeholderScreen('Perfil do evento');
+const emptyEventProfile = (id: number): EventProfileValues => ({
+  id,
+  name: '',
+  phone: '',
+  birth_date: '',
+  nif: '',
+  district: '',
+  specialty: '',
+  work: '',
+});
+
+const isRecord = (value: unknown): value is EventUser =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+
+/** The participant's token, or after a restart the credential their stored record carries. */
+function participantAuthorization(): string | null {
+  const { eventToken, eventUser } = appStore.getState();
+  return eventToken ?? (typeof eventUser?.credential === 'string' ? eventUser.credential : null);
+}
+
+export default function EventProfileScreen() {
+  const eventUser = useAppStore((s) => s.eventUser);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const { control, handleSubmit, reset } = useForm<EventProfileValues>({
+    defaultValues: emptyEventProfile(eventUser?.id ?? 0),
+  });
+
+  useVisit({
+    enter: () => {
+      const held = appStore.getState().eventUser;
+      if (!held) return;
+      // Refilled from the server on every entry: edits not saved are dropped.
+      reset(emptyEventProfile(held.id));
+      api
+        .event<unknown>('user.readById', { id: held.id }, { authorization: participantAuthorization() })
+        .then((answer) => {
+          const record = Array.isArray(answer) ? answer[0] : undefined;
+          if (isRecord(record)) reset(eventProfileFromUser({ ...record, id: record.id ?? held.id }));
+        })
+        .catch(() => undefined); // logged by the client; the form stays empty
+    },
+  });
+
+  const send = async (values: EventProfileValues) => {
+    setBusy(true);
+    try {
+      const answer = await api.event<{ user?: unknown }>('user.updateApp', eventProfilePayload(values), {
+        authorization: participantAuthorization(),
+      });
+      showToast('Perfil atualizado com sucesso!', 'success');
+      const held = appStore.getState().eventUser;
+      // The answer's record replaces the held one; what it does not repeat (its credential) is kept.
+      if (isRecord(answer?.user))
+        appStore.getState().updateEventUser({ ...held, ...answer.user } as EventUser);
+    } catch {
+      setFailed(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <IonPage data-testid="event-profile-screen">
+      <IonContent className="acc-screen">
+        <div className="acc-body">
+          <BackArrow />
+          <Title>Editar perfil</Title>
+          <Avatar src={eventUser?.img ? eventMedia(eventUser.img) : ''} size={100} />
+          <Link to="/evento/change-photo" className="acc-link acc-photo-link">
+            Mudar foto
+          </Link>
+          <form noValidate onSubmit={handleSubmit(send)}>
+            <Heading>Dados pessoais</Heading>
+            <TextField control={control} name="name" rules={{ required: REQUIRED }} placeholder="Nome" />
+            <TextField
+              control={control}
+              name="phone"
+              placeholder="Telemóvel"
+              type="tel"
+              inputmode="numeric"
+            />
+            <BirthDateField control={control} name="birth_date" />
+            <TextField control={control} name="nif" placeholder="NIF" inputmode="numeric" />
+            <ChoiceField control={control} name="district" header="Distrito" options={districtNames} />
+            <Heading>Dados profissionais</Heading>
+            <ChoiceField control={control} name="specialty" header="Especialidade" options={specialties} />
+            <TextField control={control} name="work" placeholder="Local de trabalho" />
+            <IonButton type="submit" expand="block" className="acc-submit" disabled={busy}>
+              {busy ? <IonSpinner name="crescent" aria-label="A guardar" /> : 'Guardar'}
+            </IonButton>
+          </form>
+        </div>
+        <ErrorDialog isOpen={failed} onClose={() => setFailed(false)} />
+      </IonContent>
+    </IonPage>
+  );
+}

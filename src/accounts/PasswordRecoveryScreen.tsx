@@ -1,4 +1,90 @@
-// Placeholder until this screen lands.
-import { placeholderScreen } from '../core/shell/PlaceholderScreen';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { api } from '../core/api/client';
+import { useNav } from '../core/shell/navigation';
+import { appStore } from '../core/store';
+import { showToast } from '../ui/toast';
+import { TextField } from './fields';
+import recoveryPicture from './img/recovery.svg';
+import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
+import { hideChrome, showChrome, useVisit } from './visit';
 
-export default placeholderScreen('Recuperar password');
+const AFTER_SENT_MS = 1500;
+
+export default function PasswordRecoveryScreen() {
+  const nav = useNav();
+  const [busy, setBusy] = useState(false);
+  const { control, handleSubmit, reset } = useForm<{ email: string }>({ defaultValues: { email: '' } });
+  const hidChrome = useRef(false);
+
+  useVisit({
+    enter: () => {
+      if (appStore.getState().isLoggedIn) {
+        nav.back();
+        return;
+      }
+      hidChrome.current = true;
+      hideChrome();
+    },
+    leave: () => {
+      if (hidChrome.current) showChrome();
+      hidChrome.current = false;
+    },
+  });
+
+  const send = async ({ email }: { email: string }) => {
+    setBusy(true);
+    try {
+      const answer = await api.app<{ email_exists?: unknown }>('auth.resetPasswordEmail', { email });
+      if (answer?.email_exists) {
+        showToast(
+          'Iremos enviar 1 e-mail com um link para a sua password ser renovada. Por favor, verifique o seu e-mail.',
+          'success',
+        );
+        reset({ email: '' });
+        setTimeout(() => {
+          setBusy(false);
+          nav.back();
+        }, AFTER_SENT_MS);
+        return;
+      }
+      showToast('Este e-mail não se encontra registado, verifique novamente por favor', 'error');
+      setBusy(false);
+    } catch {
+      setBusy(false); // logged by the client
+    }
+  };
+
+  return (
+    <IonPage data-testid="recovery-screen">
+      <IonContent className="acc-screen">
+        <div className="acc-body">
+          <BackArrow />
+          <ScreenPicture src={recoveryPicture} />
+          <Title>Recuperar password</Title>
+          <form noValidate onSubmit={handleSubmit(send)}>
+            <TextField
+              control={control}
+              name="email"
+              rules={{ required: 'Este campo é obrigatório' }}
+              placeholder="E-mail"
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+            />
+            <IonButton type="submit" expand="block" className="acc-submit" disabled={busy}>
+              {busy ? <IonSpinner name="crescent" aria-label="A enviar" /> : 'Submeter'}
+            </IonButton>
+          </form>
+          <p className="acc-note">
+            Após indicar o seu email, irá ser enviado um link para recuperar a sua password. Verifique a sua
+            &quot;caixa de entrada&quot;, &quot;spam&quot; e &quot;lixo&quot;.
+          </p>
+          <LinkLine text="Já tem conta?" to="/login" label="Inicie sessão aqui »" />
+          <RightsNotice />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,4 +1,151 @@
-// Placeholder until this screen lands.
-import { placeholderScreen } from '../core/shell/PlaceholderScreen';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { api } from '../core/api/client';
+import { useNav } from '../core/shell/navigation';
+import { appStore } from '../core/store';
+import { showToast } from '../ui/toast';
+import { countiesOf, districtNames } from './districts';
+import { BirthDateField, ChoiceField, PasswordField, TextField } from './fields';
+import {
+  emptyRegistration,
+  MISMATCH,
+  REQUIRED,
+  registrationPayload,
+  specialties,
+  type RegistrationValues,
+} from './forms';
+import registerPicture from './img/register.svg';
+import { BackArrow, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
+import { hideChrome, showChrome, useVisit } from './visit';
 
-export default placeholderScreen('Registo');
+export default function RegistrationScreen() {
+  const nav = useNav();
+  const [busy, setBusy] = useState(false);
+  const [shown, setShown] = useState(false);
+  const { control, handleSubmit, getValues, setValue, reset } = useForm<RegistrationValues>({
+    defaultValues: emptyRegistration,
+  });
+  const district = useWatch({ control, name: 'work_district' });
+  const hidChrome = useRef(false);
+
+  useVisit({
+    enter: () => {
+      if (appStore.getState().isLoggedIn) {
+        nav.back();
+        return;
+      }
+      hidChrome.current = true;
+      hideChrome();
+    },
+    leave: () => {
+      if (hidChrome.current) showChrome();
+      hidChrome.current = false;
+      // Typed passwords do not outlive the visit.
+      setValue('password', '');
+      setValue('confirm_password', '');
+    },
+  });
+
+  const send = async (values: RegistrationValues) => {
+    setBusy(true);
+    try {
+      const answer = await api.app<{ user_registered?: unknown; message?: unknown }>(
+        'auth.register',
+        registrationPayload(values),
+      );
+      if (answer?.user_registered) {
+        reset(emptyRegistration);
+        nav.replace('/login');
+        showToast('Acabou de se registar no Corvia, faça login e usufrua de toda a nossa APP.', 'success');
+      } else {
+        showToast(typeof answer?.message === 'string' ? answer.message : 'O registo não foi aceite', 'error');
+      }
+    } catch {
+      // Logged by the client; the form keeps what was typed.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <IonPage data-testid="registration-screen">
+      <IonContent className="acc-screen">
+        <div className="acc-body">
+          <BackArrow />
+          <ScreenPicture src={registerPicture} />
+          <Title>Registo</Title>
+          <form noValidate onSubmit={handleSubmit(send)}>
+            <TextField
+              control={control}
+              name="name"
+              // Marked without words.
+              rules={{ required: { value: true, message: '' } }}
+              placeholder="Nome"
+              autocomplete="name"
+            />
+            <TextField
+              control={control}
+              name="email"
+              rules={{ required: REQUIRED }}
+              placeholder="E-mail"
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+            />
+            <PasswordField
+              control={control}
+              name="password"
+              rules={{ required: REQUIRED }}
+              placeholder="Password"
+              autocomplete="new-password"
+              shown={shown}
+              onToggle={() => setShown((s) => !s)}
+            />
+            <PasswordField
+              control={control}
+              name="confirm_password"
+              rules={{
+                required: REQUIRED,
+                validate: (value) => value === getValues('password') || MISMATCH,
+              }}
+              placeholder="Confirmar password"
+              autocomplete="new-password"
+              shown={shown}
+              onToggle={() => setShown((s) => !s)}
+            />
+            <Heading>Dados pessoais</Heading>
+            <BirthDateField control={control} name="birth_date" />
+            <TextField
+              control={control}
+              name="order_nr"
+              rules={{ required: REQUIRED }}
+              placeholder="Nº Ordem Médicos"
+            />
+            <ChoiceField control={control} name="specialty" header="Especialidade" options={specialties} />
+            <Heading>Local de trabalho</Heading>
+            <ChoiceField
+              control={control}
+              name="work_district"
+              header="Distrito"
+              options={districtNames}
+              onChosen={() => setValue('work_county', '')}
+            />
+            <ChoiceField
+              control={control}
+              name="work_county"
+              header="Concelho"
+              options={countiesOf(district)}
+            />
+            <TextField control={control} name="work_local" placeholder="Local" />
+            <IonButton type="submit" expand="block" className="acc-submit" disabled={busy}>
+              {busy ? <IonSpinner name="crescent" aria-label="A registar" /> : 'Registar'}
+            </IonButton>
+          </form>
+          <LinkLine text="Já tem conta?" to="/login" label="Inicie sessão aqui »" />
+          <RightsNotice />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

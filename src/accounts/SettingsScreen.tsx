@@ -1,4 +1,26 @@
-// Placeholder until this screen lands.
-import { placeholderScreen } from '../core/shell/PlaceholderScreen';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useNav } from '../core/shell/navigation';
+import { BackArrow, Title } from './layout';
 
-export default placeholderScreen('Definições');
+export default function SettingsScreen() {
+  const nav = useNav();
+  return (
+    <IonPage data-testid="settings-screen">
+      <IonContent className="acc-screen">
+        <div className="acc-body">
+          <BackArrow />
+          <Title>Definições</Title>
+          <button type="button" className="acc-row" onClick={() => nav.go('/perfil')}>
+            Editar perfil
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+          <button type="button" className="acc-row" onClick={() => nav.go('/conta')}>
+            Editar conta
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

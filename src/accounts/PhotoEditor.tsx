@@ -1,0 +1,190 @@
+import { IonActionSheet, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { api } from '../core/api/client';
+import { debugLog } from '../core/api/log';
+import { appMedia, eventMedia } from '../core/api/media';
+import { useNav } from '../core/shell/navigation';
+import { appStore, useAppStore, type EventUser, type Rec, type User } from '../core/store';
+import { osName } from '../platform/device';
+import { isNative, pickPictureFile, takePicture } from '../platform/camera';
+import { ErrorDialog } from '../ui/ErrorDialog';
+import { showToast } from '../ui/toast';
+import { Avatar, BackArrow } from './layout';
+import {
+  compressPicture,
+  dataUrlToBlob,
+  mediaTypeOf,
+  readAsDataUrl,
+  uploadBlob,
+  uploadFileName,
+} from './photo';
+import { useVisit } from './visit';
+
+export type PhotoAccount = 'app' | 'event';
+
+interface Chosen {
+  blob: Blob;
+  name: string;
+  preview: string;
+}
+
+const isRecord = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The held record of the account this screen edits, with the credential its server accepts. */
+function heldAccount(account: PhotoAccount): {
+  record: User | EventUser | null;
+  authorization: string | null;
+} {
+  const s = appStore.getState();
+  const record = account === 'app' ? s.user : s.eventUser;
+  const token = account === 'app' ? s.token : s.eventToken;
+  // After a restart a participant has no event token, but the stored record carries its credential.
+  const credential = typeof record?.credential === 'string' ? record.credential : null;
+  return { record, authorization: token ?? credential };
+}
+
+/** Takes the first step of both roads: the camera or the gallery, then compression. */
+async function choosePicture(source: 'camera' | 'photos', accountId: number): Promise<Chosen | null> {
+  const name = uploadFileName(new Date(), accountId);
+  if (source === 'camera') {
+    const taken = await takePicture('camera');
+    if (!taken) return null;
+    // The preview is the picture as taken; the upload is its compressed copy.
+    const preview = await readAsDataUrl(taken);
+    const compressed = await compressPicture(
+      new File([dataUrlToBlob(preview)], name, { type: mediaTypeOf(preview) }),
+    );
+    return { blob: compressed, name, preview };
+  }
+  const file =
+    isNative() && (await osName()) === 'android' ? await takePicture('photos') : await pickPictureFile();
+  if (!file) return null;
+  const compressed = await compressPicture(file);
+  return { blob: compressed, name, preview: await readAsDataUrl(compressed) };
+}
+
+export function PhotoEditor({ account }: { account: PhotoAccount }) {
+  const nav = useNav();
+  const record = useAppStore((s) => (account === 'app' ? s.user : s.eventUser));
+  const [chosen, setChosen] = useState<Chosen | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  useVisit({
+    enter: () => {
+      if (account !== 'app') return;
+      const token = appStore.getState().token;
+      if (!token) return;
+      api
+        .app<{ token_decoded?: unknown }>('user.read', { token })
+        .then((answer) => {
+          const held = appStore.getState().user;
+          // In memory only; members the answer lacks (such as the stored credential) are kept.
+          if (isRecord(answer?.token_decoded) && held)
+            appStore.getState().setUser({ ...held, ...answer.token_decoded } as User);
+        })
+        .catch(() => undefined); // logged by the client; the held user stays
+    },
+  });
+
+  const pick = async (source: 'camera' | 'photos') => {
+    setSheetOpen(false);
+    const id = record?.id;
+    if (id === undefined) return;
+    try {
+      const picture = await choosePicture(source, id);
+      if (picture) setChosen(picture);
+    } catch (error) {
+      // A picture that cannot be read or compressed is not taken.
+      debugLog('profile photo not taken', error);
+    }
+  };
+
+  const openChooser = async () => {
+    if (busy) return;
+    if (isNative() && (await osName()) === 'android') setSheetOpen(true);
+    else void pick('photos');
+  };
+
+  const save = async () => {
+    if (!chosen || busy) return;
+    const { record: held, authorization } = heldAccount(account);
+    if (!held) return;
+    setBusy(true);
+    try {
+      const call = account === 'app' ? api.app : api.event;
+      const answer = await call<{ user?: unknown }>('user.updatePhoto', held, {
+        file: uploadBlob(chosen.blob),
+        fileName: chosen.name,
+        authorization,
+      });
+      if (!isRecord(answer?.user)) throw new Error('the upload answered no record');
+      // Keep what the answer does not repeat (the credential that proves the stored record).
+      const latest = heldAccount(account).record ?? held;
+      if (account === 'app') {
+        appStore.getState().updateUser({ ...latest, ...answer.user } as User);
+      } else {
+        showToast('Foto de perfil atualizada com sucesso!', 'success');
+        appStore.getState().updateEventUser({ ...latest, ...answer.user } as EventUser);
+      }
+      setChosen(null);
+      setBusy(false);
+      nav.back();
+    } catch (error) {
+      debugLog('profile photo upload failed', error);
+      setBusy(false);
+      setFailed(true); // the picture stays, so "Guardar" can be tried again
+    }
+  };
+
+  const cancel = () => {
+    setBusy(false);
+    setChosen(null);
+    nav.back();
+  };
+
+  const img = typeof record?.img === 'string' ? record.img : '';
+  const picture = img ? (account === 'app' ? appMedia(img) : eventMedia(img)) : '';
+
+  return (
+    <IonPage data-testid={account === 'app' ? 'change-photo-screen' : 'event-change-photo-screen'}>
+      <IonContent className="acc-screen">
+        <div className="acc-body">
+          <BackArrow />
+          <Avatar src={picture} size={account === 'app' ? 80 : 100} />
+          <p className="acc-photo-name">{record?.name}</p>
+          <button
+            type="button"
+            className={`acc-photo-area${chosen ? ' acc-photo-area--chosen' : ''}`}
+            style={chosen ? { backgroundImage: `url("${chosen.preview}")` } : undefined}
+            aria-label="Escolher foto"
+            data-testid="photo-area"
+            onClick={() => void openChooser()}
+          >
+            <IonIcon icon={imageOutline} aria-hidden="true" />
+          </button>
+          <p className="acc-photo-hint">Carregue a sua foto</p>
+          <IonButton expand="block" className="acc-submit" disabled={busy} onClick={() => void save()}>
+            {busy ? <IonSpinner name="crescent" aria-label="A guardar" /> : 'Guardar'}
+          </IonButton>
+          <IonButton expand="block" fill="outline" className="acc-submit" disabled={busy} onClick={cancel}>
+            Cancelar
+          </IonButton>
+        </div>
+        <IonActionSheet
+          isOpen={sheetOpen}
+          header="Adicionar uma foto"
+          buttons={[
+            { text: 'Câmera', handler: () => void pick('camera') },
+            { text: 'Galeria', handler: () => void pick('photos') },
+          ]}
+          onDidDismiss={() => setSheetOpen(false)}
+        />
+        <ErrorDialog isOpen={failed} onClose={() => setFailed(false)} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,167 @@
+import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import {
+  useController,
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
+import { DateField } from '../ui/DateField';
+
+interface FieldProps<T extends FieldValues> {
+  control: Control<T>;
+  name: FieldPath<T>;
+  rules?: RegisterOptions<T, FieldPath<T>>;
+}
+
+/** A field with the line under it that says what is wrong (an empty message only marks the field). */
+function Slot({
+  error,
+  children,
+  name,
+}: {
+  error?: { message?: string };
+  children: ReactNode;
+  name: string;
+}) {
+  return (
+    <div className={`acc-field${error ? ' acc-field--invalid' : ''}`} data-field={name}>
+      {children}
+      {error?.message ? (
+        <div className="acc-field__error" role="alert">
+          {error.message}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function TextField<T extends FieldValues>({
+  control,
+  name,
+  rules,
+  placeholder,
+  type = 'text',
+  inputmode,
+  autocomplete,
+}: FieldProps<T> & {
+  placeholder: string;
+  type?: 'text' | 'email' | 'tel';
+  inputmode?: 'text' | 'email' | 'numeric' | 'tel';
+  autocomplete?: 'email' | 'name' | 'tel' | 'off';
+}) {
+  const { field, fieldState } = useController({ control, name, rules });
+  return (
+    <Slot error={fieldState.error} name={name}>
+      <IonInput
+        className="acc-input"
+        fill="outline"
+        placeholder={placeholder}
+        aria-label={placeholder}
+        type={type}
+        inputmode={inputmode}
+        autocomplete={autocomplete}
+        value={field.value ?? ''}
+        onIonInput={(e) => field.onChange(e.detail.value ?? '')}
+        onIonBlur={field.onBlur}
+        aria-invalid={fieldState.error ? true : undefined}
+      />
+    </Slot>
+  );
+}
+
+/** A hidden-text field with an eye that shows or hides it; several fields may share one eye state. */
+export function PasswordField<T extends FieldValues>({
+  control,
+  name,
+  rules,
+  placeholder,
+  shown,
+  onToggle,
+  autocomplete = 'current-password',
+}: FieldProps<T> & {
+  placeholder: string;
+  shown: boolean;
+  onToggle: () => void;
+  autocomplete?: 'current-password' | 'new-password';
+}) {
+  const { field, fieldState } = useController({ control, name, rules });
+  return (
+    <Slot error={fieldState.error} name={name}>
+      <IonInput
+        className="acc-input"
+        fill="outline"
+        placeholder={placeholder}
+        aria-label={placeholder}
+        type={shown ? 'text' : 'password'}
+        autocomplete={autocomplete}
+        value={field.value ?? ''}
+        onIonInput={(e) => field.onChange(e.detail.value ?? '')}
+        onIonBlur={field.onBlur}
+        aria-invalid={fieldState.error ? true : undefined}
+      >
+        <IonButton
+          slot="end"
+          fill="clear"
+          className="acc-eye"
+          aria-label={shown ? 'Esconder password' : 'Mostrar password'}
+          onClick={onToggle}
+        >
+          <IonIcon slot="icon-only" icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+        </IonButton>
+      </IonInput>
+    </Slot>
+  );
+}
+
+/** The toolkit's choice list with its name as header and placeholder. */
+export function ChoiceField<T extends FieldValues>({
+  control,
+  name,
+  rules,
+  header,
+  options,
+  onChosen,
+}: FieldProps<T> & { header: string; options: readonly string[]; onChosen?: (value: string) => void }) {
+  const { field, fieldState } = useController({ control, name, rules });
+  return (
+    <Slot error={fieldState.error} name={name}>
+      <IonSelect
+        className="acc-select"
+        fill="outline"
+        interface="alert"
+        interfaceOptions={{ header }}
+        placeholder={header}
+        aria-label={header}
+        okText="OK"
+        cancelText="Cancelar"
+        // A value that is not offered (for example a municipality of another district) shows as empty.
+        value={options.includes(field.value) ? field.value : undefined}
+        disabled={options.length === 0}
+        onIonChange={(e) => {
+          const value = typeof e.detail.value === 'string' ? e.detail.value : '';
+          if (value === field.value) return;
+          field.onChange(value);
+          onChosen?.(value);
+        }}
+      >
+        {options.map((option) => (
+          <IonSelectOption key={option} value={option}>
+            {option}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </Slot>
+  );
+}
+
+export function BirthDateField<T extends FieldValues>({ control, name }: FieldProps<T>) {
+  const { field } = useController({ control, name });
+  return (
+    <Slot name={name}>
+      <DateField value={field.value ?? ''} onChange={field.onChange} testId="birth-date" />
+    </Slot>
+  );
+}

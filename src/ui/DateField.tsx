@@ -1,0 +1,91 @@
+import { IonDatetime, IonModal } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { EARLIEST_BIRTH_DATE, latestBirthDate } from '../accounts/dates';
+
+export interface DateFieldProps {
+  /** The chosen day as "YYYY-MM-DD", '' when none. */
+  value: string;
+  onChange: (day: string) => void;
+  placeholder?: string;
+  /** Earliest and latest days offered; by default the birth-date range (1910-01-01 to ten years ago). */
+  min?: string;
+  max?: string;
+  invalid?: boolean;
+  testId?: string;
+}
+
+const fieldStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  minHeight: 44,
+  padding: '10px 14px',
+  border: '1px solid #c9d3dc',
+  borderRadius: 8,
+  background: '#fff',
+  font: 'inherit',
+  fontSize: 16,
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+const modalStyle = {
+  '--width': '320px',
+  '--height': 'auto',
+  '--border-radius': '12px',
+} as CSSProperties;
+
+/** A date shown as "YYYY-MM-DD" that opens a calendar; the day is taken only on "Confirmar". */
+export function DateField({
+  value,
+  onChange,
+  placeholder = 'Data de nascimento',
+  min = EARLIEST_BIRTH_DATE,
+  max,
+  invalid,
+  testId,
+}: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const latest = max ?? latestBirthDate();
+  // Without a chosen day the calendar opens on the latest month offered, with nothing selected.
+  const shown = value && value >= min && value <= latest ? value : undefined;
+  return (
+    <>
+      <button
+        type="button"
+        className="date-field"
+        data-testid={testId}
+        aria-label={placeholder}
+        aria-invalid={invalid || undefined}
+        style={{
+          ...fieldStyle,
+          color: value ? 'var(--ion-text-color, #1d2a36)' : '#9aa5b1',
+          borderColor: invalid ? 'var(--ion-color-danger)' : '#c9d3dc',
+        }}
+        onClick={() => setOpen(true)}
+      >
+        {value || placeholder}
+      </button>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} style={modalStyle}>
+        {open && (
+          <IonDatetime
+            presentation="date"
+            locale="pt-PT"
+            firstDayOfWeek={1}
+            min={min}
+            max={latest}
+            value={shown}
+            showDefaultButtons
+            doneText="Confirmar"
+            cancelText="Cancelar"
+            onIonChange={(e) => {
+              const picked = typeof e.detail.value === 'string' ? e.detail.value.slice(0, 10) : '';
+              if (picked) onChange(picked);
+              setOpen(false);
+            }}
+            onIonCancel={() => setOpen(false)}
+          />
+        )}
+      </IonModal>
+    </>
+  );
+}
