@@ -1,0 +1,37 @@
+import { useId, type ReactNode } from 'react';
+import { FieldFrame } from './Field';
+
+export interface TextFieldProps {
+  label?: ReactNode;
+  hint?: ReactNode;
+  value: string;
+  onChange(text: string): void;
+  inputMode?: 'text' | 'decimal' | 'numeric';
+  className?: string;
+}
+
+/** A plain labelled text field. */
+export function TextField({ label, hint, value, onChange, inputMode = 'text', className }: TextFieldProps) {
+  const id = useId();
+  return (
+    <FieldFrame
+      label={label}
+      htmlFor={`${id}-input`}
+      labelId={`${id}-label`}
+      hint={hint}
+      hintId={`${id}-hint`}
+      className={className}
+    >
+      <input
+        id={`${id}-input`}
+        className="calc-text"
+        type="text"
+        inputMode={inputMode}
+        autoComplete="off"
+        value={value}
+        aria-describedby={hint !== undefined ? `${id}-hint` : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </FieldFrame>
+  );
+}

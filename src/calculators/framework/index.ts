@@ -1,0 +1,28 @@
+// The pieces every calculator screen is built from.
+export * from './rules';
+export { FieldFrame } from './Field';
+export { StepperField, stepperText, type StepperFieldProps } from './StepperField';
+export { ChoiceField, type Choice, type ChoiceFieldProps } from './ChoiceField';
+export { SliderField, type SliderFieldProps } from './SliderField';
+export { SelectField, type SelectOption, type SelectFieldProps } from './SelectField';
+export { TextField, type TextFieldProps } from './TextField';
+export {
+  ResultPanel,
+  ClassDot,
+  ClassedValue,
+  ClassLegend,
+  OutOfRangeBanner,
+  OUT_OF_RANGE_TEXT,
+  type LegendLine,
+} from './ResultPanel';
+export { SponsorNote } from './SponsorNote';
+export { useEntryOverlay, OPENING_OVERLAY_MS } from './useEntryOverlay';
+export {
+  useCalculatorForm,
+  type CalculatorFormOptions,
+  type FormInputs,
+  type FormValues,
+  type StepperBinding,
+} from './useCalculatorForm';
+export { CalculatorPage } from './CalculatorPage';
+export { classColors } from './colors';

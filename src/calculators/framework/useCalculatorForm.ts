@@ -1,0 +1,176 @@
+import { useRef, useState } from 'react';
+import { showToast } from '../../ui/toast';
+import {
+  allAnswered,
+  fullAndValid,
+  rangeCheck,
+  readNumber,
+  stepValue,
+  type FieldValue,
+  type StepDirection,
+} from './rules';
+
+/** The values a calculation takes, by field key: numbers for numeric fields, a choice's value otherwise. */
+export type FormInputs = Record<string, number | string>;
+
+export type FormValues<V extends FormInputs> = { [K in keyof V]?: FieldValue };
+
+export interface CalculatorFormOptions<V extends FormInputs, R> {
+  /** Every field of the form, in screen order. */
+  fields: readonly (keyof V & string)[];
+  /** Field bounds. A field with both bounds is numeric: it is read as a number and range-checked. */
+  minimums?: Partial<Record<keyof V, number>>;
+  maximums?: Partial<Record<keyof V, number>>;
+  rule: 'full-and-valid' | 'all-answered';
+  /** The fields shown now, for forms with conditional fields (default: all of them). */
+  shown?: (values: FormValues<V>) => readonly (keyof V & string)[];
+  /** A further range-check step, run once the bounds pass: the error toast text, or null. */
+  check?: (key: keyof V & string, value: number, values: FormValues<V>) => string | null;
+  /** Replaces the stepper rule for calculators that count a value differently. */
+  step?: (
+    value: FieldValue,
+    direction: StepDirection,
+    min: number,
+    max: number,
+    key: keyof V & string,
+  ) => number;
+  /** The calculation over the shown fields. null: nothing to show (the result is hidden as if unset). */
+  compute: (inputs: V) => R | null;
+}
+
+interface FormState<V extends FormInputs, R> {
+  values: FormValues<V>;
+  errors: Partial<Record<keyof V, boolean>>;
+  result: R | null;
+  outOfRange: boolean;
+}
+
+export interface StepperBinding {
+  value: FieldValue;
+  error: boolean;
+  onChange(text: string): void;
+  onStep(direction: StepDirection): void;
+}
+
+/**
+ * The state of one calculator form and its compute rule. Each change runs the changed field's range check
+ * (numeric fields), then the full-and-valid or the all-answered rule.
+ */
+export function useCalculatorForm<V extends FormInputs, R>(options: CalculatorFormOptions<V, R>) {
+  type K = keyof V & string;
+  const [state, setState] = useState<FormState<V, R>>(() => ({
+    values: {},
+    errors: {},
+    result: null,
+    outOfRange: false,
+  }));
+  // Handlers read the latest state and options, not the ones of the render that made them.
+  const latest = useRef(state);
+  const opts = useRef(options);
+  opts.current = options;
+
+  const bounds = (key: K): { min: number; max: number } | null => {
+    const min = opts.current.minimums?.[key];
+    const max = opts.current.maximums?.[key];
+    return min === undefined || max === undefined ? null : { min, max };
+  };
+
+  const applyRule = (values: FormValues<V>, errors: FormState<V, R>['errors'], previous: FormState<V, R>) => {
+    const { fields, rule, shown, compute } = opts.current;
+    const keys = shown ? shown(values) : fields;
+    const read = (): V => {
+      const inputs: FormInputs = {};
+      for (const key of keys) {
+        const value = values[key];
+        inputs[key] = bounds(key) ? readNumber(value) : (value as number | string);
+      }
+      return inputs as V;
+    };
+    if (rule === 'all-answered') {
+      // Until every choice is answered nothing changes; afterwards the result follows every change.
+      if (!allAnswered(keys.map((key) => values[key]))) return { result: previous.result, outOfRange: false };
+      return { result: compute(read()), outOfRange: false };
+    }
+    const outcome = fullAndValid(
+      keys.map((key) => ({ value: values[key], error: errors[key] === true, numeric: bounds(key) !== null })),
+    );
+    // The banner, once up, stays until the next successful calculation.
+    if (outcome === 'unset') return { result: null, outOfRange: previous.outOfRange };
+    if (outcome === 'error') return { result: null, outOfRange: true };
+    const result = compute(read());
+    return result === null
+      ? { result: null, outOfRange: previous.outOfRange }
+      : { result, outOfRange: false };
+  };
+
+  const commit = (next: FormState<V, R>) => {
+    latest.current = next;
+    setState(next);
+  };
+
+  /** Sets one field, runs its range check when numeric, then the compute rule. */
+  const change = (key: K, value: FieldValue) => {
+    const previous = latest.current;
+    const values = { ...previous.values, [key]: value } as FormValues<V>;
+    const errors = { ...previous.errors };
+    const limits = bounds(key);
+    if (limits) {
+      let message = rangeCheck(value, limits.min, limits.max);
+      const number = readNumber(value);
+      if (message === null && !Number.isNaN(number) && opts.current.check) {
+        message = opts.current.check(key, number, values);
+      }
+      errors[key] = message !== null;
+      if (message !== null) showToast(message, 'error');
+    }
+    commit({ values, errors, ...applyRule(values, errors, previous) });
+  };
+
+  /** "+" or "-" of a stepper field. */
+  const step = (key: K, direction: StepDirection) => {
+    const limits = bounds(key);
+    if (!limits) throw new Error(`${key} has no bounds`);
+    const current = latest.current.values[key];
+    const own = opts.current.step;
+    change(
+      key,
+      own
+        ? own(current, direction, limits.min, limits.max, key)
+        : stepValue(current, direction, limits.min, limits.max),
+    );
+  };
+
+  /** Sets several fields without range checks (a screen clearing dependent answers), then the rule. */
+  const update = (changes: FormValues<V>) => {
+    const previous = latest.current;
+    const values = { ...previous.values, ...changes };
+    commit({ values, errors: previous.errors, ...applyRule(values, previous.errors, previous) });
+  };
+
+  return {
+    values: state.values,
+    errors: state.errors,
+    result: state.result,
+    outOfRange: state.outOfRange,
+    change,
+    step,
+    update,
+    /** Props for a StepperField. */
+    stepper: (key: K): StepperBinding => ({
+      value: state.values[key],
+      error: state.errors[key] === true,
+      onChange: (text) => change(key, text),
+      onStep: (direction) => step(key, direction),
+    }),
+    /** Props for a ChoiceField. */
+    choice: (key: K) => ({
+      value: state.values[key] as number | string | undefined,
+      onChange: (value: number | string) => change(key, value),
+    }),
+    /** Props for a SliderField. */
+    slider: (key: K) => ({
+      value: typeof state.values[key] === 'number' ? (state.values[key] as number) : undefined,
+      onChange: (value: number) => change(key, value),
+    }),
+  };
+}
