@@ -61,7 +61,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/login', load: () => import('../../accounts/LoginScreen') },
   { path: '/registo', load: () => import('../../accounts/RegistrationScreen') },
   { path: '/recuperar-password', load: () => import('../../accounts/PasswordRecoveryScreen') },
-  { path: '/switch', load: placeholder('Summit') },
+  { path: '/switch', load: () => import('../../event/SwitchScreen') },
   { path: '/evento/home', load: placeholder('Feed do evento') },
   { path: '/evento/perfil', load: () => import('../../accounts/EventProfileScreen'), guard: 'event' },
   { path: '/evento/change-photo', load: () => import('../../accounts/EventChangePhotoScreen'), guard: 'event' },

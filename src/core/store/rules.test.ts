@@ -9,7 +9,7 @@ describe('version check', () => {
     ['1.1.0', '1.1.0', false, 'equal'],
     ['1.1.0-beta', '1.2.0', false, 'not a number once the dots go'],
     ['1.0.0', undefined, false, 'missing member'],
-  ])('installed %s, required %s → %s (%s)', (installed, required, expected) => {
+  ])('installed %s, required %s → %s (%s)', (installed, required, expected, _reason) => {
     expect(needsUpdate(installed, required)).toBe(expected);
   });
 

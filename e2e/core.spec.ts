@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+
+const overlay = (page: import('@playwright/test').Page) => page.getByRole('progressbar', { name: 'A carregar' });
+const chrome = (page: import('@playwright/test').Page) => page.locator('#main');
+
+test('"/" shows the home feed at /home, "/evento" the event home', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/evento');
+  await expect(page).toHaveURL(/\/evento\/home$/);
+  await expect(chrome(page)).toHaveAttribute('data-mode', 'event');
+});
+
+test('a guarded route while logged out leads to the login screen with the way back', async ({ page }) => {
+  await page.goto('/calculadoras');
+  await expect(page).toHaveURL(/\/login\?redirect=\/calculadoras$/);
+  await page.goto('/guias-praticos/hta/topico');
+  await expect(page).toHaveURL(/\/login\?redirect=\/guias-praticos$/);
+  await page.goto('/evento/patrocinadores/abc');
+  await expect(page).toHaveURL(/\/evento\/login\?redirect=\/evento\/patrocinadores$/);
+});
+
+test('a chat path moves under the event and switches the chrome', async ({ page }) => {
+  await page.goto('/chat/7');
+  await expect(page).toHaveURL(/\/evento\/chat\/7$/);
+  await expect(chrome(page)).toHaveAttribute('data-mode', 'event');
+});
+
+test('an unknown path shows "404 Not Found" inside the chrome', async ({ page }) => {
+  await page.goto('/qualquer-coisa');
+  await expect(page.getByText('404 Not Found')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Navegação principal' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Corvia' }).first()).toBeVisible();
+});
+
+test('the mode button switches to event mode and back', async ({ page }) => {
+  await page.goto('/home');
+  await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Summit' }).last().click();
+  await expect(page).toHaveURL(/\/switch$/);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(chrome(page)).toHaveAttribute('data-mode', 'event');
+  await expect(page).toHaveURL(/\/evento\/home$/, { timeout: 5000 });
+  await expect(page.getByRole('button', { name: 'Programa' })).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+  await page.locator('.mode-button').click();
+  await expect(chrome(page)).toHaveAttribute('data-mode', 'app');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+  await expect(page.getByRole('button', { name: 'Calculadoras' })).toBeVisible();
+});
+
+test('the start overlay leaves after 2000 ms even when no server answers', async ({ page }) => {
+  // Requests to both servers hang for ever.
+  await page.route(/localhost:410[12]/, () => new Promise(() => {}));
+  await page.goto('/home');
+  await expect(overlay(page)).toBeVisible();
+  const shownAt = Date.now();
+  await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1200);
+});
