@@ -3,7 +3,6 @@ import {
   computeH2fpefShort,
   h2fpefMaximums,
   h2fpefMinimums,
-  oneDecimalText,
   type H2fpefCompleteInputs,
   type H2fpefShortAnswers,
 } from './compute';
@@ -84,20 +83,5 @@ describe('computeH2fpefComplete', () => {
   it('has the bounds of each numeric field', () => {
     expect(h2fpefMinimums).toEqual({ heavy: 20, systolic_pressure: 20, age: 55, filling_pressure: 4 });
     expect(h2fpefMaximums).toEqual({ heavy: 60, systolic_pressure: 90, age: 100, filling_pressure: 30 });
-  });
-});
-
-describe('oneDecimalText', () => {
-  it.each`
-    value    | text       | why
-    ${52.05} | ${'52.1'}  | ${'stored as 52.0499…, still a half'}
-    ${1.005} | ${'1.0'}   | ${'only the second decimal is a 5'}
-    ${0.05}  | ${'0.1'}   | ${'half up, not to even'}
-    ${0.25}  | ${'0.3'}   | ${'half up, not to even'}
-    ${99.96} | ${'100.0'} | ${'carries into the hundreds'}
-    ${52}    | ${'52.0'}  | ${'zero kept'}
-    ${0.04}  | ${'0.0'}   | ${'rounds down'}
-  `('$value → $text ($why)', ({ value, text }) => {
-    expect(oneDecimalText(value)).toBe(text);
   });
 });

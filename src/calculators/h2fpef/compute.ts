@@ -1,6 +1,8 @@
 // H2FPEF: probability of heart failure with preserved ejection fraction. Two independent forms: the
 // short score from yes/no answers, and the complete logistic model from continuous values.
 
+import { roundedText } from '../framework/rules';
+
 // ---- Short form -------------------------------------------------------------------------------
 
 export type Unknown = 'unknown';
@@ -114,15 +116,6 @@ export function h2fpefProbability(inputs: H2fpefCompleteInputs): number {
   return (odds / (1 + odds)) * 100;
 }
 
-/**
- * Half up to one decimal, as text. The product by 10 is cut to 12 significant digits first so that a
- * value such as 52.05, stored as 52.04999…, still rounds up as written.
- */
-export function oneDecimalText(x: number): string {
-  const tenths = Math.floor(Number((x * 10).toPrecision(12)) + 0.5);
-  return (tenths / 10).toFixed(1);
-}
-
 /** Points of the complete form; every threshold is strictly greater. */
 export function h2fpefPoints(inputs: H2fpefCompleteInputs): number {
   return (
@@ -139,5 +132,5 @@ export function h2fpefPoints(inputs: H2fpefCompleteInputs): number {
 export function computeH2fpefComplete(inputs: H2fpefCompleteInputs): H2fpefCompleteResult | null {
   const probability = h2fpefProbability(inputs);
   if (!Number.isFinite(probability)) return null;
-  return { probability, probabilityText: oneDecimalText(probability), points: h2fpefPoints(inputs) };
+  return { probability, probabilityText: roundedText(probability, 1), points: h2fpefPoints(inputs) };
 }

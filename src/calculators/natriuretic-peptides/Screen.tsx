@@ -1,10 +1,91 @@
-// Placeholder until this calculator's screen lands.
-import { CalculatorPage } from '../framework/CalculatorPage';
+import { useState } from 'react';
+import { CalculatorPage, ChoiceField, ClassedValue, ClassLegend, ResultPanel } from '../framework';
+import {
+  ageChoices,
+  ageLabel,
+  choose,
+  interpretPeptide,
+  settingChoices,
+  settingKey,
+  settingLabel,
+  showsAge,
+  typeChoices,
+  valueChoices,
+  type PeptideForm,
+  type PeptideFormKey,
+} from './compute';
+import './natriuretic-peptides.css';
 
-export default function Screen() {
+const asChoices = <V extends string>(list: ReadonlyArray<{ value: V; text: string }>) =>
+  list.map(({ value, text }) => ({ value, label: text }));
+
+const Divider = () => <hr className="np-divider" />;
+
+export default function NatriureticPeptidesScreen() {
+  const [form, setForm] = useState<PeptideForm>({});
+  const set =
+    <K extends PeptideFormKey>(key: K) =>
+    (value: string) =>
+      setForm((current) => choose(current, key, value as PeptideForm[K]));
+
+  const setting = settingKey(form);
+  const bands = valueChoices(form);
+  const result = interpretPeptide(form);
+  const peptideName = form.type === 'bnp' ? 'BNP' : 'NT-proBNP';
+
   return (
     <CalculatorPage calculator="natriuretic-peptides">
-      <p>Em preparação</p>
+      <ChoiceField
+        ariaLabel="Tipo de peptídeo"
+        choices={asChoices(typeChoices)}
+        value={form.type}
+        onChange={set('type')}
+      />
+      {setting && (
+        <>
+          <Divider />
+          <ChoiceField
+            key={setting}
+            label={settingLabel}
+            choices={asChoices(settingChoices)}
+            value={form[setting]}
+            onChange={set(setting)}
+          />
+        </>
+      )}
+      {showsAge(form) && (
+        <>
+          <Divider />
+          <ChoiceField
+            label={ageLabel}
+            choices={asChoices(ageChoices)}
+            value={form.age}
+            onChange={set('age')}
+          />
+        </>
+      )}
+      {bands && (
+        <>
+          <Divider />
+          <ChoiceField
+            // A new branch offers new bands: a fresh group, so no old selection lingers.
+            key={bands.join('|')}
+            ariaLabel={`Valor de ${peptideName}`}
+            layout="column"
+            choices={bands.map((band) => ({ value: band, label: band }))}
+            value={form.value}
+            onChange={set('value')}
+          />
+        </>
+      )}
+      <ResultPanel show={result !== null} heading={result?.label}>
+        {result && (
+          <>
+            <ClassedValue color={result.classColor} value={result.valueText} classText={result.classText} />
+            <ClassLegend lines={result.legend} />
+          </>
+        )}
+      </ResultPanel>
     </CalculatorPage>
   );
 }

@@ -21,7 +21,7 @@ const bnp = (setting: string, value: string) =>
 
 describe('interpretPeptide: every band of every branch', () => {
   it.each`
-    branch              | form                               | label           | classText   | classColour
+    branch              | form                               | label           | classText   | classColor
     ${'NT chronic'}     | ${ntChronic('< 125')}              | ${'NT-PROBNP:'} | ${UNLIKELY} | ${YELLOW}
     ${'NT chronic'}     | ${ntChronic('125 - 600')}          | ${'NT-PROBNP:'} | ${GREY}     | ${ORANGE}
     ${'NT chronic'}     | ${ntChronic('> 600')}              | ${'NT-PROBNP:'} | ${LIKELY}   | ${RED}
@@ -40,8 +40,8 @@ describe('interpretPeptide: every band of every branch', () => {
     ${'BNP acute'}      | ${bnp('acute', '< 35')}            | ${'BNP:'}       | ${UNLIKELY} | ${YELLOW}
     ${'BNP acute'}      | ${bnp('acute', '35 - 150')}        | ${'BNP:'}       | ${GREY}     | ${ORANGE}
     ${'BNP acute'}      | ${bnp('acute', '> 150')}           | ${'BNP:'}       | ${LIKELY}   | ${RED}
-  `('$branch, "$form.value": $classText', ({ form, label, classText, classColour }) => {
-    expect(interpretPeptide(form)).toMatchObject({ label, valueText: form.value, classText, classColour });
+  `('$branch, "$form.value": $classText', ({ form, label, classText, classColor }) => {
+    expect(interpretPeptide(form)).toMatchObject({ label, valueText: form.value, classText, classColor });
   });
 });
 
@@ -55,11 +55,13 @@ describe('interpretPeptide: legend of each branch', () => {
     ${'BNP chronic'}    | ${bnp('cronic', '> 400')}      | ${['< 100', '100 - 400', '> 400']}
     ${'BNP acute'}      | ${bnp('acute', '> 150')}       | ${['< 35', '35 - 150', '> 150']}
   `('$branch', ({ form, lines }: { form: PeptideForm; lines: string[] }) => {
-    expect(interpretPeptide(form)?.legend).toEqual([
-      { text: `${lines[0]}: IC pouco provável`, colour: YELLOW },
-      { text: `${lines[1]}: Zona cinzenta`, colour: ORANGE },
-      { text: `${lines[2]}: IC provável`, colour: RED },
+    const legend = interpretPeptide(form)?.legend ?? [];
+    expect(legend.map((line) => `${line.range} ${line.text}`)).toEqual([
+      `${lines[0]}: IC pouco provável`,
+      `${lines[1]}: Zona cinzenta`,
+      `${lines[2]}: IC provável`,
     ]);
+    expect(legend.map((line) => line.color)).toEqual([YELLOW, ORANGE, RED]);
   });
 
   it('shows the whole chronic NT-proBNP grey-zone panel', () => {
@@ -67,11 +69,11 @@ describe('interpretPeptide: legend of each branch', () => {
       label: 'NT-PROBNP:',
       valueText: '125 - 600',
       classText: 'Zona cinzenta',
-      classColour: ORANGE,
+      classColor: ORANGE,
       legend: [
-        { text: '< 125: IC pouco provável', colour: YELLOW },
-        { text: '125 - 600: Zona cinzenta', colour: ORANGE },
-        { text: '> 600: IC provável', colour: RED },
+        { range: '< 125:', text: 'IC pouco provável', color: YELLOW },
+        { range: '125 - 600:', text: 'Zona cinzenta', color: ORANGE },
+        { range: '> 600:', text: 'IC provável', color: RED },
       ],
     });
   });

@@ -39,15 +39,11 @@ export const ageChoices: ReadonlyArray<Choice<AgeBand>> = [
   { value: '> 75', text: '> 75 anos' },
 ];
 
-export const YELLOW = '#ff0';
-export const ORANGE = '#ffa500';
-export const RED = '#f04c4b';
-
 /** The three classes, in legend order, each a text and its colour. */
 export const peptideClasses = [
-  { text: 'IC pouco provável', colour: YELLOW },
-  { text: 'Zona cinzenta', colour: ORANGE },
-  { text: 'IC provável', colour: RED },
+  { text: 'IC pouco provável', color: '#ff0' },
+  { text: 'Zona cinzenta', color: '#ffa500' },
+  { text: 'IC provável', color: '#f04c4b' },
 ] as const;
 
 /** The three value bands of one branch, in the order of `peptideClasses`. */
@@ -123,9 +119,11 @@ export function choose<K extends PeptideFormKey>(
   }
 }
 
+/** One legend line as shown: "<range> <text>", the range ending in a colon ("< 125: IC pouco provável"). */
 export interface LegendLine {
+  range: string;
   text: string;
-  colour: string;
+  color: string;
 }
 
 export interface PeptideResult {
@@ -134,7 +132,7 @@ export interface PeptideResult {
   /** The chosen band, shown large. */
   valueText: string;
   classText: string;
-  classColour: string;
+  classColor: string;
   legend: LegendLine[];
 }
 
@@ -149,10 +147,7 @@ export function interpretPeptide(form: PeptideForm): PeptideResult | null {
     label: form.type === 'ntprobnp' ? 'NT-PROBNP:' : 'BNP:',
     valueText: form.value,
     classText: chosenClass.text,
-    classColour: chosenClass.colour,
-    legend: choices.map((band, i) => ({
-      text: `${band}: ${peptideClasses[i].text}`,
-      colour: peptideClasses[i].colour,
-    })),
+    classColor: chosenClass.color,
+    legend: choices.map((band, i) => ({ range: `${band}:`, ...peptideClasses[i] })),
   };
 }
