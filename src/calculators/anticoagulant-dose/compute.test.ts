@@ -1,10 +1,11 @@
 import {
+  computeDoseForm,
   computeDoses,
-  initialDoseView,
-  nextDoseView,
-  type DoseForm,
+  doseShownFields,
+  eligibilityText,
+  indicationText,
+  type DoseFormInputs,
   type DoseInputs,
-  type DoseView,
 } from './compute';
 
 const riva = {
@@ -101,8 +102,8 @@ describe('computeDoses', () => {
   });
 });
 
-describe('nextDoseView', () => {
-  const valid: DoseForm = {
+describe('the form', () => {
+  const valid: DoseFormInputs = {
     indication: 1,
     sex: 0,
     prosthesis: 0,
@@ -111,87 +112,65 @@ describe('nextDoseView', () => {
     age: 70,
     weight: 80,
     creatinine: 1,
-    ageError: false,
-    weightError: false,
   };
-  /** Applies the changes one after the other, as the user makes them. */
-  const run = (...forms: DoseForm[]): DoseView => forms.reduce(nextDoseView, initialDoseView);
+  const patientFields = ['dialysis', 'age', 'weight', 'creatinine'];
 
-  it('computes once every shown field is filled in and valid', () => {
-    const view = run({ ...valid, creatinine: undefined }, valid);
-    expect(view).toMatchObject({
-      indicationText: 'Está indicada a hipocoagulação',
-      showNoacQuestions: true,
-      showPatientFields: true,
-      eligibilityText: 'Doente elegível para NOAC',
-      showEligibility: true,
-      showBanner: false,
-    });
-    expect(view.result?.clearance).toBe(78);
+  it.each<[string, Partial<DoseFormInputs>, string[]]>([
+    ['nothing answered', {}, ['indication', 'sex']],
+    ['no indication', { indication: 0, prosthesis: 0, stenosis: 0 }, ['indication', 'sex']],
+    ['indication', { indication: 1 }, ['indication', 'sex', 'prosthesis', 'stenosis']],
+    ['one "Não"', { indication: 1, prosthesis: 0 }, ['indication', 'sex', 'prosthesis', 'stenosis']],
+    [
+      'a prosthesis',
+      { indication: 1, prosthesis: 1, stenosis: 0 },
+      ['indication', 'sex', 'prosthesis', 'stenosis'],
+    ],
+    [
+      'mitral stenosis',
+      { indication: 1, prosthesis: 0, stenosis: 1 },
+      ['indication', 'sex', 'prosthesis', 'stenosis'],
+    ],
+    [
+      'two "Não"',
+      { indication: 1, prosthesis: 0, stenosis: 0 },
+      ['indication', 'sex', 'prosthesis', 'stenosis', ...patientFields],
+    ],
+  ])('shows, with %s: %j', (_, values, shown) => {
+    expect(doseShownFields(values)).toEqual(shown);
   });
 
-  it.each<[string, Partial<DoseForm>]>([
-    ['the creatinine slider never moved', { creatinine: undefined }],
-    ['the sex unanswered', { sex: undefined }],
-    ['dialysis unanswered', { dialysis: undefined }],
-    ['an age that does not read as a number', { age: NaN }],
-  ])('computes nothing with %s', (_, change) => {
-    expect(run({ ...valid, ...change })).toMatchObject({ result: null, showBanner: false });
+  it.each<[unknown, unknown, string | null]>([
+    [undefined, undefined, null],
+    [0, undefined, 'Doente elegível para NOAC'],
+    [undefined, 0, 'Doente elegível para NOAC'],
+    [0, 0, 'Doente elegível para NOAC'],
+    [1, undefined, 'Doente não elegível para NOAC'],
+    [0, 1, 'Doente não elegível para NOAC'],
+    [1, 1, 'Doente não elegível para NOAC'],
+  ])('eligibility with prosthesis %j and stenosis %j: %j', (prosthesis, stenosis, text) => {
+    expect(eligibilityText(prosthesis, stenosis)).toBe(text);
   });
 
-  it('hides everything below the indication box when anticoagulation is not indicated', () => {
-    const view = run(valid, { ...valid, indication: 0 });
-    expect(view).toMatchObject({
-      indicationText: 'Não está indicada a hipocoagulação',
-      showNoacQuestions: false,
-      showPatientFields: false,
-      result: null,
-      showBanner: false,
-    });
+  it('gives the indication box its text', () => {
+    expect([indicationText(undefined), indicationText(1), indicationText(0)]).toEqual([
+      null,
+      'Está indicada a hipocoagulação',
+      'Não está indicada a hipocoagulação',
+    ]);
   });
 
-  it('shows the eligibility after the first "Não", and the patient fields only after both', () => {
-    const form: DoseForm = { indication: 1, ageError: false, weightError: false };
-    const first = run(form, { ...form, prosthesis: 0 });
-    expect(first).toMatchObject({ eligibilityText: 'Doente elegível para NOAC', showPatientFields: false });
-    expect(run(form, { ...form, stenosis: 0 }).eligibilityText).toBe('Doente elegível para NOAC');
+  it('computes the doses for an eligible patient', () => {
+    expect(computeDoseForm(valid)?.clearanceText).toBe('78 mL/min');
   });
 
-  it.each<[string, Partial<DoseForm>]>([
+  it.each<[string, Partial<DoseFormInputs>]>([
+    ['no indication', { indication: 0 }],
     ['a mechanical prosthesis', { prosthesis: 1 }],
     ['mitral stenosis', { stenosis: 1 }],
-  ])('with %s: not eligible, patient fields hidden, no doses', (_, change) => {
-    const view = run(valid, { ...valid, ...change });
-    expect(view).toMatchObject({
-      eligibilityText: 'Doente não elegível para NOAC',
-      showEligibility: true,
-      showPatientFields: false,
-      result: null,
-    });
-  });
-
-  it('shows the banner and hides the eligibility while a shown field is out of range', () => {
-    const error = run(valid, { ...valid, age: 100, ageError: true });
-    expect(error).toMatchObject({ result: null, showBanner: true, showEligibility: false });
-    const corrected = nextDoseView(error, valid);
-    expect(corrected).toMatchObject({ showBanner: false, showEligibility: true });
-    expect(corrected.result?.clearance).toBe(78);
-  });
-
-  it('keeps the banner until a dose is computed', () => {
-    const error = run(valid, { ...valid, weight: 30, weightError: true });
-    // An unreadable text passes the range check, but gives no dose either.
-    const unreadable = nextDoseView(error, { ...valid, weight: NaN });
-    expect(unreadable).toMatchObject({ result: null, showBanner: true });
-  });
-
-  it('shows no banner while a shown field is unset, even with another out of range', () => {
-    const view = run({ ...valid, creatinine: undefined, age: 10, ageError: true });
-    expect(view).toMatchObject({ result: null, showBanner: false, showEligibility: true });
-  });
-
-  it('ignores an error in a field that is not shown', () => {
-    const view = run({ ...valid, prosthesis: 1, age: 10, ageError: true });
-    expect(view).toMatchObject({ showBanner: false, showEligibility: true, showPatientFields: false });
+    ['the creatinine slider never moved', { creatinine: undefined }],
+    ['the sex unanswered', { sex: undefined }],
+    ['an age that does not read as a number', { age: NaN }],
+  ])('computes nothing with %s', (_, change) => {
+    expect(computeDoseForm({ ...valid, ...change })).toBeNull();
   });
 });

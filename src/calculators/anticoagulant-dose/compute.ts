@@ -105,95 +105,67 @@ export function computeDoses(inputs: DoseInputs): DoseResult {
   };
 }
 
-/** The form as the screen holds it; undefined is a field never answered or entered. */
-export interface DoseForm {
-  indication?: 0 | 1;
-  sex?: 0 | 1;
-  prosthesis?: 0 | 1;
-  stenosis?: 0 | 1;
-  dialysis?: 0 | 1;
-  /** Read from the field's text (empty text is 0, unreadable text NaN). */
-  age?: number;
-  weight?: number;
-  creatinine?: number;
-  /** The last range check of the field failed. */
-  ageError: boolean;
-  weightError: boolean;
+export type DoseField =
+  'indication' | 'sex' | 'prosthesis' | 'stenosis' | 'dialysis' | 'age' | 'weight' | 'creatinine';
+
+/** The form's values as the calculation takes them; choices are 0/1. */
+export type DoseFormInputs = Record<DoseField, number>;
+
+export const doseFields: readonly DoseField[] = [
+  'indication',
+  'sex',
+  'prosthesis',
+  'stenosis',
+  'dialysis',
+  'age',
+  'weight',
+  'creatinine',
+];
+
+type Answers = Partial<Record<DoseField, unknown>>;
+
+/** The NOAC questions follow an indication for anticoagulation. */
+export const showsNoacQuestions = (values: Answers): boolean => values.indication === 1;
+
+/** Dialysis, age, weight and creatinine follow two "Não" to the NOAC questions. */
+export const showsPatientFields = (values: Answers): boolean =>
+  showsNoacQuestions(values) && values.prosthesis === 0 && values.stenosis === 0;
+
+/** The fields on the form now, in screen order; only these count for the compute rule. */
+export function doseShownFields(values: Answers): DoseField[] {
+  return doseFields.filter((key) => {
+    if (key === 'indication' || key === 'sex') return true;
+    if (key === 'prosthesis' || key === 'stenosis') return showsNoacQuestions(values);
+    return showsPatientFields(values);
+  });
 }
 
-/** What the screen shows. Some of it carries over from one change to the next. */
-export interface DoseView {
-  indicationText: string | null;
-  /** Prosthesis and mitral stenosis: while anticoagulation is indicated. */
-  showNoacQuestions: boolean;
-  /** Dialysis, age, weight and creatinine: while both NOAC questions are answered "Não". */
-  showPatientFields: boolean;
-  /** Kept across changes; hidden while a shown field is out of range. */
-  eligibilityText: string | null;
-  showEligibility: boolean;
-  result: DoseResult | null;
-  showBanner: boolean;
+/** The indication box, once the indication is answered. */
+export function indicationText(indication: unknown): string | null {
+  if (indication === 1) return indicationTexts.yes;
+  if (indication === 0) return indicationTexts.no;
+  return null;
 }
 
-export const initialDoseView: DoseView = {
-  indicationText: null,
-  showNoacQuestions: false,
-  showPatientFields: false,
-  eligibilityText: null,
-  showEligibility: false,
-  result: null,
-  showBanner: false,
-};
-
-function isNumber(value: number | undefined): value is number {
-  return value !== undefined && Number.isFinite(value);
+/** Not eligible after any "Sim"; eligible already after the first "Não"; nothing before an answer. */
+export function eligibilityText(prosthesis: unknown, stenosis: unknown): string | null {
+  if (prosthesis === 1 || stenosis === 1) return eligibilityTexts.notEligible;
+  if (prosthesis === 0 || stenosis === 0) return eligibilityTexts.eligible;
+  return null;
 }
 
-/** Applies one change of the form: the full-and-valid rule over the fields shown at that moment. */
-export function nextDoseView(previous: DoseView, form: DoseForm): DoseView {
-  const indicationText =
-    form.indication === 1
-      ? indicationTexts.yes
-      : form.indication === 0
-        ? indicationTexts.no
-        : previous.indicationText;
-  const showNoacQuestions = form.indication === 1;
-  const showPatientFields = showNoacQuestions && form.prosthesis === 0 && form.stenosis === 0;
+const isFlag = (value: unknown): value is 0 | 1 => value === 0 || value === 1;
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-  let eligibilityText = previous.eligibilityText;
-  if (form.prosthesis === 1 || form.stenosis === 1) eligibilityText = eligibilityTexts.notEligible;
-  else if (form.prosthesis === 0 || form.stenosis === 0) eligibilityText = eligibilityTexts.eligible;
-
-  const shown: unknown[] = [form.indication, form.sex];
-  if (showNoacQuestions) shown.push(form.prosthesis, form.stenosis);
-  if (showPatientFields) shown.push(form.dialysis, form.age, form.weight, form.creatinine);
-  const anyUnset = shown.some((value) => value === undefined);
-  const anyError = showPatientFields && (form.ageError || form.weightError);
-  const outOfRange = !anyUnset && anyError;
-
-  let result: DoseResult | null = null;
-  const { sex, dialysis, age, weight, creatinine } = form;
-  if (
-    showPatientFields &&
-    !anyError &&
-    sex !== undefined &&
-    dialysis !== undefined &&
-    // A text that does not read as a number passes the range check but cannot give a dose.
-    isNumber(age) &&
-    isNumber(weight) &&
-    isNumber(creatinine)
-  ) {
-    result = computeDoses({ sex, dialysis, age, weight, creatinine });
+/**
+ * The doses for an eligible patient with anticoagulation indicated, or null: no indication, not eligible,
+ * or a value missing or not a number.
+ */
+export function computeDoseForm(inputs: Partial<DoseFormInputs>): DoseResult | null {
+  const { indication, sex, prosthesis, stenosis, dialysis, age, weight, creatinine } = inputs;
+  if (indication !== 1 || prosthesis !== 0 || stenosis !== 0) return null;
+  if (!isFlag(sex) || !isFlag(dialysis) || !isNumber(age) || !isNumber(weight) || !isNumber(creatinine)) {
+    return null;
   }
-
-  return {
-    indicationText,
-    showNoacQuestions,
-    showPatientFields,
-    eligibilityText,
-    showEligibility: eligibilityText !== null && !outOfRange,
-    result,
-    // Once shown the banner stays until a dose is computed, but only beside the fields it is about.
-    showBanner: result === null && showPatientFields && (outOfRange || previous.showBanner),
-  };
+  return computeDoses({ sex, dialysis, age, weight, creatinine });
 }

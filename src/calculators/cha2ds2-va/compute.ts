@@ -1,6 +1,6 @@
 // CHA2DS2-VA: thromboembolic risk in atrial fibrillation without sex as a criterion (0 to 8 points).
 
-export interface Cha2ds2VaAnswers {
+export type Cha2ds2VaAnswers = {
   heartFailure: 0 | 1;
   hypertension: 0 | 1;
   /** "< 65" 0, "65 - 74" 1, "> 75" 2. */
@@ -9,7 +9,7 @@ export interface Cha2ds2VaAnswers {
   /** Previous stroke, TIA or thromboembolism: 2 points. */
   stroke: 0 | 2;
   vascular: 0 | 1;
-}
+};
 
 export interface Cha2ds2VaResult {
   score: number;

@@ -1,6 +1,6 @@
 // CHA2DS2-VASc: thromboembolic risk in atrial fibrillation, with sex as a criterion (0 to 9 points).
 
-export interface Cha2ds2VascAnswers {
+export type Cha2ds2VascAnswers = {
   /** "< 65" 0, "65 - 74" 1, "> 75" 2. */
   age: 0 | 1 | 2;
   /** Woman 1, man 0. */
@@ -12,7 +12,7 @@ export interface Cha2ds2VascAnswers {
   heartFailure: 0 | 1;
   /** Myocardial infarction, peripheral arterial disease or aortic plaque. */
   vascular: 0 | 1;
-}
+};
 
 /** Annual stroke rate (% per year) by score 0 to 9. */
 export const strokeRates = [0.2, 0.6, 2.2, 3.2, 4.8, 7.2, 9.7, 10.8, 11.2, 12.2] as const;

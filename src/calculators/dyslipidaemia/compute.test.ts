@@ -72,7 +72,7 @@ describe('computeTherapy', () => {
     ['an LDL field never typed in', 3, undefined],
     ['a decimal comma', 3, '150,5'],
     ['a text that is not a number', 2, 'abc'],
-    ['a number too large to be real', 2, '1e400'],
+    ['an exponent', 2, '1e3'],
   ])('shows no result with %s', (_, risk, ldl) => {
     expect(computeTherapy(risk, ldl)).toBeNull();
   });

@@ -1,5 +1,7 @@
 // Dyslipidaemia therapy selector: recommendation by global CV risk class and untreated LDL (mg/dL).
 
+import { readNumber } from '../framework/rules';
+
 /** 0 low, 1 moderate, 2 high, 3 very high. */
 export type RiskClass = 0 | 1 | 2 | 3;
 
@@ -34,12 +36,6 @@ const decisionTable: ReadonlyArray<
   ['T', 'T', 'T', 'T'],
 ];
 
-/** Reads the LDL text: empty is 0, anything unreadable (a decimal comma) is NaN. */
-export function readLdlText(text: string): number {
-  const trimmed = text.trim();
-  return trimmed === '' ? 0 : Number(trimmed);
-}
-
 /** The recommendation for an LDL value, or null when the value is not a (finite) number. */
 export function recommend(risk: RiskClass, ldl: number): Recommendation | null {
   if (!Number.isFinite(ldl)) return null;
@@ -65,7 +61,8 @@ export function computeTherapy(
   ldlText: string | undefined,
 ): TherapyResult | null {
   if (risk === undefined || ldlText === undefined) return null;
-  const ldl = readLdlText(ldlText);
+  // Empty text reads as 0; a decimal comma or any other unreadable text as NaN, which gives no result.
+  const ldl = readNumber(ldlText);
   const recommendation = recommend(risk, ldl);
   if (recommendation === null) return null;
   const target = ldlTargets[risk];

@@ -1,6 +1,6 @@
 // HAS-BLED: risk of major bleeding under anticoagulation (0 to 9 points, one per criterion).
 
-export interface HasBledAnswers {
+export type HasBledAnswers = {
   hypertension: 0 | 1;
   renalDisease: 0 | 1;
   liverDisease: 0 | 1;
@@ -10,7 +10,7 @@ export interface HasBledAnswers {
   elderly: 0 | 1;
   drugs: 0 | 1;
   alcohol: 0 | 1;
-}
+};
 
 /** The criteria in screen order. */
 export const hasBledCriteria: ReadonlyArray<keyof HasBledAnswers> = [

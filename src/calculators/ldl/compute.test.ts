@@ -23,7 +23,8 @@ describe('computeLdl', () => {
 
   it.each<[string, Record<'total' | 'hdl' | 'tgc', LdlValue>]>([
     ['a field never entered', { total: 200, hdl: undefined, tgc: 150 }],
-    ['a text that is not a number', { total: '200', hdl: '5,5', tgc: 150 }],
+    ['a decimal comma', { total: '200', hdl: '5,5', tgc: 150 }],
+    ['an exponent', { total: '2e2', hdl: 50, tgc: 150 }],
   ])('computes nothing with %s', (_, values) => {
     expect(computeLdl(values)).toBeNull();
   });
@@ -42,6 +43,7 @@ describe('stepLdlValue (bounds 0 to 500)', () => {
     [-3, 'up', 0, 'negative goes to the minimum'],
     ['-3', 'down', 0, 'negative goes to the minimum'],
     ['abc', 'up', 0, 'unreadable goes to the minimum'],
+    ['abc', 'down', 0, 'unreadable goes to the minimum'],
     [120, 'up', 121, ''],
     ['120', 'down', 119, 'typed text'],
     [68.5, 'up', 69.5, 'a fraction is kept'],

@@ -1,26 +1,21 @@
 // LDL cholesterol (Friedewald) and non-HDL cholesterol, in mg/dL.
 
+import { readNumber, type FieldValue } from '../framework/rules';
+
 export type LdlField = 'total' | 'hdl' | 'tgc';
 
 /** A field's value: undefined while never entered, else the typed text or the number a button set. */
-export type LdlValue = string | number | undefined;
+export type LdlValue = FieldValue;
 
 export const ldlMinimums: Record<LdlField, number> = { total: 0, hdl: 0, tgc: 0 };
 export const ldlMaximums: Record<LdlField, number> = { total: 500, hdl: 500, tgc: 500 };
-
-/** Reads a field as a number: empty text is 0, anything unreadable is NaN. */
-export function readLdlValue(value: string | number): number {
-  if (typeof value === 'number') return value;
-  const text = value.trim();
-  return text === '' ? 0 : Number(text);
-}
 
 /**
  * "+" and "-" of the LDL fields. Unlike the other calculators, 0 counts as a value here ("+" on 0 gives 1);
  * a field that is unset, negative or unreadable is set to the minimum by either button.
  */
 export function stepLdlValue(value: LdlValue, direction: 'up' | 'down', min: number, max: number): number {
-  const current = value === undefined ? NaN : readLdlValue(value);
+  const current = readNumber(value);
   if (!Number.isFinite(current) || current < 0) return min;
   if (direction === 'up') {
     if (current >= min && current < max) return current + 1;
@@ -50,15 +45,13 @@ function roundHalfUp(x: number): number {
 }
 
 /**
- * Computes once every field has been entered and reads as a number; out-of-range values still compute
- * (the range check only warns). Returns null otherwise.
+ * Computes once every field has been entered and reads as a number (empty text reads as 0); out-of-range
+ * values still compute, the range check only warns. Returns null otherwise.
  */
 export function computeLdl(values: Record<LdlField, LdlValue>): LdlResult | null {
-  const { total, hdl, tgc } = values;
-  if (total === undefined || hdl === undefined || tgc === undefined) return null;
-  const t = readLdlValue(total);
-  const h = readLdlValue(hdl);
-  const g = readLdlValue(tgc);
+  const t = readNumber(values.total);
+  const h = readNumber(values.hdl);
+  const g = readNumber(values.tgc);
   if (![t, h, g].every(Number.isFinite)) return null;
   const ldl = roundHalfUp(t - h - g / 5);
   const nonHdl = decimalValue(t - h);
