@@ -13,9 +13,12 @@ import {
 /** The values a calculation takes, by field key: numbers for numeric fields, a choice's value otherwise. */
 export type FormInputs = Record<string, number | string>;
 
-export type FormValues<V extends FormInputs> = { [K in keyof V]?: FieldValue };
+/** Any record of such values; interfaces qualify too (they carry no index signature). */
+export type FormShape<V> = { [K in keyof V]: number | string };
 
-export interface CalculatorFormOptions<V extends FormInputs, R> {
+export type FormValues<V extends FormShape<V>> = { [K in keyof V]?: FieldValue };
+
+export interface CalculatorFormOptions<V extends FormShape<V>, R> {
   /** Every field of the form, in screen order. */
   fields: readonly (keyof V & string)[];
   /** Field bounds. A field with both bounds is numeric: it is read as a number and range-checked. */
@@ -38,7 +41,7 @@ export interface CalculatorFormOptions<V extends FormInputs, R> {
   compute: (inputs: V) => R | null;
 }
 
-interface FormState<V extends FormInputs, R> {
+interface FormState<V extends FormShape<V>, R> {
   values: FormValues<V>;
   errors: Partial<Record<keyof V, boolean>>;
   result: R | null;
@@ -56,7 +59,7 @@ export interface StepperBinding {
  * The state of one calculator form and its compute rule. Each change runs the changed field's range check
  * (numeric fields), then the full-and-valid or the all-answered rule.
  */
-export function useCalculatorForm<V extends FormInputs, R>(options: CalculatorFormOptions<V, R>) {
+export function useCalculatorForm<V extends FormShape<V>, R>(options: CalculatorFormOptions<V, R>) {
   type K = keyof V & string;
   const [state, setState] = useState<FormState<V, R>>(() => ({
     values: {},
