@@ -49,11 +49,12 @@ export interface RenalEstimate {
   text: string;
 }
 
-export interface RenalInputs {
+// A type, not an interface: the calculator form takes its inputs as a plain record.
+export type RenalInputs = {
   sex: Sex;
   age: number;
   creatinine: number;
-}
+};
 
 /** The result panel's value, or null when the estimate is not a number. */
 export function computeCkdEpi2021({ sex, age, creatinine }: RenalInputs): RenalEstimate | null {

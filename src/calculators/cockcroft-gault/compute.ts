@@ -18,14 +18,12 @@ export const cockcroftGaultCreatinine = {
 
 export const cockcroftGaultUnit = ' mL/min';
 
+export type CockcroftGaultInputs = RenalInputs & { weight: number };
+
 /** The unrounded clearance in mL/min (age in years, weight in kg, creatinine in mg/dL). */
 export function cockcroftGault({ sex, age, weight, creatinine }: CockcroftGaultInputs): number {
   const clearance = ((140 - age) * weight) / (72 * creatinine);
   return sex === 'Feminino' ? clearance * 0.85 : clearance;
-}
-
-export interface CockcroftGaultInputs extends RenalInputs {
-  weight: number;
 }
 
 /** The result panel's value, or null when the clearance is not a number. */

@@ -2,6 +2,7 @@
 // drug recommendations that follow from them.
 
 import { ckdEpi2021, roundWhole, type Sex } from '../ckd-epi-2021/compute';
+import { readNumber, type FieldValue } from '../framework/rules';
 
 export type RenalisField = 'creatinine' | 'age' | 'albuminuria';
 
@@ -18,14 +19,13 @@ export const renalisCreatinine = { min: 0.3, max: 4, step: 0.01, minLabel: '0.3'
  * never filled, or a text that is not a number, goes to the minimum either way.
  */
 export function stepRenalisValue(
-  value: string | number | undefined,
+  value: FieldValue,
   direction: 'up' | 'down',
   min: number,
   max: number,
 ): number {
-  if (value === undefined) return min;
-  const current = typeof value === 'number' ? value : value.trim() === '' ? 0 : Number(value);
-  if (Number.isNaN(current)) return min;
+  const current = readNumber(value);
+  if (value === undefined || Number.isNaN(current)) return min;
   if (direction === 'up') {
     if (current >= min && current < max) return current + 1;
     return current < min ? min : max;
