@@ -1,10 +1,227 @@
-// Placeholder until this calculator's screen lands.
-import { CalculatorPage } from '../framework/CalculatorPage';
+import type { ReactNode } from 'react';
+import {
+  CalculatorPage,
+  ChoiceField,
+  ResultPanel,
+  SponsorNote,
+  StepperField,
+  useCalculatorForm,
+  type Choice,
+} from '../framework';
+import {
+  computeH2fpefComplete,
+  computeH2fpefShort,
+  h2fpefMaximums,
+  h2fpefMinimums,
+  h2fpefShortKeys,
+  shortInterpretationHeader,
+  shortInterpretationLines,
+  type H2fpefCompleteInputs,
+  type H2fpefCompleteResult,
+  type H2fpefShortAnswers,
+  type H2fpefShortResult,
+} from './compute';
+import './h2fpef.css';
 
-export default function Screen() {
+const yesNo = (yes: number): Choice<number>[] => [
+  { label: 'Sim', value: yes },
+  { label: 'Não', value: 0 },
+];
+const withUnknown = (yes: number): Choice<number | string>[] => [
+  ...yesNo(yes),
+  { label: 'Desconhecido', value: 'unknown' },
+];
+
+const heavyLabel = (
+  <>
+    <em>Heavy</em> (IMC, kg/m2)
+  </>
+);
+
+interface ShortQuestionProps {
+  label: ReactNode;
+  /** The label as plain text: the name of the choice group. */
+  name: string;
+  note: string;
+  hint: string;
+  choices: Choice<number | string>[];
+  value: number | string | undefined;
+  onChange(value: number | string): void;
+}
+
+/** A short-form question: label, the dashed note box, the answers and the points hint. */
+function ShortQuestion({ label, name, note, hint, choices, value, onChange }: ShortQuestionProps) {
+  const withUnknownRow = choices.length === 3;
+  return (
+    <div className="calc-field h2fpef-question">
+      <div className="calc-field__label" aria-hidden="true">
+        {label}
+      </div>
+      <div className="h2fpef-note">{note}</div>
+      <ChoiceField
+        ariaLabel={name}
+        hint={hint}
+        choices={choices}
+        value={value}
+        onChange={onChange}
+        // "Sim" and "Não" side by side, "Desconhecido" on its own line below.
+        columns={withUnknownRow ? 2 : undefined}
+        className={withUnknownRow ? 'h2fpef-with-unknown' : undefined}
+      />
+    </div>
+  );
+}
+
+function ShortForm() {
+  const form = useCalculatorForm<H2fpefShortAnswers, H2fpefShortResult>({
+    fields: h2fpefShortKeys,
+    rule: 'all-answered',
+    compute: computeH2fpefShort,
+  });
+  const result = form.result;
+  return (
+    <section className="h2fpef-form" data-testid="h2fpef-short">
+      <ShortQuestion
+        label={heavyLabel}
+        name="Heavy (IMC, kg/m2)"
+        note="IMC> 30 kg/m2"
+        hint="Sim = 2 pontos | Não = 0"
+        choices={yesNo(2)}
+        {...form.choice('heavy')}
+      />
+      <ShortQuestion
+        label="Hipertensão"
+        name="Hipertensão"
+        note="(toma de 2 ou mais anti-hipertensores)"
+        hint="Sim = 1 ponto | Não = 0"
+        choices={yesNo(1)}
+        {...form.choice('hypertension')}
+      />
+      <ShortQuestion
+        label="Fibrilhação auricular"
+        name="Fibrilhação auricular"
+        note="(paroxística ou persistente)"
+        hint="Sim = 3 pontos | Não = 0"
+        choices={yesNo(3)}
+        {...form.choice('fibrillation')}
+      />
+      <ShortQuestion
+        label="Hipertensão Pulmonar"
+        name="Hipertensão Pulmonar"
+        note="(Ecocardiograma com PSAP > 35 mmHg)"
+        hint="Sim = 1 ponto | Não = 0 | Desconhecido = 0"
+        choices={withUnknown(1)}
+        {...form.choice('pulmonary')}
+      />
+      <ShortQuestion
+        label="Idoso"
+        name="Idoso"
+        note="(>60 anos)"
+        hint="Sim = 1 ponto | Não = 0"
+        choices={yesNo(1)}
+        {...form.choice('age')}
+      />
+      <ShortQuestion
+        label="Pressões de enchimento"
+        name="Pressões de enchimento"
+        note="(Ecocardiograma com E/E'>9)"
+        hint="Sim = 1 ponto | Não = 0 | Desconhecido = 0"
+        choices={withUnknown(1)}
+        {...form.choice('pressure')}
+      />
+      <ResultPanel show={result !== null}>
+        {result && (
+          <>
+            <p className="h2fpef-big">{result.scoreText}</p>
+            <p className="h2fpef-class">{result.classText}</p>
+            <div className="h2fpef-table">
+              <p className="h2fpef-table__header">{shortInterpretationHeader}</p>
+              {shortInterpretationLines.map((line) => (
+                <p key={line}>{line}</p>
+              ))}
+            </div>
+          </>
+        )}
+      </ResultPanel>
+    </section>
+  );
+}
+
+const completeFields: (keyof H2fpefCompleteInputs)[] = [
+  'heavy',
+  'hypertension',
+  'fibrillation',
+  'systolic_pressure',
+  'age',
+  'filling_pressure',
+];
+
+function CompleteForm() {
+  const form = useCalculatorForm<H2fpefCompleteInputs, H2fpefCompleteResult>({
+    fields: completeFields,
+    minimums: h2fpefMinimums,
+    maximums: h2fpefMaximums,
+    rule: 'full-and-valid',
+    compute: computeH2fpefComplete,
+  });
+  const result = form.result;
+  return (
+    <section className="h2fpef-form" data-testid="h2fpef-complete" aria-labelledby="h2fpef-complete-heading">
+      <h2 className="h2fpef-strip" id="h2fpef-complete-heading">
+        CALCULADORA COMPLETA
+      </h2>
+      <StepperField label={heavyLabel} hint="Oscila entre 20kg/m2 e 60kg/m2" {...form.stepper('heavy')} />
+      <ChoiceField
+        label="Hipertensão"
+        hint="Sim = 1 | Não = 0"
+        choices={yesNo(1)}
+        {...form.choice('hypertension')}
+      />
+      <ChoiceField
+        label="Fibrilhação auricular"
+        hint="Sim = 1 | Não = 0"
+        choices={yesNo(1)}
+        {...form.choice('fibrillation')}
+      />
+      <StepperField
+        label="Pressão sistólica da artéria pulmonar (mmHg)"
+        hint="Oscila entre 20 e 90 mmHg"
+        {...form.stepper('systolic_pressure')}
+      />
+      <StepperField
+        label={'"Elderly" (idade)'}
+        hint="Varia entre 55 anos e 100 anos"
+        {...form.stepper('age')}
+      />
+      <StepperField
+        label={`"Filling pressure" (E/e')`}
+        hint="Varia entre entre 4 e 30"
+        {...form.stepper('filling_pressure')}
+      />
+      {/* No out-of-range banner here: a value out of bounds only hides the result. */}
+      <ResultPanel
+        show={result !== null}
+        heading="PROBABILIDADE DE DIAGNÓSTICO DE INSUFICIÊNCIA CARDÍACA DE FRAÇÃO DE EJEÇÃO PRESERVADA (ICFEP):"
+      >
+        {result && (
+          <>
+            <p className="h2fpef-big">{`${result.probabilityText} %`}</p>
+            <p className="h2fpef-points-label">PROBABILIDADE DE ICFEP:</p>
+            <p className="h2fpef-big">{result.points}</p>
+          </>
+        )}
+      </ResultPanel>
+    </section>
+  );
+}
+
+export default function H2fpefScreen() {
   return (
     <CalculatorPage calculator="h2fpef">
-      <p>Em preparação</p>
+      {/* Two forms, each with its own state: filling one never touches the other. */}
+      <ShortForm />
+      <CompleteForm />
+      <SponsorNote sponsor="second" />
     </CalculatorPage>
   );
 }

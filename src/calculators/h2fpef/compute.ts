@@ -7,14 +7,15 @@ import { roundedText } from '../framework/rules';
 
 export type Unknown = 'unknown';
 
-export interface H2fpefShortAnswers {
+// Type aliases, not interfaces, so the form hook can take them as plain records of inputs.
+export type H2fpefShortAnswers = {
   heavy: 2 | 0;
   hypertension: 1 | 0;
   fibrillation: 3 | 0;
   pulmonary: 1 | 0 | Unknown;
   age: 1 | 0;
   pressure: 1 | 0 | Unknown;
-}
+};
 
 export type H2fpefShortKey = keyof H2fpefShortAnswers;
 
@@ -61,7 +62,7 @@ export function computeH2fpefShort(answers: Partial<H2fpefShortAnswers>): H2fpef
 
 // ---- Complete form ----------------------------------------------------------------------------
 
-export interface H2fpefCompleteInputs {
+export type H2fpefCompleteInputs = {
   /** Body-mass index, kg/m2. */
   heavy: number;
   hypertension: 1 | 0;
@@ -72,7 +73,7 @@ export interface H2fpefCompleteInputs {
   age: number;
   /** E/e'. */
   filling_pressure: number;
-}
+};
 
 export type H2fpefNumericKey = 'heavy' | 'systolic_pressure' | 'age' | 'filling_pressure';
 
