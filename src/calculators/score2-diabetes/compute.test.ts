@@ -1,4 +1,4 @@
-import { classColors } from '../score2/compute';
+import { classColors } from '../framework/colors';
 import {
   computeScore2Diabetes,
   diagnosticAboveAge,

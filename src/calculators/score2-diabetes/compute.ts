@@ -1,10 +1,10 @@
 // SCORE2-Diabetes: ten-year risk of cardiovascular events (percent) for people with diabetes aged 40 to
 // 69, with the filtration rate estimated from creatinine (CKD-EPI 2009) as one of its terms.
 
+import { classColors } from '../framework/colors';
 import { formatNumber, roundedText, roundHalfUp } from '../framework/rules';
 import {
   allFinite,
-  classColors,
   score2CalibratedRisk,
   score2Transform,
   type LegendLine,
@@ -12,7 +12,7 @@ import {
   type RiskResult,
 } from '../score2/compute';
 
-export interface Score2DiabetesInputs {
+export type Score2DiabetesInputs = {
   age: number;
   /** 1 = man, 0 = woman. */
   sex: number;
@@ -32,7 +32,7 @@ export interface Score2DiabetesInputs {
   creatinine: number;
   /** Systolic blood pressure, mmHg. */
   tas: number;
-}
+};
 
 export type Score2DiabetesNumericField =
   'age' | 'cholesterol' | 'cholesterolHDL' | 'diagnostic' | 'hba1c' | 'tas';

@@ -1,10 +1,10 @@
 // SCORE2-OP: ten-year risk of cardiovascular events (percent) for people aged 70 and over, calibrated for
 // the moderate-risk region. The model has no diabetes term.
 
+import { classColors } from '../framework/colors';
 import { formatNumber, roundHalfUp } from '../framework/rules';
 import {
   allFinite,
-  classColors,
   MG_DL_TO_MMOL_L,
   type LegendLine,
   type RiskClass,

@@ -1,4 +1,5 @@
-import { classColors, computeScore2, score2Class, score2Legend, type Score2Inputs } from './compute';
+import { classColors } from '../framework/colors';
+import { computeScore2, score2Class, score2Legend, type Score2Inputs } from './compute';
 
 const { yellow, orange, red } = classColors;
 

@@ -1,14 +1,8 @@
 // SCORE2: ten-year risk of cardiovascular events (percent) for people aged 40 to 69, calibrated for the
 // moderate-risk region. The helpers below are shared with SCORE2-OP and SCORE2-Diabetes.
 
+import { classColors } from '../framework/colors';
 import { formatNumber, roundHalfUp } from '../framework/rules';
-
-export const classColors = {
-  green: '#008000',
-  yellow: '#ff0',
-  orange: '#ffa500',
-  red: '#f04c4b',
-} as const;
 
 export interface RiskClass {
   text: string;
@@ -25,7 +19,7 @@ export interface LegendLine {
 /** mg/dL of cholesterol to mmol/L. */
 export const MG_DL_TO_MMOL_L = 0.02586;
 
-export interface Score2Inputs {
+export type Score2Inputs = {
   /** 1 = man, 0 = woman. */
   sex: number;
   age: number;
@@ -37,7 +31,7 @@ export interface Score2Inputs {
   cholesterol: number;
   /** HDL cholesterol, mg/dL. */
   cholesterolHDL: number;
-}
+};
 
 export type Score2NumericField = 'age' | 'tas' | 'cholesterol' | 'cholesterolHDL';
 
