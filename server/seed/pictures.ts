@@ -104,8 +104,10 @@ export interface PictureOptions {
 export function picture(o: PictureOptions): string {
   const { width: w, height: h, colors } = o;
   // Shrink long titles so they stay inside the picture (Helvetica is about 0.56 em per character).
+  // Motifs drawn at the right leave the text the left part of the picture.
+  const room = ['heart', 'circles', 'drop', 'kidney', 'leaf'].includes(o.motif ?? 'none') ? 0.6 : 0.86;
   const fit = (text: string | undefined, size: number) =>
-    text ? Math.min(size, (w * 0.86) / (text.length * 0.56)) : size;
+    text ? Math.min(size, (w * room) / (text.length * 0.56)) : size;
   const titleSize = Math.round(fit(o.title, Math.min(w / 14, h / 6)));
   const subtitleSize = Math.round(fit(o.subtitle, titleSize * 0.55));
   const title = o.title
@@ -156,13 +158,14 @@ export function defaultAvatar(size = 256): string {
 /** A sponsor's wordmark: a coloured emblem and the name. */
 export function logo(name: string, colorIndex: number, width = 440, height = 160): string {
   const [a, b] = palette(colorIndex);
+  const fontSize = Math.round(Math.min(height * 0.26, (width - height * 0.95 - 16) / (name.length * 0.6)));
   return svg(
     width,
     height,
     `<rect width="${width}" height="${height}" rx="16" fill="#ffffff"/>` +
       `<circle cx="${height / 2}" cy="${height / 2}" r="${height * 0.32}" fill="${a}"/>` +
       `<circle cx="${height / 2 + height * 0.14}" cy="${height / 2 - height * 0.1}" r="${height * 0.16}" fill="${b}"/>` +
-      `<text x="${height * 0.95}" y="${height / 2}" dy="0.35em" font-family="Helvetica, Arial, sans-serif" font-size="${Math.round(height * 0.26)}" font-weight="700" fill="${a}">${escapeXml(name)}</text>`,
+      `<text x="${height * 0.95}" y="${height / 2}" dy="0.35em" font-family="Helvetica, Arial, sans-serif" font-size="${fontSize}" font-weight="700" fill="${a}">${escapeXml(name)}</text>`,
   );
 }
 
