@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import {
   CalculatorPage,
   ChoiceField,
@@ -230,9 +231,13 @@ function RecommendationBox(props: {
   recommendation: Recommendation;
 }) {
   const { verdict, sameLine, lines } = props.recommendation;
+  const titleId = useId();
   return (
-    <section className={`renalis-recommendation renalis-recommendation--${props.tone}`}>
-      <h3>{props.title}</h3>
+    <section
+      className={`renalis-recommendation renalis-recommendation--${props.tone}`}
+      aria-labelledby={titleId}
+    >
+      <h3 id={titleId}>{props.title}</h3>
       <p>
         <strong>{verdict}</strong>
         {sameLine !== undefined && ` ${sameLine}`}
