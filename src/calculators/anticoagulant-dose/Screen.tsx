@@ -1,10 +1,132 @@
-// Placeholder until this calculator's screen lands.
-import { CalculatorPage } from '../framework/CalculatorPage';
+import {
+  CalculatorPage,
+  ChoiceField,
+  OutOfRangeBanner,
+  ResultPanel,
+  SliderField,
+  StepperField,
+  useCalculatorForm,
+} from '../framework';
+import {
+  computeDoseForm,
+  creatinineSlider,
+  doseFields,
+  doseMaximums,
+  doseMinimums,
+  doseShownFields,
+  eligibilityText,
+  indicationText,
+  showsNoacQuestions,
+  showsPatientFields,
+  type DoseFormInputs,
+  type DoseResult,
+} from './compute';
+import './anticoagulant-dose.css';
 
-export default function Screen() {
+const yesNo = [
+  { label: 'Sim', value: 1 },
+  { label: 'Não', value: 0 },
+];
+const ONE_POINT = 'Sim = 1 ponto | Não = 0';
+
+const Cha2ds2 = ({ suffix }: { suffix: string }) => (
+  <>
+    CHA<sub>2</sub>DS<sub>2</sub>
+    {suffix}
+  </>
+);
+
+export default function AnticoagulantDoseScreen() {
+  const form = useCalculatorForm<DoseFormInputs, DoseResult>({
+    fields: doseFields,
+    minimums: doseMinimums,
+    maximums: doseMaximums,
+    rule: 'full-and-valid',
+    shown: doseShownFields,
+    compute: computeDoseForm,
+  });
+  const { values, result } = form;
+  const indication = indicationText(values.indication);
+  const patientFields = showsPatientFields(values);
+  // While a shown value is out of range the eligibility gives way to the banner.
+  const outOfRange = patientFields && form.outOfRange;
+  const eligibility = eligibilityText(values.prosthesis, values.stenosis);
+
   return (
     <CalculatorPage calculator="anticoagulant-dose">
-      <p>Em preparação</p>
+      <ChoiceField
+        label={
+          <>
+            Score <Cha2ds2 suffix="-VAS ≥ 1" />
+          </>
+        }
+        hint={
+          <>
+            (ou <Cha2ds2 suffix="-VASC ≥ 1 se homem | ou " />
+            <Cha2ds2 suffix="-VASC ≥ 2 se mulher)" />
+          </>
+        }
+        choices={yesNo}
+        {...form.choice('indication')}
+      />
+      <ChoiceField
+        label="Sexo"
+        choices={[
+          { label: 'Feminino', value: 1 },
+          { label: 'Masculino', value: 0 },
+        ]}
+        {...form.choice('sex')}
+      />
+      {indication && <p className="dose-box dose-box--indication">{indication}</p>}
+      {showsNoacQuestions(values) && (
+        <>
+          <ChoiceField
+            label="Prótese mecânica"
+            hint={ONE_POINT}
+            choices={yesNo}
+            {...form.choice('prosthesis')}
+          />
+          <ChoiceField
+            label="História atual ou prévia de estenose mitral moderada a grave/reumática"
+            hint={ONE_POINT}
+            choices={yesNo}
+            {...form.choice('stenosis')}
+          />
+          {patientFields && (
+            <>
+              <ChoiceField label="Diálise" choices={yesNo} {...form.choice('dialysis')} />
+              <StepperField label="Idade" {...form.stepper('age')} />
+              <StepperField label="Peso (kg)" {...form.stepper('weight')} />
+              <SliderField
+                label="Creatina sérica (mg/dL)"
+                hint="Valores entre 0.3 e 4.0"
+                min={creatinineSlider.min}
+                max={creatinineSlider.max}
+                step={creatinineSlider.step}
+                minLabel="0.3"
+                maxLabel="4.0"
+                {...form.slider('creatinine')}
+              />
+            </>
+          )}
+          {eligibility && !outOfRange && <p className="dose-box dose-box--eligibility">{eligibility}</p>}
+          <ResultPanel show={result !== null} heading="Clearance creatinina">
+            {result && (
+              <>
+                <p className="dose-clearance">{result.clearanceText}</p>
+                {result.drugs.map((drug) => (
+                  <section key={drug.name} className="dose-drug">
+                    <h3>{drug.name}</h3>
+                    <p>{drug.text}</p>
+                    {drug.note && <small>{drug.note}</small>}
+                  </section>
+                ))}
+              </>
+            )}
+          </ResultPanel>
+          <OutOfRangeBanner show={outOfRange} />
+        </>
+      )}
     </CalculatorPage>
   );
 }

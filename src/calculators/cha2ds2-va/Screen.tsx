@@ -1,10 +1,72 @@
-// Placeholder until this calculator's screen lands.
-import { CalculatorPage } from '../framework/CalculatorPage';
+import { CalculatorPage, ChoiceField, ResultPanel, useCalculatorForm } from '../framework';
+import { computeCha2ds2Va, type Cha2ds2VaAnswers, type Cha2ds2VaResult } from './compute';
+import './cha2ds2-va.css';
 
-export default function Screen() {
+// Here "Não" comes first.
+const noYes = (points: number) => [
+  { label: 'Não', value: 0 },
+  { label: 'Sim', value: points },
+];
+const ONE_POINT = 'Não = 0 pontos | Sim = 1 ponto';
+
+export default function Cha2ds2VaScreen() {
+  const form = useCalculatorForm<Cha2ds2VaAnswers, Cha2ds2VaResult>({
+    fields: ['heartFailure', 'hypertension', 'age', 'diabetes', 'stroke', 'vascular'],
+    rule: 'all-answered',
+    compute: computeCha2ds2Va,
+  });
+  const { result } = form;
+
   return (
     <CalculatorPage calculator="cha2ds2-va">
-      <p>Em preparação</p>
+      <ChoiceField
+        label="Insuficiência cardíaca"
+        hint={ONE_POINT}
+        choices={noYes(1)}
+        {...form.choice('heartFailure')}
+      />
+      <ChoiceField
+        label="Hipertensão Arterial"
+        hint={ONE_POINT}
+        choices={noYes(1)}
+        {...form.choice('hypertension')}
+      />
+      <ChoiceField
+        label="Idade"
+        hint="< 65 (0) | 65 - 74 (1) | > 75 (2)"
+        choices={[
+          { label: '< 65', value: 0 },
+          { label: '65 - 74', value: 1 },
+          { label: '> 75', value: 2 },
+        ]}
+        {...form.choice('age')}
+      />
+      <ChoiceField
+        label="Diabetes mellitus"
+        hint={ONE_POINT}
+        choices={noYes(1)}
+        {...form.choice('diabetes')}
+      />
+      <ChoiceField
+        label="AVC/AIT/Tromboembolismo Prévio"
+        hint="Não = 0 pontos | Sim = 2 pontos"
+        choices={noYes(2)}
+        {...form.choice('stroke')}
+      />
+      <ChoiceField
+        label="Doença vascular (doença coronária e/ou arterial periférica)"
+        hint={ONE_POINT}
+        choices={noYes(1)}
+        {...form.choice('vascular')}
+      />
+      <ResultPanel show={result !== null} accent={result?.color}>
+        {result && (
+          <>
+            <p className="va-score">{result.score}</p>
+            <p className="va-sentence">{result.sentence}</p>
+          </>
+        )}
+      </ResultPanel>
     </CalculatorPage>
   );
 }

@@ -1,10 +1,41 @@
-// Placeholder until this calculator's screen lands.
-import { CalculatorPage } from '../framework/CalculatorPage';
+import { useState } from 'react';
+import { CalculatorPage, ResultPanel, StepperField, useCalculatorForm } from '../framework';
+import { computeLdl, ldlMaximums, ldlMinimums, stepLdlValue, type LdlField, type LdlResult } from './compute';
+import './ldl.css';
 
-export default function Screen() {
+export default function LdlScreen() {
+  const form = useCalculatorForm<Record<LdlField, number>, LdlResult>({
+    fields: ['total', 'hdl', 'tgc'],
+    minimums: ldlMinimums,
+    maximums: ldlMaximums,
+    // Computes as soon as every field holds a value, also an out-of-range one: the range check only warns.
+    rule: 'all-answered',
+    step: stepLdlValue,
+    compute: computeLdl,
+  });
+  // Once shown the panel stays; a text that does not read as a number blanks the values, never leaves old ones.
+  const [panelShown, setPanelShown] = useState(false);
+  if (form.result !== null && !panelShown) setPanelShown(true);
+  const { result } = form;
+
   return (
     <CalculatorPage calculator="ldl">
-      <p>Em preparação</p>
+      <StepperField label="Colesterol Total (mg/dL)" {...form.stepper('total')} />
+      <StepperField label="Colesterol HDL (mg/dL)" {...form.stepper('hdl')} />
+      <StepperField label="Triglicerídeos (mg/dL)" {...form.stepper('tgc')} />
+      <p className="ldl-note">NOTA: A fórmula não deve ser usada em doentes com TGC ≥ 400 mg/dL</p>
+      <ResultPanel show={panelShown}>
+        <dl className="ldl-values">
+          <div>
+            <dt>Colesterol LDL:</dt>
+            <dd>{result ? `${result.ldlText} mg/dL` : '—'}</dd>
+          </div>
+          <div>
+            <dt>Colesterol não-HDL:</dt>
+            <dd>{result ? `${result.nonHdlText} mg/dL` : '—'}</dd>
+          </div>
+        </dl>
+      </ResultPanel>
     </CalculatorPage>
   );
 }
