@@ -1,6 +1,6 @@
 import { IonActionSheet, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { api } from '../core/api/client';
 import { debugLog } from '../core/api/log';
 import { appMedia, eventMedia } from '../core/api/media';
@@ -46,7 +46,11 @@ function heldAccount(account: PhotoAccount): {
 }
 
 /** Takes the first step of both roads: the camera or the gallery, then compression. */
-async function choosePicture(source: 'camera' | 'photos', accountId: number): Promise<Chosen | null> {
+async function choosePicture(
+  source: 'camera' | 'photos',
+  accountId: number,
+  android: boolean,
+): Promise<Chosen | null> {
   const name = uploadFileName(new Date(), accountId);
   if (source === 'camera') {
     const taken = await takePicture('camera');
@@ -58,8 +62,7 @@ async function choosePicture(source: 'camera' | 'photos', accountId: number): Pr
     );
     return { blob: compressed, name, preview };
   }
-  const file =
-    isNative() && (await osName()) === 'android' ? await takePicture('photos') : await pickPictureFile();
+  const file = android ? await takePicture('photos') : await pickPictureFile();
   if (!file) return null;
   const compressed = await compressPicture(file);
   return { blob: compressed, name, preview: await readAsDataUrl(compressed) };
@@ -72,6 +75,15 @@ export function PhotoEditor({ account }: { account: PhotoAccount }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Known before the first tap, so the browser's file chooser opens within the tap's user gesture.
+  const [android, setAndroid] = useState(false);
+
+  useEffect(() => {
+    if (!isNative()) return;
+    osName()
+      .then((os) => setAndroid(os === 'android'))
+      .catch((error) => debugLog('operating system not known', error));
+  }, []);
 
   useVisit({
     enter: () => {
@@ -95,7 +107,7 @@ export function PhotoEditor({ account }: { account: PhotoAccount }) {
     const id = record?.id;
     if (id === undefined) return;
     try {
-      const picture = await choosePicture(source, id);
+      const picture = await choosePicture(source, id, android);
       if (picture) setChosen(picture);
     } catch (error) {
       // A picture that cannot be read or compressed is not taken.
@@ -103,9 +115,9 @@ export function PhotoEditor({ account }: { account: PhotoAccount }) {
     }
   };
 
-  const openChooser = async () => {
+  const openChooser = () => {
     if (busy) return;
-    if (isNative() && (await osName()) === 'android') setSheetOpen(true);
+    if (android) setSheetOpen(true);
     else void pick('photos');
   };
 
@@ -162,7 +174,7 @@ export function PhotoEditor({ account }: { account: PhotoAccount }) {
             style={chosen ? { backgroundImage: `url("${chosen.preview}")` } : undefined}
             aria-label="Escolher foto"
             data-testid="photo-area"
-            onClick={() => void openChooser()}
+            onClick={openChooser}
           >
             <IonIcon icon={imageOutline} aria-hidden="true" />
           </button>

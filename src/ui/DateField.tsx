@@ -17,8 +17,8 @@ export interface DateFieldProps {
 const fieldStyle: CSSProperties = {
   display: 'block',
   width: '100%',
-  minHeight: 44,
-  padding: '10px 14px',
+  minHeight: 56,
+  padding: '0 16px',
   border: '1px solid #c9d3dc',
   borderRadius: 8,
   background: '#fff',
