@@ -1,10 +1,164 @@
-// Placeholder until this calculator's screen lands.
-import { CalculatorPage } from '../framework/CalculatorPage';
+import { useId } from 'react';
+import {
+  CalculatorPage,
+  ChoiceField,
+  ClassedValue,
+  ClassLegend,
+  OutOfRangeBanner,
+  rangeCheck,
+  readNumber,
+  ResultPanel,
+  SliderField,
+  SponsorNote,
+  StepperField,
+  stepValue,
+  useCalculatorForm,
+  type FieldValue,
+  type FormValues,
+  type StepDirection,
+} from '../framework';
+import { yesNoChoices } from '../score2/choices';
+import { populationRiskNote } from '../score2/compute';
+import '../score2/score2.css';
+import {
+  computeScore2Diabetes,
+  creatinineSlider,
+  diagnosticAboveAge,
+  diagnosticAboveAgeMessage,
+  score2DiabetesMaximums,
+  score2DiabetesMinimums,
+  type Score2DiabetesInputs,
+  type Score2DiabetesResult,
+} from './compute';
 
-export default function Screen() {
+const sexChoices = [
+  { label: 'Homem', value: 1 },
+  { label: 'Mulher', value: 0 },
+] as const;
+
+/** The age as entered, or undefined while the field is unset or cleared. */
+function enteredAge(value: FieldValue): number | undefined {
+  if (value === undefined || (typeof value === 'string' && value.trim() === '')) return undefined;
+  return readNumber(value);
+}
+
+function checkDiagnostic(
+  key: string,
+  value: number,
+  values: FormValues<Score2DiabetesInputs>,
+): string | null {
+  if (key !== 'diagnostic') return null;
+  return diagnosticAboveAge(value, enteredAge(values.age)) ? diagnosticAboveAgeMessage : null;
+}
+
+export default function Score2DiabetesScreen() {
+  const form = useCalculatorForm<Score2DiabetesInputs, Score2DiabetesResult>({
+    fields: [
+      'age',
+      'sex',
+      'race',
+      'smoke',
+      'cholesterol',
+      'cholesterolHDL',
+      'diagnostic',
+      'hba1c',
+      'creatinine',
+      'tas',
+    ],
+    minimums: score2DiabetesMinimums,
+    maximums: score2DiabetesMaximums,
+    rule: 'full-and-valid',
+    check: checkDiagnostic,
+    compute: computeScore2Diabetes,
+  });
+  const { result } = form;
+  const egfrLabelId = useId();
+
+  // A new age can put an age at diagnosis that passed its check above the age: check it again, else a
+  // risk would be computed for a diagnosis made after today. Only a valid age decides, so a half-typed
+  // age does not flag it.
+  const changeAge = (value: FieldValue) => {
+    form.change('age', value);
+    const diagnostic = form.values.diagnostic;
+    const number = readNumber(diagnostic);
+    if (diagnostic === undefined || Number.isNaN(number)) return;
+    if (rangeCheck(diagnostic, score2DiabetesMinimums.diagnostic, score2DiabetesMaximums.diagnostic) !== null)
+      return;
+    const age = enteredAge(value);
+    if (
+      age === undefined ||
+      rangeCheck(value, score2DiabetesMinimums.age, score2DiabetesMaximums.age) !== null
+    )
+      return;
+    if (diagnosticAboveAge(number, age) !== (form.errors.diagnostic === true))
+      form.change('diagnostic', diagnostic);
+  };
+  const stepAge = (direction: StepDirection) =>
+    changeAge(stepValue(form.values.age, direction, score2DiabetesMinimums.age, score2DiabetesMaximums.age));
+
   return (
     <CalculatorPage calculator="score2-diabetes">
-      <p>Em preparação</p>
+      <StepperField
+        label="Idade"
+        hint="Variável entre: 40 e 69 anos"
+        {...form.stepper('age')}
+        onChange={changeAge}
+        onStep={stepAge}
+      />
+      <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
+      <ChoiceField label="É de raça africana?" choices={yesNoChoices} {...form.choice('race')} />
+      <ChoiceField label="É fumador?" choices={yesNoChoices} {...form.choice('smoke')} />
+      <StepperField
+        label="Colesterol total"
+        hint="Variável contínua entre 58 e 387 mg/dL"
+        {...form.stepper('cholesterol')}
+      />
+      <StepperField
+        label="Colesterol HDL"
+        hint="Variável contínua entre 19 e 175 mg/dL"
+        {...form.stepper('cholesterolHDL')}
+      />
+      <StepperField
+        label="Idade Diagnóstico DM"
+        hint="Variável entre: 18 e 69 anos (idade DM não pode ser > Idade)"
+        {...form.stepper('diagnostic')}
+      />
+      <StepperField label="HbA1c" hint="Variável contínua entre 2 e 21" {...form.stepper('hba1c')} />
+      <SliderField label="Creatinina (mg/dL)" {...creatinineSlider} {...form.slider('creatinine')} />
+      <StepperField
+        label="Pressão Arterial Sistólica (PAs)"
+        hint="Variável entre 100 e 200"
+        {...form.stepper('tas')}
+      />
+
+      <div className="score2-egfr">
+        <p className="calc-field__label" id={egfrLabelId}>
+          Taxa de Filtração Glomerular (TFG)
+        </p>
+        <div className="score2-egfr__box" role="group" aria-labelledby={egfrLabelId}>
+          {result && <strong className="score2-egfr__value">{result.egfrText}</strong>}
+          <span className="score2-egfr__auto">
+            Resultado automático (a partir de idade, género, raça e creatinina)
+          </span>
+        </div>
+        <p className="calc-field__hint">Variável entre: 15 e 200</p>
+      </div>
+
+      <ResultPanel show={result !== null}>
+        {result && (
+          <>
+            <ClassedValue
+              color={result.classColor}
+              value={`${result.riskText}%`}
+              classText={result.classText}
+            />
+            <p className="score2-note">{populationRiskNote}</p>
+            <ClassLegend lines={result.legend} />
+          </>
+        )}
+      </ResultPanel>
+      <OutOfRangeBanner show={form.outOfRange} />
+      <SponsorNote sponsor="first" />
     </CalculatorPage>
   );
 }

@@ -96,8 +96,6 @@ export const score2OpLegend: readonly LegendLine[] = [
   { range: 'Score ≥ 15%:', text: 'grau MUITO ALTO', color: classColors.red },
 ];
 
-export const score2OpNote = '% estimada de eventos CV de acordo com o risco global da população portuguesa';
-
 /** Null when an input does not read as a number. */
 export function computeScore2Op(inputs: Score2OpInputs): RiskResult | null {
   if (!allFinite({ ...inputs })) return null;

@@ -146,6 +146,10 @@ export function score2Legend(age: number): LegendLine[] {
   ];
 }
 
+/** The italic line under the SCORE2-OP and SCORE2-Diabetes results. */
+export const populationRiskNote =
+  '% estimada de eventos CV de acordo com o risco global da população portuguesa';
+
 export interface RiskResult {
   /** Rounded risk in percent, as a number (7.0 is 7). */
   risk: number;

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import Score2Screen from './Screen';
+
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const pick = (group: string, choice: string) =>
+  fireEvent.click(
+    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
+  );
+
+describe('SCORE2 screen', () => {
+  it('computes from each labelled field and shows the legend of the age band', () => {
+    render(
+      <MemoryRouter initialEntries={['/calculadoras/risco-cv-global-score2']}>
+        <Score2Screen />
+      </MemoryRouter>,
+    );
+    pick('Sexo', 'Masculino');
+    type('Idade', '50');
+    pick('Fumador', 'Sim');
+    type('Tensão arterial sistólica (mmHg)', '140');
+    type('Colesterol total (mg/dL)', '200');
+    type('Colesterol HDL (mg/dL)', '50');
+    const panel = screen.getByRole('status');
+    expect(panel).toHaveTextContent(
+      'Resultado:7.2%AltoScore < 5%: grau BAIXO A MODERADOScore 5 - 9,9%: grau ALTOScore ≥ 10%: grau MUITO ALTO',
+    );
+    expect(panel.querySelector('.calc-classed [data-color]')).toHaveAttribute('data-color', '#ffa500');
+
+    type('Idade', '49.5');
+    expect(panel).toHaveTextContent('Score 2,5 - 7,4%: grau ALTO');
+  });
+});
