@@ -29,10 +29,14 @@ const yesNo = [
 ];
 const ONE_POINT = 'Sim = 1 ponto | Não = 0';
 
+// Subscripts drawn small, while screen readers (and the accessible name) get the plain "CHA2DS2".
 const Cha2ds2 = ({ suffix }: { suffix: string }) => (
   <>
-    CHA<sub>2</sub>DS<sub>2</sub>
-    {suffix}
+    <span className="calc-visually-hidden">CHA2DS2{suffix}</span>
+    <span aria-hidden="true">
+      CHA<sub>2</sub>DS<sub>2</sub>
+      {suffix}
+    </span>
   </>
 );
 

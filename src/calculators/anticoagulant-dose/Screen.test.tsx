@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { toastStore } from '../../ui/toast';
+import AnticoagulantDoseScreen from './Screen';
+
+const INDICATION = 'Score CHA2DS2-VAS ≥ 1';
+const PROSTHESIS = 'Prótese mecânica';
+const STENOSIS = 'História atual ou prévia de estenose mitral moderada a grave/reumática';
+const BANNER = 'Algum valor não está entre os parâmetros requeridos';
+
+const pick = (group: string, choice: string) =>
+  fireEvent.click(
+    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
+  );
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const panel = () => screen.getByRole('status');
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+let toasts: string[] = [];
+let unsubscribe: () => void;
+beforeEach(() => {
+  toasts = [];
+  unsubscribe = toastStore.subscribe((s) => s.current && toasts.push(s.current.text));
+  render(
+    <MemoryRouter initialEntries={['/calculadoras/selecao-da-dose-de-hipocoagulacao-da-fa']}>
+      <AnticoagulantDoseScreen />
+    </MemoryRouter>,
+  );
+});
+afterEach(() => unsubscribe());
+
+function fillEligibleMan() {
+  pick(INDICATION, 'Sim');
+  pick('Sexo', 'Masculino');
+  pick(PROSTHESIS, 'Não');
+  pick(STENOSIS, 'Não');
+  pick('Diálise', 'Não');
+  type('Idade', '70');
+  type('Peso (kg)', '80');
+}
+
+describe('anticoagulant dose screen', () => {
+  it('asks the patient data only for an eligible patient with an indication', () => {
+    expect(screen.queryByRole('radiogroup', { name: PROSTHESIS })).toBeNull();
+    pick(INDICATION, 'Sim');
+    expect(shown('Está indicada a hipocoagulação')).toBe(true);
+    pick(PROSTHESIS, 'Não');
+    expect(shown('Doente elegível para NOAC')).toBe(true);
+    expect(screen.queryByLabelText('Idade')).toBeNull();
+    pick(STENOSIS, 'Não');
+    expect(screen.getByLabelText('Idade')).toBeInTheDocument();
+
+    pick(PROSTHESIS, 'Sim');
+    expect(shown('Doente não elegível para NOAC')).toBe(true);
+    expect(screen.queryByLabelText('Idade')).toBeNull();
+
+    pick(INDICATION, 'Não');
+    expect(shown('Não está indicada a hipocoagulação')).toBe(true);
+    expect(screen.queryByRole('radiogroup', { name: PROSTHESIS })).toBeNull();
+  });
+
+  it('computes nothing until the creatinine slider is moved, then gives the four doses', () => {
+    fillEligibleMan();
+    expect(panel()).toBeEmptyDOMElement();
+    fireEvent.change(screen.getByLabelText('Creatina sérica (mg/dL)'), { target: { value: '1' } });
+    expect(panel()).toHaveTextContent('Clearance creatinina78 mL/min');
+    expect(panel()).toHaveTextContent(
+      'RivaroxabanoA dose correta de rivaroxabano é de 20mg, uma vez por dia',
+    );
+    expect(panel()).toHaveTextContent(
+      'DabigatranoA dose correta de dabigatrano é de 150mg, duas vezes por dia(Se uso',
+    );
+  });
+
+  it('replaces the eligibility with the banner while the age is out of range', () => {
+    fillEligibleMan();
+    fireEvent.change(screen.getByLabelText('Creatina sérica (mg/dL)'), { target: { value: '1' } });
+    type('Idade', '100');
+    expect(toasts).toEqual(['Este valor não pode ser maior que 99']);
+    expect(panel()).toBeEmptyDOMElement();
+    expect(shown(BANNER)).toBe(true);
+    expect(shown('Doente elegível para NOAC')).toBe(false);
+
+    // With the patient data hidden, the banner goes with it.
+    pick(STENOSIS, 'Sim');
+    expect(shown(BANNER)).toBe(false);
+    expect(shown('Doente não elegível para NOAC')).toBe(true);
+    pick(STENOSIS, 'Não');
+    expect(shown(BANNER)).toBe(true);
+
+    type('Idade', '70');
+    expect(shown(BANNER)).toBe(false);
+    expect(shown('Doente elegível para NOAC')).toBe(true);
+    expect(panel()).toHaveTextContent('78 mL/min');
+  });
+});
