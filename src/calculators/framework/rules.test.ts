@@ -91,6 +91,9 @@ describe('roundHalfUp', () => {
     [-20.5, 0, -20],
     [-0.4, 0, 0],
     [53.125, 0, 53],
+    // Computed exact halves stored a hair below: (140 − 20) × 63 × 0.85 / (72 × 2.1) is 42.5.
+    [((140 - 20) * 63 * 0.85) / (72 * 2.1), 0, 43],
+    [((140 - 19) * 72 * 0.85) / (72 * 3.74), 0, 28],
   ])('%d to %d decimals → %d', (value, decimals, expected) =>
     expect(roundHalfUp(value, decimals)).toBe(expected),
   );

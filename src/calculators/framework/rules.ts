@@ -66,10 +66,12 @@ export function rangeCheck(value: FieldValue, min: number, max: number): string 
  */
 export function roundHalfUp(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return value;
-  const text = String(value);
+  // Arithmetic on decimal inputs can land a hair off an exact half (42.5 computed as
+  // 42.49999999999999); twelve significant digits drop that noise before the half is judged.
+  const text = String(Number(value.toPrecision(12)));
   if (text.includes('e')) {
     const factor = 10 ** decimals;
-    return Math.round(value * factor) / factor;
+    return Math.round(Number(text) * factor) / factor;
   }
   const shifted = Math.round(Number(`${text}e${decimals}`));
   const result = Number(`${shifted}e-${decimals}`);
