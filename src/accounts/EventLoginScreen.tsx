@@ -8,7 +8,7 @@ import { showToast } from '../ui/toast';
 import { redirectTarget } from './forms';
 import { BackArrow, LinkLine, Title } from './layout';
 import { emptyLogin, LoginFields, type LoginValues } from './LoginFields';
-import { currentRoute, hideChrome, showChrome, useVisit } from './visit';
+import { currentRoute, useBareChrome, useVisit } from './visit';
 
 interface EventLoginAnswer {
   user?: EventUser;
@@ -26,6 +26,8 @@ export default function EventLoginScreen() {
   const shown = useRef(false);
   const loggingIn = useRef(false);
 
+  const chrome = useBareChrome();
+
   useVisit({
     enter: () => {
       shown.current = true;
@@ -33,11 +35,11 @@ export default function EventLoginScreen() {
         nav.replace(redirectTarget(window.location.search, EVENT_HOME));
         return;
       }
-      hideChrome();
+      chrome.hide();
     },
     leave: () => {
       shown.current = false;
-      showChrome();
+      chrome.show();
       setValue('password', '');
     },
   });

@@ -10,7 +10,7 @@ import { redirectTarget } from './forms';
 import loginPicture from './img/login.svg';
 import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { emptyLogin, LoginFields, type LoginValues } from './LoginFields';
-import { currentRoute, hideChrome, showChrome, useVisit } from './visit';
+import { currentRoute, useBareChrome, useVisit } from './visit';
 
 interface LoginAnswer {
   user_exists?: unknown;
@@ -29,6 +29,8 @@ export default function LoginScreen() {
   // Our own successful login leads on after its pause; only a login from elsewhere leaves at once.
   const loggingIn = useRef(false);
 
+  const chrome = useBareChrome();
+
   useVisit({
     enter: () => {
       shown.current = true;
@@ -36,11 +38,11 @@ export default function LoginScreen() {
         nav.replace(redirectTarget(window.location.search, '/'));
         return;
       }
-      hideChrome();
+      chrome.hide();
     },
     leave: () => {
       shown.current = false;
-      showChrome();
+      chrome.show();
       // A typed password does not outlive the visit.
       setValue('password', '');
     },

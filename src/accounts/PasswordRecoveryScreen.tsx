@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { api } from '../core/api/client';
 import { useNav } from '../core/shell/navigation';
@@ -8,7 +8,7 @@ import { showToast } from '../ui/toast';
 import { TextField } from './fields';
 import recoveryPicture from './img/recovery.svg';
 import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
-import { hideChrome, showChrome, useVisit } from './visit';
+import { useBareChrome, useVisit } from './visit';
 
 const AFTER_SENT_MS = 1500;
 
@@ -16,7 +16,8 @@ export default function PasswordRecoveryScreen() {
   const nav = useNav();
   const [busy, setBusy] = useState(false);
   const { control, handleSubmit, reset } = useForm<{ email: string }>({ defaultValues: { email: '' } });
-  const hidChrome = useRef(false);
+
+  const chrome = useBareChrome();
 
   useVisit({
     enter: () => {
@@ -24,12 +25,10 @@ export default function PasswordRecoveryScreen() {
         nav.back();
         return;
       }
-      hidChrome.current = true;
-      hideChrome();
+      chrome.hide();
     },
     leave: () => {
-      if (hidChrome.current) showChrome();
-      hidChrome.current = false;
+      chrome.show();
     },
   });
 

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { api } from '../core/api/client';
 import { useNav } from '../core/shell/navigation';
@@ -17,7 +17,7 @@ import {
 } from './forms';
 import registerPicture from './img/register.svg';
 import { BackArrow, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
-import { hideChrome, showChrome, useVisit } from './visit';
+import { useBareChrome, useVisit } from './visit';
 
 export default function RegistrationScreen() {
   const nav = useNav();
@@ -27,7 +27,8 @@ export default function RegistrationScreen() {
     defaultValues: emptyRegistration,
   });
   const district = useWatch({ control, name: 'work_district' });
-  const hidChrome = useRef(false);
+
+  const chrome = useBareChrome();
 
   useVisit({
     enter: () => {
@@ -35,12 +36,10 @@ export default function RegistrationScreen() {
         nav.back();
         return;
       }
-      hidChrome.current = true;
-      hideChrome();
+      chrome.hide();
     },
     leave: () => {
-      if (hidChrome.current) showChrome();
-      hidChrome.current = false;
+      chrome.show();
       // Typed passwords do not outlive the visit.
       setValue('password', '');
       setValue('confirm_password', '');

@@ -1,5 +1,5 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { setTabBarHidden } from '../core/shell/tabBar';
 import { appStore } from '../core/store';
 
@@ -37,15 +37,45 @@ export function useVisit(visit: Visit): void {
   }, []);
 }
 
-/** The bare screens hide the tab bar and the floating mode button while shown. */
-export function hideChrome(): void {
-  setTabBarHidden(true);
-  appStore.getState().setFloatButton(false);
+// Bare screens shown now. Moving from one bare screen to another fires the leaving of one and the
+// entry of the other in either order; counting keeps the chrome hidden through the move.
+let bareScreens = 0;
+
+function applyChrome(): void {
+  setTabBarHidden(bareScreens > 0);
+  appStore.getState().setFloatButton(bareScreens === 0);
 }
 
+/** The bare screens hide the tab bar and the floating mode button while shown. */
+export function hideChrome(): void {
+  bareScreens += 1;
+  applyChrome();
+}
+
+/** Called once for each hideChrome, when that screen is left. */
 export function showChrome(): void {
-  setTabBarHidden(false);
-  appStore.getState().setFloatButton(true);
+  bareScreens = Math.max(0, bareScreens - 1);
+  applyChrome();
+}
+
+/** Chrome hiding for one bare screen: hiding twice or showing without hiding first does nothing. */
+export function useBareChrome() {
+  const hid = useRef(false);
+  return useMemo(
+    () => ({
+      hide() {
+        if (hid.current) return;
+        hid.current = true;
+        hideChrome();
+      },
+      show() {
+        if (!hid.current) return;
+        hid.current = false;
+        showChrome();
+      },
+    }),
+    [],
+  );
 }
 
 /** The path shown now, without a trailing "/". */
