@@ -5,7 +5,7 @@ import { toastStore } from '../ui/toast';
 import { CalculatorFavorites } from './CalculatorFavorites';
 import { CalculatorHeader } from './CalculatorHeader';
 import CalculatorListScreen from './CalculatorListScreen';
-import { calculatorBySlug, calculatorCatalogue } from './catalogue';
+import { calculatorBySlug, calculatorCatalogue, type ScreenTitle } from './catalogue';
 
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
 vi.mock('../core/shell/navigation', async (original) => ({
@@ -92,7 +92,7 @@ describe('calculator list', () => {
 });
 
 describe('calculator header', () => {
-  const renderAt = (path: string, title = 'SCORE HASBLED') =>
+  const renderAt = (path: string, title: ScreenTitle = 'SCORE HASBLED') =>
     render(
       <MemoryRouter initialEntries={[path]}>
         <CalculatorHeader title={title} />
@@ -120,7 +120,7 @@ describe('calculator header', () => {
 
   it('has no toggle on a route outside the catalogue, and draws subscripts', () => {
     setStore(true);
-    const { container } = renderAt('/calculadoras/nada', calculatorBySlug('score-chadsva')!.title as never);
+    const { container } = renderAt('/calculadoras/nada', calculatorBySlug('score-chadsva')!.title);
     expect(screen.queryByRole('button', { pressed: false })).not.toBeInTheDocument();
     expect(container.querySelectorAll('h1 sub')).toHaveLength(2);
     expect(screen.getByRole('heading')).toHaveTextContent('SCORE CHA2DS2-VA (Fibrilação Auricular)');

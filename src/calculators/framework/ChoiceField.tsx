@@ -16,7 +16,7 @@ export interface ChoiceFieldProps<T extends number | string> {
   choices: readonly Choice<T>[];
   /** undefined: not answered yet. */
   value: T | number | string | undefined;
-  onChange(value: T): void;
+  onChange(value: NoInfer<T>): void;
   /** 'row' (default) puts every answer on one line, 'column' one per line; `columns` wraps a grid. */
   layout?: 'row' | 'column';
   columns?: number;
@@ -51,7 +51,7 @@ export function ChoiceField<T extends number | string>({
           const checked = value === choice.value;
           const noteId = `${id}-note-${index}`;
           return (
-            <div key={String(choice.value)} className="calc-choice-cell">
+            <div key={index} className="calc-choice-cell">
               <label className={`calc-choice${checked ? ' is-checked' : ''}`}>
                 <input
                   type="radio"

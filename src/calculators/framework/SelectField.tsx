@@ -14,7 +14,7 @@ export interface SelectFieldProps<T extends number | string> {
   sheetTitle: string;
   options: readonly SelectOption<T>[];
   value: T | undefined;
-  onChange(value: T): void;
+  onChange(value: NoInfer<T>): void;
   className?: string;
 }
 
