@@ -1,0 +1,484 @@
+// The stand-in app server: general content and the app accounts.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { appOperations, type AppOperationKey } from '../src/core/api/operations';
+import { hashPassword, signToken, verifyPassword, verifyToken, type Claims } from './auth';
+import { nowIso, openDatabase, type Db } from './db';
+import {
+  DEFAULT_RATE_LIMITS,
+  EMAIL,
+  HttpError,
+  badRequest,
+  claimsOf,
+  createBaseServer,
+  int,
+  optDate,
+  optInt,
+  optText,
+  record,
+  registerMedia,
+  registerOperations,
+  requireAdmin,
+  requireSelf,
+  storeUpload,
+  text,
+  type Args,
+  type Handler,
+  type ServerOptions,
+} from './http';
+import {
+  addNotification,
+  clearUnread,
+  deleteDelivery,
+  readByIdentifier,
+  upsertDevice,
+} from './notifications';
+import { prepareSide } from './seeding';
+
+type Row = Record<string, unknown>;
+
+const USER_COLUMNS =
+  'id, name, email, img, birth_date, order_nr, specialty, work_district, work_county, work_local';
+const PROFILE_FIELDS = [
+  'name',
+  'birth_date',
+  'order_nr',
+  'specialty',
+  'work_district',
+  'work_county',
+  'work_local',
+];
+const SPECIALTIES = ['Cardiologia', 'MGF', 'Medicina Interna', 'Outra'];
+
+export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(opts.dbFile);
+  await prepareSide(db, 'app', opts);
+  const app = await createBaseServer(opts);
+  app.addHook('onClose', () => db.close());
+  const { secret } = opts;
+  const cost = opts.scryptCost;
+  const limits = { ...DEFAULT_RATE_LIMITS, ...opts.rateLimits };
+
+  const userById = (id: number) =>
+    db.prepare(`SELECT ${USER_COLUMNS} FROM app_users WHERE id = ?`).get(id) as Row | undefined;
+  const userByEmail = (email: string) =>
+    db
+      .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM app_users WHERE email = ? COLLATE NOCASE`)
+      .get(email.trim()) as Row | undefined;
+  const withoutHash = ({ password_hash: _hash, ...user }: Row) => user;
+  // The record proves itself at the next start through this credential (auth.verifyUser).
+  const proven = (user: Row) => ({
+    ...withoutHash(user),
+    credential: signToken(secret, { aud: 'app', kind: 'credential', sub: user.id as number }),
+  });
+  const accessToken = (id: number) => signToken(secret, { aud: 'app', kind: 'access', sub: id });
+
+  const all = (sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as Row[];
+  const one = (sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as Row | undefined;
+  const calculators = () =>
+    all('SELECT id, position, name, description, slug FROM app_calculators ORDER BY position, id');
+  const guides = () => all('SELECT * FROM app_guides ORDER BY position, id');
+
+  /** The favourite item named by a request: exactly one of the three ids. */
+  const favoriteItem = (args: Args): { column: string; table: string; id: number } => {
+    const candidates: [string, string][] = [
+      ['id_calculator', 'app_calculators'],
+      ['id_guide', 'app_guides'],
+      ['id_article', 'app_articles'],
+    ];
+    const given = candidates.flatMap(([column, table]) => {
+      const id = optInt(args, column);
+      return id === undefined ? [] : [{ column, table, id }];
+    });
+    if (given.length !== 1) throw badRequest('Indique exatamente um de id_calculator, id_guide, id_article');
+    const [item] = given;
+    if (!one(`SELECT id FROM ${item.table} WHERE id = ?`, item.id))
+      throw new HttpError(404, 'Item não encontrado');
+    return item;
+  };
+
+  /** The account a request is about: the token's, and `id_user` must agree with it when given. */
+  const self = (req: FastifyRequest, args: Args, name = 'id_user'): Claims =>
+    requireSelf(req, secret, 'app', optInt(args, name));
+
+  const handlers: Record<AppOperationKey, Handler> = {
+    'auth.login': async ({ args }) => {
+      const email = text(args, 'email', 320);
+      const password = text(args, 'password', 1000);
+      const user = userByEmail(email);
+      if (!user) return { user_exists: false, user_password: false };
+      if (!(await verifyPassword(password, user.password_hash as string)))
+        return { user_exists: true, user_password: false };
+      return {
+        user_exists: true,
+        user_password: true,
+        user: proven(user),
+        token: accessToken(user.id as number),
+      };
+    },
+
+    'auth.verifyUser': ({ args }) => {
+      const refused = { user: [], token: null };
+      const claims = verifyToken(secret, args.credential);
+      const id = optInt(args, 'id');
+      if (!claims || id === undefined || claims.sub !== id) return refused;
+      // An app record, or a participant record whose credential names the app account it also opens.
+      const accountId = claims.aud === 'app' ? claims.sub : claims.app;
+      const user = accountId !== undefined ? userById(accountId) : undefined;
+      if (!user) return refused;
+      return { user: [proven(user)], token: accessToken(user.id as number) };
+    },
+
+    'auth.register': async ({ args }) => {
+      const name = text(args, 'name', 200);
+      const email = text(args, 'email', 320).trim();
+      const password = text(args, 'password', 1000);
+      const confirm = text(args, 'confirm_password', 1000);
+      const orderNr = text(args, 'order_nr', 50);
+      if (!EMAIL.test(email)) return { user_registered: false, message: 'O e-mail indicado não é válido' };
+      if (password !== confirm) return { user_registered: false, message: 'As passwords não correspondem' };
+      const specialty = optText(args, 'specialty', 100) ?? '';
+      if (specialty && !SPECIALTIES.includes(specialty))
+        return { user_registered: false, message: 'A especialidade indicada não é válida' };
+      if (userByEmail(email))
+        return { user_registered: false, message: 'Este e-mail já se encontra registado' };
+      const hash = await hashPassword(password, cost);
+      try {
+        db.prepare(
+          `INSERT INTO app_users (name, email, img, birth_date, order_nr, specialty, work_district, work_county,
+             work_local, password_hash, created_at) VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          name.trim(),
+          email,
+          optDate(args, 'birth_date') ?? null,
+          orderNr.trim(),
+          specialty,
+          optText(args, 'work_district', 100) ?? '',
+          optText(args, 'work_county', 100) ?? '',
+          optText(args, 'work_local', 300) ?? '',
+          hash,
+          nowIso(),
+        );
+      } catch (error) {
+        // Two registrations of the same e-mail at once: the unique index decides.
+        if (String(error).includes('UNIQUE'))
+          return { user_registered: false, message: 'Este e-mail já se encontra registado' };
+        throw error;
+      }
+      return { user_registered: true, message: '' };
+    },
+
+    'auth.resetPasswordEmail': ({ args }) => {
+      const user = userByEmail(text(args, 'email', 320));
+      if (!user) return { email_exists: false };
+      // No mail service here: the request is recorded for the demonstrator.
+      db.prepare('INSERT INTO app_password_resets (id_user, created_at) VALUES (?, ?)').run(
+        user.id,
+        nowIso(),
+      );
+      return { email_exists: true };
+    },
+
+    'user.update': async ({ args, req }) => {
+      const id = int(args, 'id');
+      self(req, args, 'id');
+      const current = one('SELECT id, email, password_hash FROM app_users WHERE id = ?', id);
+      if (!current) throw new HttpError(404, 'Conta não encontrada');
+
+      if ('old_password' in args || 'new_password' in args) {
+        const oldPassword = text(args, 'old_password', 1000);
+        const newPassword = text(args, 'new_password', 1000);
+        if (newPassword !== optText(args, 'confirm_new_password', 1000))
+          return { user_updated: false, message: 'As passwords não correspondem' };
+        if (!(await verifyPassword(oldPassword, current.password_hash as string)))
+          return { user_updated: false, message: 'A password atual está incorreta' };
+        const hash = await hashPassword(newPassword, cost);
+        db.prepare('UPDATE app_users SET password_hash = ?, is_demo = 0 WHERE id = ?').run(hash, id);
+        return { user_updated: true, message: '' };
+      }
+
+      if ('email' in args && !('name' in args)) {
+        const email = text(args, 'email', 320).trim();
+        if (!EMAIL.test(email)) return { user_updated: false, message: 'O e-mail indicado não é válido' };
+        const other = userByEmail(email);
+        if (other && other.id !== id)
+          return { user_updated: false, message: 'Este e-mail já se encontra registado' };
+        db.prepare('UPDATE app_users SET email = ? WHERE id = ?').run(email, id);
+        return { user_updated: true, message: '' };
+      }
+
+      // Profile form: only the members sent change.
+      const changes: Record<string, unknown> = {};
+      for (const field of PROFILE_FIELDS) {
+        if (!(field in args)) continue;
+        if (field === 'birth_date') changes[field] = optDate(args, field) ?? null;
+        else if (field === 'name' || field === 'order_nr') changes[field] = text(args, field, 200).trim();
+        else changes[field] = optText(args, field, 300) ?? '';
+      }
+      if (changes.specialty && !SPECIALTIES.includes(changes.specialty as string))
+        return { user_updated: false, message: 'A especialidade indicada não é válida' };
+      const names = Object.keys(changes);
+      if (names.length > 0)
+        db.prepare(`UPDATE app_users SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({
+          ...changes,
+          id,
+        });
+      return { user_updated: true, message: '' };
+    },
+
+    'user.read': ({ args, req }) => {
+      // The photo screen sends its token as a parameter; the Authorization header serves as well.
+      const claims = verifyToken(secret, optText(args, 'token', 2000)) ?? claimsOf(req, secret);
+      if (!claims || claims.aud !== 'app') throw new HttpError(401, 'Sessão necessária');
+      const user = userById(claims.sub);
+      if (!user) throw new HttpError(404, 'Conta não encontrada');
+      return { token_decoded: proven(user) };
+    },
+
+    'user.updatePhoto': async ({ args, req, file }) => {
+      const id = int(args, 'id');
+      self(req, args, 'id');
+      if (!userById(id)) throw new HttpError(404, 'Conta não encontrada');
+      const name = await storeUpload(opts.mediaDir, `user-${id}`, file!);
+      db.prepare('UPDATE app_users SET img = ? WHERE id = ?').run(name, id);
+      return { user: proven(userById(id)!), token: accessToken(id) };
+    },
+
+    'settings.read': () => all('SELECT id, name, json FROM app_settings ORDER BY id'),
+
+    'device.create': ({ args }) => {
+      const id = upsertDevice(db, 'app', {
+        identifier: text(args, 'identifier', 200),
+        token: optText(args, 'token', 4096) ?? null,
+        platform: optText(args, 'platform', 20) ?? '',
+      });
+      return { id };
+    },
+
+    'favorite.read': ({ args, req }) => {
+      const { sub } = self(req, args);
+      const calculatorsOf = all(
+        `SELECT c.id, c.position, c.name, c.description, c.slug FROM app_favorites f
+         JOIN app_calculators c ON c.id = f.id_calculator WHERE f.id_user = ? ORDER BY f.id`,
+        sub,
+      );
+      const guidesOf = all(
+        `SELECT g.* FROM app_favorites f JOIN app_guides g ON g.id = f.id_guide WHERE f.id_user = ? ORDER BY f.id`,
+        sub,
+      );
+      const articlesOf = all(
+        `SELECT a.id, a.slug, a.title, a.image_banner, a.date FROM app_favorites f
+         JOIN app_articles a ON a.id = f.id_article WHERE f.id_user = ? ORDER BY f.id`,
+        sub,
+      );
+      return { calculators: calculatorsOf, guides: guidesOf, articles: articlesOf };
+    },
+
+    'favorite.create': ({ args, req }) => {
+      const { sub } = self(req, args);
+      const item = favoriteItem(args);
+      const exists = one(
+        `SELECT id FROM app_favorites WHERE id_user = ? AND ${item.column} = ?`,
+        sub,
+        item.id,
+      );
+      if (!exists)
+        db.prepare(`INSERT INTO app_favorites (id_user, ${item.column}) VALUES (?, ?)`).run(sub, item.id);
+      return {};
+    },
+
+    'favorite.delete': ({ args, req }) => {
+      const { sub } = self(req, args);
+      const item = favoriteItem(args);
+      db.prepare(`DELETE FROM app_favorites WHERE id_user = ? AND ${item.column} = ?`).run(sub, item.id);
+      return {};
+    },
+
+    'notification.readByIdentifier': ({ args }) => readByIdentifier(db, 'app', text(args, 'identifier', 200)),
+
+    'notification.clearNotificationsUnread': ({ args }) => {
+      clearUnread(db, 'app', int(args, 'id_device'));
+      return {};
+    },
+
+    'notification.deleteNotificationDevice': ({ args }) => {
+      deleteDelivery(db, 'app', int(args, 'id'));
+      return {};
+    },
+
+    'banners.read': () => all('SELECT * FROM app_banners ORDER BY position, id'),
+
+    'guides.read': () => guides(),
+
+    'guides.readBySlug': ({ args }) => {
+      const guide = one('SELECT * FROM app_guides WHERE slug = ?', text(args, 'slug', 300));
+      if (!guide) return [[], [], []];
+      return [
+        [guide],
+        all('SELECT * FROM app_guide_modules WHERE id_guide = ? ORDER BY position, id', guide.id),
+        all(
+          `SELECT t.* FROM app_guide_topics t JOIN app_guide_modules m ON m.id = t.id_guide_module
+           WHERE t.id_guide = ? ORDER BY m.position, t.position, t.id`,
+          guide.id,
+        ),
+      ];
+    },
+
+    'articles.read': () => [
+      all('SELECT id, slug, title, image_banner, date, tags FROM app_articles ORDER BY date DESC, id DESC'),
+      all('SELECT id, name FROM app_tags ORDER BY id'),
+    ],
+
+    'articles.readBySlug': ({ args }) => {
+      const article = one('SELECT * FROM app_articles WHERE slug = ?', text(args, 'slug', 300));
+      if (!article) return [[], [], []];
+      let ids: unknown = [];
+      try {
+        ids = JSON.parse(String(article.tags));
+      } catch {
+        ids = [];
+      }
+      const wanted = new Set(Array.isArray(ids) ? ids.map(Number) : []);
+      const tags = all('SELECT id, name FROM app_tags ORDER BY id').filter((tag) =>
+        wanted.has(tag.id as number),
+      );
+      const related = all(
+        'SELECT id, slug, title, image_banner, date FROM app_articles WHERE id <> ? ORDER BY date DESC, id DESC LIMIT 3',
+        article.id,
+      );
+      return [[article], tags, related];
+    },
+
+    'clinicalCases.read': () => [all('SELECT * FROM app_clinical_cases ORDER BY position, id')],
+
+    'clinicalCases.readBySlug': ({ args }) => {
+      const found = one('SELECT * FROM app_clinical_cases WHERE slug = ?', text(args, 'slug', 300));
+      const others = all(
+        'SELECT * FROM app_clinical_cases WHERE id <> ? ORDER BY position, id',
+        found?.id ?? -1,
+      );
+      const questions = found
+        ? all(
+            `SELECT id, id_clinical_case, position, question, answers, guidelines FROM app_clinical_case_questions
+             WHERE id_clinical_case = ? ORDER BY position, id`,
+            found.id,
+          ).map(({ guidelines, ...question }) =>
+            guidelines === null ? question : { ...question, guidelines },
+          )
+        : [];
+      return {
+        clinical_case: [found ? [found] : [], others, calculators(), guides()],
+        questions,
+      };
+    },
+
+    'clinicalCases.readOrientation': ({ args }) => {
+      const orientation = one(
+        `SELECT o.* FROM app_orientations o JOIN app_clinical_cases c ON c.id = o.id_clinical_case WHERE c.slug = ?`,
+        text(args, 'slug', 300),
+      );
+      return [orientation ? [orientation] : [], calculators()];
+    },
+
+    'clinicalCases.createFeedback': ({ args, req }) => {
+      const { sub } = requireSelf(req, secret, 'app', undefined);
+      const data = record(args, 'data');
+      const orientation = record(args, 'clinicalCase');
+      const serialised = JSON.stringify(orientation);
+      if (serialised.length > 200_000) throw new HttpError(413, 'Pedido demasiado grande');
+      db.prepare(
+        `INSERT INTO app_feedback (id_user, id_orientation, id_clinical_case, name, last_name, job, subject, message,
+           clinical_case, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        sub,
+        optInt(orientation, 'id') ?? null,
+        optInt(orientation, 'id_clinical_case') ?? null,
+        text(data, 'name', 200),
+        text(data, 'last_name', 200),
+        text(data, 'job', 200),
+        text(data, 'subject', 300),
+        text(data, 'message', 10000),
+        serialised,
+        nowIso(),
+      );
+      return {};
+    },
+
+    'videos.read': () => [all('SELECT * FROM app_videos ORDER BY id')],
+
+    'podcasts.read': () => [all('SELECT * FROM app_podcasts ORDER BY date DESC, id DESC')],
+
+    'newsletters.read': () => all('SELECT * FROM app_newsletters ORDER BY date DESC, id DESC'),
+
+    'course.read': () => all('SELECT * FROM app_courses ORDER BY position, id'),
+
+    'course.readBySlug': ({ args }) => {
+      const course = one('SELECT * FROM app_courses WHERE slug = ?', text(args, 'slug', 300));
+      if (!course) return [[], []];
+      return [
+        [course],
+        all('SELECT * FROM app_course_videos WHERE id_course = ? ORDER BY position, id', course.id),
+      ];
+    },
+  };
+
+  registerOperations(app, appOperations, handlers, {
+    rateLimited: {
+      'auth.login': limits.login,
+      'auth.register': limits.forms,
+      'auth.resetPasswordEmail': limits.forms,
+      'clinicalCases.createFeedback': limits.forms,
+    },
+  });
+  registerMedia(app, '/assets/media/', opts.mediaDir);
+  registerAppAdmin(app, db, opts, cost);
+  return app;
+}
+
+function registerAppAdmin(app: FastifyInstance, db: Db, opts: ServerOptions, cost?: number): void {
+  app.register(async (admin) => {
+    admin.addHook('onRequest', async (req) => requireAdmin(req, opts.adminToken));
+
+    admin.post('/admin/notification', async (req) => {
+      const args = (req.body ?? {}) as Args;
+      const identifier = optText(args, 'identifier', 200);
+      const result = addNotification(
+        db,
+        'app',
+        {
+          title: text(args, 'title', 200),
+          description: optText(args, 'description', 1000) ?? '',
+          path: optText(args, 'path', 300) ?? '',
+        },
+        identifier ? { identifier } : { all: true },
+      );
+      return result;
+    });
+
+    admin.post('/admin/account', async (req) => {
+      const args = (req.body ?? {}) as Args;
+      const email = text(args, 'email', 320).trim();
+      if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
+      const exists = db.prepare('SELECT id FROM app_users WHERE email = ? COLLATE NOCASE').get(email);
+      if (exists) throw new HttpError(409, 'Este e-mail já se encontra registado');
+      const hash = await hashPassword(text(args, 'password', 1000), cost);
+      const info = db
+        .prepare(
+          `INSERT INTO app_users (name, email, img, birth_date, order_nr, specialty, work_district, work_county,
+             work_local, password_hash, created_at) VALUES (?, ?, '', NULL, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          text(args, 'name', 200),
+          email,
+          optText(args, 'order_nr', 50) ?? '',
+          optText(args, 'specialty', 100) ?? '',
+          optText(args, 'work_district', 100) ?? '',
+          optText(args, 'work_county', 100) ?? '',
+          optText(args, 'work_local', 300) ?? '',
+          hash,
+          nowIso(),
+        );
+      return { id: Number(info.lastInsertRowid) };
+    });
+  });
+}

@@ -1,0 +1,98 @@
+// The event server's real-time channel (Socket.IO on the event server's HTTP server). A socket speaks
+// for a participant only after "login" with that participant's token; messages are relayed only from
+// the participant announced on the socket, and only as the server stored them.
+
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { channelEvents } from '../src/core/api/operations';
+import { verifyToken } from './auth';
+import type { Db } from './db';
+import { originAllowed } from './http';
+
+export interface Channel {
+  io: Server;
+  /** Pushes the changed event to every client. */
+  pushEvent(event: unknown): void;
+  /** Pushes a session whose live state changed to every client. */
+  pushLiveSession(session: unknown): void;
+  close(): Promise<void>;
+}
+
+type Ack = ((answer: { ok: boolean; error?: string }) => void) | undefined;
+
+const room = (id: number) => `participant:${id}`;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const idOf = (value: unknown): number | null => {
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
+};
+
+export function attachChannel(
+  server: HttpServer,
+  options: { db: Db; secret: string; origins?: string[] },
+): Channel {
+  const io = new Server(server, {
+    path: '/socket.io',
+    maxHttpBufferSize: 256 * 1024,
+    cors: {
+      origin: (origin, cb) => cb(null, !origin || originAllowed(options.origins, origin)),
+      methods: ['GET', 'POST'],
+    },
+  });
+  const findMessage = options.db.prepare(
+    'SELECT id, from_user_id, to_user_id, text, created_at, is_read FROM event_messages WHERE id = ?',
+  );
+
+  io.on('connection', (socket: Socket) => {
+    const answer = (ack: Ack, ok: boolean, error?: string) => {
+      if (typeof ack === 'function') ack(ok ? { ok } : { ok, error });
+    };
+
+    socket.on(channelEvents.login, (payload: unknown, ack: Ack) => {
+      if (!isRecord(payload)) return answer(ack, false, 'payload');
+      const id = idOf(payload.id);
+      const claims = verifyToken(options.secret, payload.token);
+      if (id === null || !claims || claims.aud !== 'event' || claims.sub !== id)
+        return answer(ack, false, 'token');
+      const previous = socket.data.participant as number | undefined;
+      if (previous !== undefined && previous !== id) void socket.leave(room(previous));
+      socket.data.participant = id;
+      void socket.join(room(id));
+      answer(ack, true);
+    });
+
+    socket.on(channelEvents.logout, (payload: unknown, ack: Ack) => {
+      const id = isRecord(payload) ? idOf(payload.id) : null;
+      if (id === null || socket.data.participant !== id) return answer(ack, false, 'participant');
+      void socket.leave(room(id));
+      delete socket.data.participant;
+      answer(ack, true);
+    });
+
+    socket.on(channelEvents.sendMessage, (payload: unknown, ack: Ack) => {
+      if (!isRecord(payload)) return answer(ack, false, 'payload');
+      const from = idOf(payload.from_user_id);
+      const to = idOf(payload.to_user_id);
+      const id = idOf(payload.id);
+      if (from === null || to === null || id === null || socket.data.participant !== from)
+        return answer(ack, false, 'sender');
+      // Relay the stored message, not the payload: its text and parties were checked by message.create.
+      const stored = findMessage.get(id) as Record<string, unknown> | undefined;
+      if (!stored || stored.from_user_id !== from || stored.to_user_id !== to)
+        return answer(ack, false, 'message');
+      io.to(room(to)).emit(channelEvents.receivedMessage, stored);
+      answer(ack, true);
+    });
+  });
+
+  return {
+    io,
+    pushEvent: (event) => void io.emit(channelEvents.event, event),
+    pushLiveSession: (session) => void io.emit(channelEvents.liveSession, session),
+    close: async () => {
+      io.disconnectSockets(true);
+      await new Promise<void>((resolve) => io.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,376 @@
+// The one SQLite file that both servers share, each side in its own tables ("app_..." and "event_...").
+// Column lists are typed against the seed records, so a record member without a column is a type error
+// rather than data silently dropped at seed time.
+
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type * as S from './seed/types';
+
+export type Db = Database.Database;
+type Affinity = 'INTEGER' | 'REAL' | 'TEXT';
+type Columns<T> = { [K in keyof T]-?: Affinity };
+
+interface TableDef {
+  name: string;
+  columns: Record<string, Affinity>;
+  /** Server-side members that the seed records do not carry. */
+  extra?: string[];
+  indexes?: string[];
+}
+
+const table = <T>(
+  name: string,
+  columns: Columns<T>,
+  extra: string[] = [],
+  indexes: string[] = [],
+): TableDef => ({
+  name,
+  columns: columns as Record<string, Affinity>,
+  extra,
+  indexes,
+});
+
+const I = 'INTEGER' as const;
+const R = 'REAL' as const;
+const T = 'TEXT' as const;
+
+const deviceCols: Columns<S.Device> = { id: I, identifier: T, token: T, platform: T, id_user: I };
+const notificationCols: Columns<S.Notification> = { id: I, title: T, description: T, path: T, created_at: T };
+const deliveryCols: Columns<S.NotificationDevice> = { id: I, id_notification: I, id_device: I, is_read: I };
+
+/** Tables filled from the seed, keyed by the seed collection they hold. */
+export const appTables = {
+  users: table<S.AppUser>(
+    'app_users',
+    {
+      id: I,
+      name: T,
+      email: T,
+      img: T,
+      birth_date: T,
+      order_nr: T,
+      specialty: T,
+      work_district: T,
+      work_county: T,
+      work_local: T,
+    },
+    ['password_hash TEXT', 'is_demo INTEGER NOT NULL DEFAULT 0', 'created_at TEXT'],
+    ['CREATE UNIQUE INDEX IF NOT EXISTS app_users_email ON app_users (email COLLATE NOCASE)'],
+  ),
+  settings: table<S.Setting>('app_settings', { id: I, name: T, json: T }),
+  calculators: table<S.Calculator>('app_calculators', {
+    id: I,
+    position: R,
+    name: T,
+    description: T,
+    slug: T,
+  }),
+  favorites: table<S.Favorite>(
+    'app_favorites',
+    { id: I, id_user: I, id_calculator: I, id_guide: I, id_article: I },
+    [],
+    ['CREATE INDEX IF NOT EXISTS app_favorites_user ON app_favorites (id_user)'],
+  ),
+  banners: table<S.Banner>('app_banners', {
+    id: I,
+    position: R,
+    title: T,
+    subtitle: T,
+    image_mobile: T,
+    button_text: T,
+    button_link_app: T,
+    button_back_color: T,
+    button_text_color: T,
+  }),
+  guides: table<S.Guide>('app_guides', { id: I, slug: T, title: T, image: T, position: R }),
+  guide_modules: table<S.GuideModule>('app_guide_modules', { id: I, id_guide: I, position: R, title: T }),
+  guide_topics: table<S.GuideTopic>('app_guide_topics', {
+    id: I,
+    id_guide: I,
+    id_guide_module: I,
+    slug: T,
+    title: T,
+    position: R,
+    image_mobile: T,
+    message: T,
+    video: T,
+  }),
+  tags: table<S.Tag>('app_tags', { id: I, name: T }),
+  articles: table<S.Article>('app_articles', {
+    id: I,
+    slug: T,
+    title: T,
+    image_banner: T,
+    date: T,
+    tags: T,
+    references: T,
+    body: T,
+  }),
+  clinical_cases: table<S.ClinicalCase>('app_clinical_cases', {
+    id: I,
+    slug: T,
+    position: R,
+    name: T,
+    type: T,
+    title: T,
+    text: T,
+    image: T,
+    publish_date: T,
+    patient_info: T,
+    description: T,
+    electrocardiogram: T,
+    electrocardiogram_subtitle: T,
+    electrocardiogram_report: T,
+    analytical_study: T,
+    analytical_study_subtitle: T,
+  }),
+  clinical_case_questions: table<S.ClinicalCaseQuestion>('app_clinical_case_questions', {
+    id: I,
+    id_clinical_case: I,
+    position: R,
+    question: T,
+    answers: T,
+    guidelines: T,
+  }),
+  orientations: table<S.Orientation>('app_orientations', {
+    id: I,
+    id_clinical_case: I,
+    name: T,
+    orientation_data: T,
+    key_messages: T,
+  }),
+  courses: table<S.Course>('app_courses', { id: I, slug: T, position: R, name: T, description: T }),
+  course_videos: table<S.CourseVideo>('app_course_videos', {
+    id: I,
+    id_course: I,
+    position: R,
+    link: T,
+    title: T,
+    description: T,
+  }),
+  videos: table<S.Video>('app_videos', {
+    id: I,
+    type: T,
+    link: T,
+    title: T,
+    description: T,
+    button_text: T,
+    button_link: T,
+    date: T,
+    scientific_type: T,
+    image: T,
+    id_guide: I,
+    guide_title: T,
+  }),
+  podcasts: table<S.Podcast>('app_podcasts', {
+    id: I,
+    link: T,
+    title: T,
+    date: T,
+    button_text: T,
+    button_link: T,
+  }),
+  newsletters: table<S.Newsletter>('app_newsletters', { id: I, title: T, date: T, thumbnail: T, file: T }),
+  devices: table<S.Device>(
+    'app_devices',
+    deviceCols,
+    ['created_at TEXT'],
+    ['CREATE UNIQUE INDEX IF NOT EXISTS app_devices_identifier ON app_devices (identifier)'],
+  ),
+  // `broadcast`: delivered to every device, also to those that appear later (the demo's notifications).
+  notifications: table<S.Notification>('app_notifications', notificationCols, [
+    'broadcast INTEGER NOT NULL DEFAULT 0',
+  ]),
+  notification_devices: table<S.NotificationDevice>(
+    'app_notification_devices',
+    deliveryCols,
+    [],
+    [
+      'CREATE UNIQUE INDEX IF NOT EXISTS app_deliveries ON app_notification_devices (id_notification, id_device)',
+    ],
+  ),
+} satisfies { [K in keyof S.AppSeed]: TableDef };
+
+export const eventTables = {
+  events: table<S.Event>('event_events', {
+    id: I,
+    name: T,
+    slug: T,
+    start: T,
+    background: T,
+    is_app_active: I,
+    is_active: I,
+    is_live: I,
+    is_finished: I,
+    sessions_available: I,
+    iframe_link: T,
+    aha_slides: I,
+    aha_slides_link: T,
+  }),
+  users: table<S.EventUser>(
+    'event_users',
+    {
+      id: I,
+      id_event: I,
+      name: T,
+      email: T,
+      img: T,
+      type: T,
+      sponsor_welcome_popup_mobile: T,
+      phone: T,
+      birth_date: T,
+      nif: T,
+      district: T,
+      specialty: T,
+      work: T,
+      token: T,
+    },
+    ['password_hash TEXT', 'is_demo INTEGER NOT NULL DEFAULT 0'],
+    ['CREATE UNIQUE INDEX IF NOT EXISTS event_users_email ON event_users (id_event, email COLLATE NOCASE)'],
+  ),
+  faculty: table<S.Faculty>('event_faculty', { id: I, id_event: I, name: T, img: T, specialty: T, work: T }),
+  sessions: table<S.Session>('event_sessions', {
+    id: I,
+    id_event: I,
+    title: T,
+    date: T,
+    start_time: T,
+    end_time: T,
+    speakers: T,
+    description: T,
+    mods: T,
+    has_description: I,
+    video_link: T,
+    is_live: I,
+    add_to_calendar: I,
+  }),
+  favorite_sessions: table<S.FavoriteSession>('event_favorite_sessions', {
+    id: I,
+    id_user: I,
+    id_session: I,
+    id_event: I,
+  }),
+  tiers: table<S.Tier>('event_tiers', { id: I, id_event: I, name: T, position: R }),
+  sponsors: table<S.Sponsor>('event_sponsors', {
+    id: I,
+    id_event: I,
+    id_tier: I,
+    tier_name: T,
+    name: T,
+    img: T,
+    slug: T,
+    position: R,
+    virtual_exhibition_active: I,
+  }),
+  stands: table<S.Stand>('event_stands', { id: I, id_sponsor: I, id_event: I, slug: T, name: T, json: T }),
+  messages: table<S.Message>(
+    'event_messages',
+    { id: I, from_user_id: I, to_user_id: I, text: T, created_at: T, is_read: I },
+    [],
+    [
+      'CREATE INDEX IF NOT EXISTS event_messages_from ON event_messages (from_user_id)',
+      'CREATE INDEX IF NOT EXISTS event_messages_to ON event_messages (to_user_id)',
+    ],
+  ),
+  faqs: table<S.Faq>('event_faqs', { id: I, id_event: I, position: R, question: T, answer: T }),
+  clinical_cases: table<S.EventClinicalCase>('event_clinical_cases', {
+    id: I,
+    id_event: I,
+    position: R,
+    title: T,
+    author: T,
+    video: T,
+  }),
+  devices: table<S.Device>(
+    'event_devices',
+    deviceCols,
+    ['created_at TEXT'],
+    ['CREATE UNIQUE INDEX IF NOT EXISTS event_devices_identifier ON event_devices (identifier)'],
+  ),
+  notifications: table<S.Notification>('event_notifications', notificationCols, [
+    'broadcast INTEGER NOT NULL DEFAULT 0',
+  ]),
+  notification_devices: table<S.NotificationDevice>(
+    'event_notification_devices',
+    deliveryCols,
+    [],
+    [
+      'CREATE UNIQUE INDEX IF NOT EXISTS event_deliveries ON event_notification_devices (id_notification, id_device)',
+    ],
+  ),
+} satisfies { [K in keyof S.EventSeed]: TableDef };
+
+/** Tables that only requests fill. */
+const requestTables = [
+  `CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS app_feedback (id INTEGER PRIMARY KEY, id_user INTEGER, id_orientation INTEGER,
+     id_clinical_case INTEGER, name TEXT, last_name TEXT, job TEXT, subject TEXT, message TEXT,
+     clinical_case TEXT, created_at TEXT)`,
+  `CREATE TABLE IF NOT EXISTS app_password_resets (id INTEGER PRIMARY KEY, id_user INTEGER, created_at TEXT)`,
+  `CREATE TABLE IF NOT EXISTS event_questions (id INTEGER PRIMARY KEY, id_event INTEGER, id_session INTEGER,
+     name TEXT, email TEXT, text TEXT, created_at TEXT)`,
+  `CREATE TABLE IF NOT EXISTS event_helpdesk (id INTEGER PRIMARY KEY, name TEXT, email TEXT, text TEXT,
+     created_at TEXT)`,
+  `CREATE TABLE IF NOT EXISTS event_presence (id INTEGER PRIMARY KEY, id_event INTEGER, id_user INTEGER,
+     type TEXT, platform TEXT, created_at TEXT)`,
+];
+
+function createTable(db: Db, def: TableDef): void {
+  const cols = Object.entries(def.columns).map(([col, type]) =>
+    col === 'id' ? `"id" INTEGER PRIMARY KEY` : `"${col}" ${type}`,
+  );
+  db.exec(`CREATE TABLE IF NOT EXISTS ${def.name} (${[...cols, ...(def.extra ?? [])].join(', ')})`);
+  for (const index of def.indexes ?? []) db.exec(index);
+}
+
+/** Opens (creating when needed) the shared database file with every table of both servers. */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // Both servers may write at the same moment; wait for the other instead of failing at once.
+  db.pragma('busy_timeout = 5000');
+  db.transaction(() => {
+    for (const def of [...Object.values(appTables), ...Object.values(eventTables)]) createTable(db, def);
+    for (const sql of requestTables) db.exec(sql);
+  })();
+  return db;
+}
+
+export function getMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}
+
+type Row = Record<string, unknown>;
+
+/** Inserts seed records into a table; the column names come from the typed definitions above. */
+export function insertRows(db: Db, def: TableDef, rows: readonly object[], extra: Row = {}): void {
+  if (rows.length === 0) return;
+  const names = [...Object.keys(def.columns), ...Object.keys(extra)];
+  const insert = db.prepare(
+    `INSERT INTO ${def.name} (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`,
+  );
+  for (const row of rows) {
+    const values: Row = { ...extra };
+    for (const col of Object.keys(def.columns)) values[col] = sqlValue((row as Row)[col]);
+    insert.run(values);
+  }
+}
+
+function sqlValue(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return value;
+}
+
+export const nowIso = (): string => new Date().toISOString();

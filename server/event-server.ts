@@ -1,0 +1,615 @@
+// The stand-in event server: the congress, its participants and their messages, with the real-time
+// channel on the same HTTP server.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { eventOperations, type EventOperationKey } from '../src/core/api/operations';
+import { hashPassword, signToken, verifyPassword, type Claims } from './auth';
+import { attachChannel, type Channel } from './channel';
+import { nowIso, openDatabase, type Db } from './db';
+import {
+  DEFAULT_RATE_LIMITS,
+  EMAIL,
+  HttpError,
+  badRequest,
+  claimsOf,
+  createBaseServer,
+  int,
+  optDate,
+  optInt,
+  optText,
+  record,
+  registerMedia,
+  registerOperations,
+  requireAdmin,
+  requireSelf,
+  storeUpload,
+  text,
+  type Args,
+  type Handler,
+  type ServerOptions,
+} from './http';
+import { addNotification, clearUnread, readByIdentifier, upsertDevice } from './notifications';
+import { prepareSide } from './seeding';
+
+type Row = Record<string, unknown>;
+
+const PARTICIPANT_COLUMNS = `id, id_event, name, email, img, type, sponsor_welcome_popup_mobile, phone, birth_date,
+  nif, district, specialty, work, token`;
+const PROFILE_FIELDS = ['name', 'phone', 'birth_date', 'nif', 'district', 'specialty', 'work'];
+const SPECIALTIES = ['Cardiologia', 'MGF', 'Medicina Interna', 'Outra'];
+const LOGIN_REFUSED = 'O e-mail ou a password estão incorretos, por favor verifique os seus dados';
+
+/** A code-point text: the JSON list of a text's Unicode code points. */
+export function isCodePointText(value: string, maxLength = 20000): boolean {
+  let list: unknown;
+  try {
+    list = JSON.parse(value);
+  } catch {
+    return false;
+  }
+  return (
+    Array.isArray(list) &&
+    list.length > 0 &&
+    list.length <= maxLength &&
+    list.every((n) => Number.isInteger(n) && n >= 0 && n <= 0x10ffff && (n < 0xd800 || n > 0xdfff))
+  );
+}
+
+/** Local "YYYY-MM-DD HH:mm:ss", the form the chat writes. */
+function localDateTime(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+export type EventServer = FastifyInstance & { channel: Channel };
+
+export async function buildEventServer(opts: ServerOptions): Promise<EventServer> {
+  const db = openDatabase(opts.dbFile);
+  await prepareSide(db, 'event', opts);
+  const app = await createBaseServer(opts);
+  const channel = attachChannel(app.server, { db, secret: opts.secret, origins: opts.origins });
+  app.addHook('preClose', async () => {
+    channel.io.local.disconnectSockets(true);
+  });
+  app.addHook('onClose', async () => {
+    channel.io.engine.close();
+    db.close();
+  });
+  const { secret } = opts;
+  const limits = { ...DEFAULT_RATE_LIMITS, ...opts.rateLimits };
+
+  const all = (sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as Row[];
+  const one = (sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as Row | undefined;
+
+  const participant = (id: number) => one(`SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id = ?`, id);
+  const activeEvent = () => one('SELECT * FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1');
+  const facultyOf = (idEvent: unknown) =>
+    all('SELECT * FROM event_faculty WHERE id_event = ? ORDER BY id', idEvent);
+  const sessionsOf = (idEvent: unknown) =>
+    all('SELECT * FROM event_sessions WHERE id_event = ? ORDER BY date, start_time, id', idEvent);
+
+  /** Another participant as the networking screens see them: no contact or tax data, no push token. */
+  const publicParticipant = (row: Row) => ({
+    id: row.id,
+    id_event: row.id_event,
+    name: row.name,
+    img: row.img,
+    type: row.type,
+    specialty: row.specialty,
+    work: row.work,
+    // Only whether the participant can receive pushes; the device token itself stays on the server.
+    token: row.token ? '1' : '',
+  });
+  /** The participant's own record, with the credential that proves it later. */
+  const proven = (row: Row, appId?: number) => ({
+    ...row,
+    token: row.token ? '1' : '',
+    credential: signToken(secret, { aud: 'event', kind: 'credential', sub: row.id as number, app: appId }),
+  });
+  const accessToken = (id: number) => signToken(secret, { aud: 'event', kind: 'access', sub: id });
+  /** The app account a participant's credential carries on, if any. */
+  const appOf = (claims: Claims | null) => claims?.app;
+
+  const self = (req: FastifyRequest, id: number | undefined) => requireSelf(req, secret, 'event', id);
+  const session = (id: number) => one('SELECT * FROM event_sessions WHERE id = ?', id);
+
+  const handlers: Record<EventOperationKey, Handler> = {
+    'auth.login': async ({ args }) => {
+      const email = text(args, 'email', 320).trim();
+      const password = text(args, 'password', 1000);
+      const idEvent = int(args, 'id_event');
+      const found = one(
+        `SELECT ${PARTICIPANT_COLUMNS}, password_hash FROM event_users WHERE id_event = ? AND email = ? COLLATE NOCASE`,
+        idEvent,
+        email,
+      );
+      if (!found || !(await verifyPassword(password, found.password_hash as string)))
+        return { message: LOGIN_REFUSED };
+      const { password_hash: hash, ...row } = found;
+      // The same e-mail and password may also open an app account: the credential says which.
+      const account = one('SELECT id, password_hash FROM app_users WHERE email = ? COLLATE NOCASE', email);
+      const opensApp =
+        account &&
+        (account.password_hash === hash || (await verifyPassword(password, account.password_hash as string)));
+      return {
+        user: proven(row, opensApp ? (account.id as number) : undefined),
+        token: accessToken(row.id as number),
+      };
+    },
+
+    'event.read': () => ({ event: all('SELECT * FROM event_events ORDER BY id') }),
+
+    'device.create': ({ args, req }) => {
+      // The device is linked to the participant only when their credential proves it.
+      const idUser = optInt(args, 'id_user');
+      const claims = claimsOf(req, secret, 'event');
+      const linked = idUser !== undefined && claims?.sub === idUser ? idUser : undefined;
+      const pushToken = optText(args, 'token', 4096) ?? null;
+      const id = upsertDevice(db, 'event', {
+        identifier: text(args, 'identifier', 200),
+        token: pushToken,
+        platform: optText(args, 'platform', 20) ?? '',
+        id_user: linked,
+      });
+      if (linked !== undefined && pushToken)
+        db.prepare('UPDATE event_users SET token = ? WHERE id = ?').run(pushToken, linked);
+      return { id };
+    },
+
+    'user.readByEmailApp': ({ args, req }) => {
+      const email = text(args, 'email', 320).trim();
+      const idEvent = int(args, 'id_event');
+      const claims = claimsOf(req, secret);
+      if (!claims) throw new HttpError(401, 'Sessão necessária');
+      const found = one(
+        `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ? AND email = ? COLLATE NOCASE`,
+        idEvent,
+        email,
+      );
+      let appId: number | undefined;
+      if (claims.aud === 'app') {
+        const account = one('SELECT id, email FROM app_users WHERE id = ?', claims.sub);
+        if (!account || String(account.email).toLowerCase() !== email.toLowerCase())
+          throw new HttpError(403, 'Sem permissão');
+        appId = account.id as number;
+      } else {
+        if (!found || found.id !== claims.sub) throw new HttpError(403, 'Sem permissão');
+        appId = appOf(claims);
+      }
+      if (!found) return { user: {} };
+      return { user: proven(found, appId), token: accessToken(found.id as number) };
+    },
+
+    'user.readById': ({ args, req }) => {
+      const id = int(args, 'id');
+      const claims = self(req, id);
+      const found = participant(id);
+      return found ? [proven(found, appOf(claims))] : [];
+    },
+
+    'user.updateApp': ({ args, req }) => {
+      const id = int(args, 'id');
+      const claims = self(req, id);
+      if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
+      const changes: Record<string, unknown> = {};
+      for (const field of PROFILE_FIELDS) {
+        if (!(field in args)) continue;
+        if (field === 'birth_date') changes[field] = optDate(args, field) ?? null;
+        else if (field === 'name') changes[field] = text(args, field, 200).trim();
+        else changes[field] = optText(args, field, 300) ?? '';
+      }
+      if (changes.specialty && !SPECIALTIES.includes(changes.specialty as string))
+        throw badRequest('Especialidade inválida');
+      const names = Object.keys(changes);
+      if (names.length > 0)
+        db.prepare(
+          `UPDATE event_users SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`,
+        ).run({
+          ...changes,
+          id,
+        });
+      return { user: proven(participant(id)!, appOf(claims)), token: accessToken(id) };
+    },
+
+    'user.updatePhoto': async ({ args, req, file }) => {
+      const id = int(args, 'id');
+      const claims = self(req, id);
+      if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
+      const name = await storeUpload(opts.mediaDir, `participant-${id}`, file!);
+      db.prepare('UPDATE event_users SET img = ? WHERE id = ?').run(name, id);
+      return { user: proven(participant(id)!, appOf(claims)), token: accessToken(id) };
+    },
+
+    'user.readByEvent': ({ args, req }) => {
+      const idEvent = int(args, 'id_event');
+      const { sub } = self(req, undefined);
+      // The participant list is for the event's own participants.
+      if (participant(sub)?.id_event !== idEvent) throw new HttpError(403, 'Sem permissão');
+      return [
+        all(
+          `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ? ORDER BY name, id`,
+          idEvent,
+        ).map(publicParticipant),
+      ];
+    },
+
+    'user.readFavoriteSession': ({ args, req }) => {
+      const idUser = int(args, 'id_user');
+      self(req, idUser);
+      const idEvent = optInt(args, 'id_event');
+      return all(
+        `SELECT s.*, f.id AS id_favorite, f.id_user, f.id_session FROM event_favorite_sessions f
+         JOIN event_sessions s ON s.id = f.id_session
+         WHERE f.id_user = ? AND (? IS NULL OR f.id_event = ?) ORDER BY s.date, s.start_time, s.id`,
+        idUser,
+        idEvent ?? null,
+        idEvent ?? null,
+      );
+    },
+
+    'user.createFavoriteSession': ({ args, req }) => {
+      const idUser = int(args, 'id_user');
+      self(req, idUser);
+      const idSession = int(args, 'id_session');
+      const found = session(idSession);
+      if (!found) throw new HttpError(404, 'Sessão não encontrada');
+      const exists = one(
+        'SELECT id FROM event_favorite_sessions WHERE id_user = ? AND id_session = ?',
+        idUser,
+        idSession,
+      );
+      if (!exists)
+        db.prepare(
+          'INSERT INTO event_favorite_sessions (id_user, id_session, id_event) VALUES (?, ?, ?)',
+        ).run(idUser, idSession, found.id_event);
+      return {};
+    },
+
+    'user.deleteFavoriteSession': ({ args, req }) => {
+      const idUser = int(args, 'id_user');
+      self(req, idUser);
+      db.prepare('DELETE FROM event_favorite_sessions WHERE id_user = ? AND id_session = ?').run(
+        idUser,
+        int(args, 'id_session'),
+      );
+      return {};
+    },
+
+    'session.read': () => {
+      const event = activeEvent();
+      return event
+        ? { session: sessionsOf(event.id), faculty: facultyOf(event.id) }
+        : { session: [], faculty: [] };
+    },
+
+    'session.readById': ({ args }) => {
+      const found = session(int(args, 'id'));
+      const idEvent = optInt(args, 'id_event');
+      if (!found || (idEvent !== undefined && found.id_event !== idEvent))
+        return { session: [], faculty: [] };
+      return { session: [found], faculty: facultyOf(found.id_event) };
+    },
+
+    'session.question': ({ args }) => {
+      const idSession = optInt(args, 'id_session') ?? null;
+      if (idSession !== null && !session(idSession)) throw new HttpError(404, 'Sessão não encontrada');
+      db.prepare(
+        'INSERT INTO event_questions (id_event, id_session, name, email, text, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        optInt(args, 'id_event') ?? null,
+        idSession,
+        optText(args, 'name', 200) ?? '',
+        optText(args, 'email', 320) ?? '',
+        text(args, 'text', 20000),
+        nowIso(),
+      );
+      return {};
+    },
+
+    'session.watch': ({ args, req }) => {
+      const values = record(args, 'values');
+      const idUser = int(values, 'id_user');
+      self(req, idUser);
+      const type = text(values, 'type', 20);
+      if (type !== 'enter' && type !== 'leaving') throw badRequest('"type" tem de ser "enter" ou "leaving"');
+      db.prepare(
+        'INSERT INTO event_presence (id_event, id_user, type, platform, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(
+        optInt(values, 'id_event') ?? null,
+        idUser,
+        type,
+        optText(values, 'platform', 20) ?? '',
+        nowIso(),
+      );
+      return {};
+    },
+
+    'faculty.readByEvent': ({ args }) => facultyOf(int(args, 'id_event')),
+
+    'faculty.readById': ({ args }) => {
+      const id = int(args, 'id');
+      const member = one('SELECT * FROM event_faculty WHERE id = ?', id);
+      if (!member) return { selectedFaculty: [], faculty: [], session: [] };
+      const idEvent = optInt(args, 'id_event') ?? member.id_event;
+      const takesPart = (s: Row) =>
+        [s.mods, s.speakers].some((list) => {
+          try {
+            const ids: unknown = JSON.parse(String(list));
+            return Array.isArray(ids) && ids.map(Number).includes(id);
+          } catch {
+            return false;
+          }
+        });
+      return {
+        selectedFaculty: [member],
+        faculty: facultyOf(idEvent),
+        session: sessionsOf(idEvent).filter(takesPart),
+      };
+    },
+
+    'sponsor.readByEvent': ({ args }) => {
+      const idEvent = int(args, 'id_event');
+      return {
+        sponsor: all('SELECT * FROM event_sponsors WHERE id_event = ? ORDER BY position, id', idEvent),
+        tier: all('SELECT * FROM event_tiers WHERE id_event = ? ORDER BY position, id', idEvent),
+        virtual_exhibition: all(
+          'SELECT id, id_sponsor, id_event, slug, name FROM event_stands WHERE id_event = ? ORDER BY id',
+          idEvent,
+        ),
+      };
+    },
+
+    'sponsor.readVirtualExhibitionBySlug': ({ args }) =>
+      all('SELECT * FROM event_stands WHERE slug = ?', text(args, 'slug', 300)),
+
+    'message.read': ({ args, req }) => {
+      const id = int(args, 'id');
+      self(req, id);
+      return all(
+        `SELECT m.*, f.name AS from_name, t.name AS to_name, f.img AS from_img, t.img AS to_img
+         FROM event_messages m
+         LEFT JOIN event_users f ON f.id = m.from_user_id LEFT JOIN event_users t ON t.id = m.to_user_id
+         WHERE m.from_user_id = ? OR m.to_user_id = ? ORDER BY m.id`,
+        id,
+        id,
+      );
+    },
+
+    'message.readUnread': ({ args, req }) => {
+      const id = int(args, 'id');
+      self(req, id);
+      return all('SELECT * FROM event_messages WHERE to_user_id = ? AND is_read = 0 ORDER BY id', id);
+    },
+
+    'message.readDetails': ({ args, req }) => {
+      const me = int(args, 'id_1');
+      const other = int(args, 'id_2');
+      self(req, me);
+      const partner = participant(other);
+      return {
+        messages: all(
+          `SELECT * FROM event_messages WHERE (from_user_id = ? AND to_user_id = ?) OR (from_user_id = ? AND to_user_id = ?)
+           ORDER BY id`,
+          me,
+          other,
+          other,
+          me,
+        ),
+        otherUser: partner ? [publicParticipant(partner)] : [],
+      };
+    },
+
+    'message.updateRead': ({ args, req }) => {
+      const me = int(args, 'to_user_id');
+      self(req, me);
+      db.prepare('UPDATE event_messages SET is_read = 1 WHERE to_user_id = ? AND from_user_id = ?').run(
+        me,
+        int(args, 'from_user_id'),
+      );
+      return {};
+    },
+
+    'message.create': ({ args, req }) => {
+      const from = int(args, 'from_user_id');
+      const to = int(args, 'to_user_id');
+      self(req, from);
+      const body = text(args, 'text', 200_000);
+      if (!isCodePointText(body)) throw badRequest('"text" tem de ser uma lista de pontos de código');
+      if (!participant(to)) throw new HttpError(404, 'Participante não encontrado');
+      const info = db
+        .prepare(
+          'INSERT INTO event_messages (from_user_id, to_user_id, text, created_at, is_read) VALUES (?, ?, ?, ?, 0)',
+        )
+        .run(from, to, body, localDateTime());
+      return { insertId: Number(info.lastInsertRowid) };
+    },
+
+    'message.sendNotificationMessage': ({ args, req }) => {
+      const sender = int(record(args, 'user'), 'id');
+      self(req, sender);
+      const to = participant(int(record(args, 'otherUser'), 'id'));
+      const from = participant(sender);
+      if (!to || !from) throw new HttpError(404, 'Participante não encontrado');
+      // Texts come from the server's records, not from the request.
+      addNotification(
+        db,
+        'event',
+        {
+          title: 'Nova mensagem',
+          description: `${String(from.name)} enviou-lhe uma mensagem`,
+          path: `/evento/chat/${sender}`,
+        },
+        { id_user: to.id as number },
+      );
+      return {};
+    },
+
+    'notification.readByIdentifier': ({ args }) =>
+      readByIdentifier(db, 'event', text(args, 'identifier', 200)),
+
+    'notification.clearNotificationsUnread': ({ args }) => {
+      clearUnread(db, 'event', int(args, 'id_device'));
+      return {};
+    },
+
+    'clinicalCases.readByEvent': ({ args }) =>
+      all(
+        'SELECT * FROM event_clinical_cases WHERE id_event = ? ORDER BY position, id',
+        int(args, 'id_event'),
+      ),
+
+    'faqs.read': () => {
+      const event = activeEvent();
+      return event ? all('SELECT * FROM event_faqs WHERE id_event = ? ORDER BY position, id', event.id) : [];
+    },
+
+    'helpdesk.create': ({ args }) => {
+      db.prepare('INSERT INTO event_helpdesk (name, email, text, created_at) VALUES (?, ?, ?, ?)').run(
+        optText(args, 'name', 200) ?? '',
+        optText(args, 'email', 320) ?? '',
+        text(args, 'text', 20000),
+        nowIso(),
+      );
+      return {};
+    },
+  };
+
+  registerOperations(app, eventOperations, handlers, {
+    rateLimited: {
+      'auth.login': limits.login,
+      'session.question': limits.forms,
+      'helpdesk.create': limits.forms,
+    },
+  });
+  registerMedia(app, '/media/', opts.mediaDir);
+  registerEventAdmin(app, db, opts, channel);
+  return Object.assign(app, { channel });
+}
+
+const EVENT_FLAGS = [
+  'is_app_active',
+  'is_active',
+  'is_live',
+  'is_finished',
+  'sessions_available',
+  'aha_slides',
+];
+const EVENT_TEXTS = ['iframe_link', 'aha_slides_link', 'name', 'start'];
+
+function registerEventAdmin(app: FastifyInstance, db: Db, opts: ServerOptions, channel: Channel): void {
+  const activeEventId = () =>
+    (
+      db.prepare('SELECT id FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1').get() as
+        { id: number } | undefined
+    )?.id;
+  const body = (req: FastifyRequest) => {
+    const value = req.body ?? {};
+    if (typeof value !== 'object' || Array.isArray(value))
+      throw badRequest('O corpo tem de ser um objeto JSON');
+    return value as Args;
+  };
+
+  app.register(async (admin) => {
+    admin.addHook('onRequest', async (req) => requireAdmin(req, opts.adminToken));
+
+    /** Changes the event's flags (live, active, ...) and pushes the changed event to every client. */
+    admin.post('/admin/event', async (req) => {
+      const args = body(req);
+      const id = optInt(args, 'id') ?? activeEventId();
+      if (id === undefined || !db.prepare('SELECT id FROM event_events WHERE id = ?').get(id))
+        throw new HttpError(404, 'Evento não encontrado');
+      const changes: Record<string, unknown> = {};
+      for (const flag of EVENT_FLAGS) if (flag in args) changes[flag] = args[flag] ? 1 : 0;
+      for (const field of EVENT_TEXTS) if (field in args) changes[field] = text(args, field, 2000);
+      const names = Object.keys(changes);
+      if (names.length === 0) throw badRequest('Nada a mudar');
+      db.prepare(`UPDATE event_events SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run(
+        {
+          ...changes,
+          id,
+        },
+      );
+      const event = db.prepare('SELECT * FROM event_events WHERE id = ?').get(id);
+      channel.pushEvent(event);
+      return { event };
+    });
+
+    /** Puts one session on air (or none, with `id` null) and pushes every session whose state changed. */
+    admin.post('/admin/live-session', async (req) => {
+      const args = body(req);
+      const id = optInt(args, 'id') ?? null;
+      const target =
+        id === null
+          ? undefined
+          : (db.prepare('SELECT * FROM event_sessions WHERE id = ?').get(id) as Row | undefined);
+      if (id !== null && !target) throw new HttpError(404, 'Sessão não encontrada');
+      const idEvent = target?.id_event ?? activeEventId();
+      const changed = db.transaction(() => {
+        const off = db
+          .prepare('SELECT id FROM event_sessions WHERE id_event = ? AND is_live = 1 AND id IS NOT ?')
+          .all(idEvent, id) as { id: number }[];
+        db.prepare('UPDATE event_sessions SET is_live = 0 WHERE id_event = ? AND id IS NOT ?').run(
+          idEvent,
+          id,
+        );
+        const ids = off.map((s) => s.id);
+        if (id !== null && !target!.is_live) {
+          db.prepare('UPDATE event_sessions SET is_live = 1 WHERE id = ?').run(id);
+          ids.push(id);
+        }
+        return ids;
+      })();
+      const sessions = changed.map((sid) => db.prepare('SELECT * FROM event_sessions WHERE id = ?').get(sid));
+      for (const s of sessions) channel.pushLiveSession(s);
+      return { changed: sessions };
+    });
+
+    admin.post('/admin/notification', async (req) => {
+      const args = body(req);
+      const identifier = optText(args, 'identifier', 200);
+      const idUser = optInt(args, 'id_user');
+      return addNotification(
+        db,
+        'event',
+        {
+          title: text(args, 'title', 200),
+          description: optText(args, 'description', 1000) ?? '',
+          path: optText(args, 'path', 300) ?? '',
+        },
+        identifier ? { identifier } : idUser !== undefined ? { id_user: idUser } : { all: true },
+      );
+    });
+
+    admin.post('/admin/participant', async (req) => {
+      const args = body(req);
+      const email = text(args, 'email', 320).trim();
+      if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
+      const idEvent = optInt(args, 'id_event') ?? activeEventId();
+      if (idEvent === undefined) throw new HttpError(404, 'Evento não encontrado');
+      if (
+        db
+          .prepare('SELECT id FROM event_users WHERE id_event = ? AND email = ? COLLATE NOCASE')
+          .get(idEvent, email)
+      )
+        throw new HttpError(409, 'Este e-mail já é participante do evento');
+      const hash = await hashPassword(text(args, 'password', 1000), opts.scryptCost);
+      const info = db
+        .prepare(
+          `INSERT INTO event_users (id_event, name, email, img, type, sponsor_welcome_popup_mobile, phone, birth_date,
+             nif, district, specialty, work, token, password_hash) VALUES (?, ?, ?, '', ?, '', ?, NULL, '', ?, ?, ?, '', ?)`,
+        )
+        .run(
+          idEvent,
+          text(args, 'name', 200),
+          email,
+          optText(args, 'type', 50) ?? 'Presencial',
+          optText(args, 'phone', 50) ?? '',
+          optText(args, 'district', 100) ?? '',
+          optText(args, 'specialty', 100) ?? '',
+          optText(args, 'work', 300) ?? '',
+          hash,
+        );
+      return { id: Number(info.lastInsertRowid) };
+    });
+  });
+}

@@ -1,0 +1,406 @@
+// What both servers share: the Fastify set-up (CORS, limits, errors), the request forms of the
+// operation table, argument checks, credential checks, media files and picture uploads.
+
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { Operation } from '../src/core/api/operations';
+import { sameSecret, tokenFromHeader, verifyToken, type Audience, type Claims } from './auth';
+
+// ---------------------------------------------------------------- options
+
+export interface Limit {
+  max: number;
+  timeWindowMs: number;
+}
+
+export interface RateLimits {
+  /** Logins (per client address). */
+  login: Limit;
+  /** Registration, password reset, questions, help desk, feedback. */
+  forms: Limit;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  login: { max: 10, timeWindowMs: 60_000 },
+  forms: { max: 20, timeWindowMs: 60_000 },
+};
+
+export interface ServerOptions {
+  /** SQLite file shared by both servers. */
+  dbFile: string;
+  /** This server's media folder (seeded files and uploads). */
+  mediaDir: string;
+  /** Signs and checks tokens; the same for both servers. */
+  secret: string;
+  /** Token of the admin routes. */
+  adminToken: string;
+  /** Browser origins allowed by CORS; unset: any localhost origin (and the native app shells). */
+  origins?: string[];
+  rateLimits?: Partial<RateLimits>;
+  /** Largest accepted picture upload, bytes. */
+  maxUploadBytes?: number;
+  /** Demo accounts' password: used when seeding, and re-applied when it changes. */
+  demoPassword?: string;
+  /** Fill empty tables with the demo content (default true). */
+  seed?: boolean;
+  /** log2 of scrypt's N for new hashes. */
+  scryptCost?: number;
+  logger?: boolean;
+  /** Where start-up notes (such as a generated password) are written. */
+  print?: (line: string) => void;
+}
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
+
+// ---------------------------------------------------------------- errors
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+
+const GENERIC: Record<number, string> = {
+  400: 'Pedido inválido',
+  401: 'Sessão necessária',
+  403: 'Sem permissão',
+  404: 'Não encontrado',
+  413: 'Pedido demasiado grande',
+  415: 'Tipo de conteúdo não suportado',
+  429: 'Demasiados pedidos, tente novamente mais tarde',
+};
+
+// ---------------------------------------------------------------- base server
+
+const LOCAL_ORIGIN = /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export function originAllowed(origins: string[] | undefined, origin: string): boolean {
+  return origins ? origins.includes(origin) : LOCAL_ORIGIN.test(origin);
+}
+
+export async function createBaseServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    // Request lines can carry a token in the query (user.read): never log them.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: MAX_BODY_BYTES,
+    trustProxy: false,
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
+    const code = error.statusCode;
+    const status = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+    if (status >= 500) req.log.error(error);
+    const message =
+      error instanceof HttpError
+        ? error.message
+        : (GENERIC[status] ?? (status >= 500 ? 'Erro interno' : 'Pedido inválido'));
+    void reply.status(status).send({ error: message });
+  });
+  app.setNotFoundHandler((_req, reply) => void reply.status(404).send({ error: GENERIC[404] }));
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || originAllowed(opts.origins, origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => ({ statusCode: 429, error: GENERIC[429], message: GENERIC[429] }),
+  });
+  await app.register(multipart, {
+    limits: {
+      fileSize: opts.maxUploadBytes ?? MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: 4,
+      fieldSize: MAX_BODY_BYTES,
+      parts: 5,
+    },
+  });
+  return app;
+}
+
+// ---------------------------------------------------------------- operations
+
+export type Args = Record<string, unknown>;
+
+export interface Upload {
+  data: Buffer;
+  /** Extension found from the content ("jpg", "png", "webp", "gif"). */
+  ext: string;
+}
+
+export interface Ctx {
+  args: Args;
+  req: FastifyRequest;
+  /** The picture of an upload (checked: a real picture within the size limit). */
+  file?: Upload;
+}
+
+export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+
+const isObject = (value: unknown): value is Args =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+async function argsOf(op: Operation, req: FastifyRequest): Promise<{ args: Args; file?: Upload }> {
+  switch (op.form) {
+    case 'read':
+      return { args: isObject(req.query) ? req.query : {} };
+    case 'write': {
+      const body = req.body as Args | undefined;
+      if (!isObject(body) || !isObject(body.data)) throw badRequest('O corpo tem de ser {"data": {...}}');
+      return { args: body.data };
+    }
+    case 'feedback': {
+      const body = req.body as Args | undefined;
+      if (!isObject(body) || !isObject(body.data) || !isObject(body.clinicalCase))
+        throw badRequest('O corpo tem de ser {"data": {...}, "clinicalCase": {...}}');
+      return { args: { data: body.data, clinicalCase: body.clinicalCase } };
+    }
+    case 'jsonText': {
+      const body = req.body as Args | undefined;
+      if (!isObject(body) || typeof body.data !== 'string') throw badRequest('"data" tem de ser texto JSON');
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(body.data);
+      } catch {
+        throw badRequest('"data" não é JSON válido');
+      }
+      if (!isObject(parsed)) throw badRequest('"data" tem de ser um objeto JSON');
+      return { args: parsed };
+    }
+    case 'upload':
+      return readUpload(req);
+  }
+}
+
+async function readUpload(req: FastifyRequest): Promise<{ args: Args; file?: Upload }> {
+  if (!req.isMultipart()) throw new HttpError(415, 'O envio tem de ser multipart/form-data');
+  let data: unknown;
+  let file: Upload | undefined;
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      if (part.fieldname !== 'file' || file) {
+        await part.toBuffer();
+        continue;
+      }
+      // toBuffer rejects with 413 beyond the size limit.
+      const content = await part.toBuffer();
+      const ext = pictureType(content);
+      if (!ext) throw new HttpError(415, 'O ficheiro tem de ser uma imagem JPEG, PNG, WebP ou GIF');
+      file = { data: content, ext };
+    } else if (part.fieldname === 'data') {
+      if (typeof part.value !== 'string') throw badRequest('"data" tem de ser texto JSON');
+      try {
+        data = JSON.parse(part.value);
+      } catch {
+        throw badRequest('"data" não é JSON válido');
+      }
+    }
+  }
+  if (!isObject(data)) throw badRequest('Falta a parte "data" com o registo');
+  if (!file) throw badRequest('Falta a parte "file" com a imagem');
+  return { args: data, file };
+}
+
+/** The picture type from the first bytes, or null when the content is not one of the accepted pictures. */
+export function pictureType(content: Buffer): string | null {
+  const starts = (bytes: number[], at = 0) => bytes.every((b, i) => content[at + i] === b);
+  if (starts([0xff, 0xd8, 0xff])) return 'jpg';
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (
+    content
+      .subarray(0, 6)
+      .toString('latin1')
+      .match(/^GIF8[79]a$/)
+  )
+    return 'gif';
+  if (
+    content.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    content.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp';
+  return null;
+}
+
+/**
+ * Registers every operation of a catalogue at its method and path. The handler table is typed by the
+ * catalogue's keys, so an operation without a handler does not compile.
+ */
+export function registerOperations<K extends string>(
+  app: FastifyInstance,
+  catalogue: Record<K, Operation>,
+  handlers: Record<K, Handler>,
+  options: { rateLimited: Partial<Record<K, Limit>> },
+): void {
+  for (const key of Object.keys(catalogue) as K[]) {
+    const op = catalogue[key];
+    const handler = handlers[key];
+    const limit = options.rateLimited[key];
+    app.route({
+      method: op.method,
+      url: op.path,
+      config: limit ? { rateLimit: { max: limit.max, timeWindow: limit.timeWindowMs } } : {},
+      handler: async (req) => {
+        const { args, file } = await argsOf(op, req);
+        const answer = await handler({ args, req, file });
+        // Operations without an answer still answer JSON, so the app can decode every success.
+        return answer ?? {};
+      },
+    });
+  }
+}
+
+// ---------------------------------------------------------------- arguments
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A whole-number argument (a JSON number or a decimal text). */
+export function optInt(args: Args, name: string): number | undefined {
+  const value = args[name];
+  if (!present(value)) return undefined;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())
+        ? Number(value)
+        : NaN;
+  if (!Number.isSafeInteger(n)) throw badRequest(`"${name}" tem de ser um número inteiro`);
+  return n;
+}
+
+export function int(args: Args, name: string): number {
+  const n = optInt(args, name);
+  if (n === undefined) throw badRequest(`Falta "${name}"`);
+  return n;
+}
+
+/** A text argument; numbers are taken as their decimal text. Longer texts than `max` are refused. */
+export function optText(args: Args, name: string, max = 1000): string | undefined {
+  const value = args[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') throw badRequest(`"${name}" tem de ser texto`);
+  if (value.length > max) throw badRequest(`"${name}" é demasiado longo`);
+  return value;
+}
+
+export function text(args: Args, name: string, max = 1000): string {
+  const value = optText(args, name, max);
+  if (value === undefined || value.trim() === '') throw badRequest(`Falta "${name}"`);
+  return value;
+}
+
+export function record(args: Args, name: string): Args {
+  const value = args[name];
+  if (!isObject(value)) throw badRequest(`"${name}" tem de ser um objeto`);
+  return value;
+}
+
+/** A date ("YYYY-MM-DD" or an ISO date-time) or none; anything else is refused. */
+export function optDate(args: Args, name: string): string | null | undefined {
+  const value = args[name];
+  if (value === undefined) return undefined;
+  if (value === null || value === '') return null;
+  if (
+    typeof value !== 'string' ||
+    value.length > 40 ||
+    !/^\d{4}-\d{2}-\d{2}([T ][\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.test(value) ||
+    Number.isNaN(Date.parse(value))
+  )
+    throw badRequest(`"${name}" tem de ser uma data`);
+  return value;
+}
+
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const normalEmail = (email: string): string => email.trim();
+
+// ---------------------------------------------------------------- credentials
+
+export function claimsOf(req: FastifyRequest, secret: string, aud?: Audience): Claims | null {
+  const claims = verifyToken(secret, tokenFromHeader(req.headers.authorization));
+  return claims && (!aud || claims.aud === aud) ? claims : null;
+}
+
+/** The caller must hold a token of `aud` for subject `id`: 401 without one, 403 for someone else. */
+export function requireSelf(
+  req: FastifyRequest,
+  secret: string,
+  aud: Audience,
+  id: number | undefined,
+): Claims {
+  const claims = claimsOf(req, secret, aud);
+  if (!claims) throw new HttpError(401, GENERIC[401]);
+  if (id !== undefined && claims.sub !== id) throw new HttpError(403, GENERIC[403]);
+  return claims;
+}
+
+export function requireAdmin(req: FastifyRequest, adminToken: string): void {
+  const given = tokenFromHeader(req.headers.authorization);
+  if (!given || !sameSecret(given, adminToken)) throw new HttpError(401, GENERIC[401]);
+}
+
+// ---------------------------------------------------------------- media
+
+const MEDIA_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,200}$/;
+const CONTENT_TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.pdf': 'application/pdf',
+};
+
+/** The file of a media name inside `dir`, or null when the name could reach anything else. */
+export function mediaPath(dir: string, name: string): string | null {
+  if (!MEDIA_NAME.test(name) || name.includes('..')) return null;
+  const root = resolve(dir);
+  const file = resolve(root, name);
+  return file.startsWith(root + sep) ? file : null;
+}
+
+export function registerMedia(app: FastifyInstance, prefix: string, dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  app.get<{ Params: { name: string } }>(`${prefix}:name`, async (req, reply) => {
+    const file = mediaPath(dir, req.params.name);
+    if (!file || !existsSync(file) || !statSync(file).isFile()) throw new HttpError(404, GENERIC[404]);
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    void reply
+      .header('Content-Type', type)
+      .header('X-Content-Type-Options', 'nosniff')
+      // Served pictures (SVG included) must never run anything when opened directly.
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
+      )
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .header('Cache-Control', 'public, max-age=3600');
+    return reply.send(createReadStream(file));
+  });
+}
+
+/** Stores an uploaded picture under a name the server makes; returns that name. */
+export async function storeUpload(dir: string, prefix: string, file: Upload): Promise<string> {
+  const name = `${prefix}-${Date.now()}-${randomBytes(6).toString('hex')}.${file.ext}`;
+  const path = mediaPath(dir, name);
+  if (!path) throw new Error('generated media name rejected');
+  await writeFile(path, file.data, { flag: 'wx' });
+  return name;
+}

@@ -1,0 +1,179 @@
+// Starts the app server, the event server with its channel, and the built app (dist/), on one data
+// folder. `npx tsx server/start.ts` (what `npm start` runs after building the app).
+
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { randomSecret } from './auth';
+import { buildAppServer } from './app-server';
+import { openDatabase } from './db';
+import { buildEventServer } from './event-server';
+import type { RateLimits, ServerOptions } from './http';
+import { generatePassword, needsDemoPassword } from './seeding';
+import { DEMO_EMAIL, SPONSORED_EMAIL, VIRTUAL_EMAIL } from './seed/index';
+
+const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface StartOptions {
+  /** Holds the SQLite file, the secret files and the media folders. */
+  dataDir: string;
+  /** Ports of the app server, the event server and the web app; 0 picks a free one. */
+  ports?: { app?: number; event?: number; web?: number };
+  demoPassword?: string;
+  /** Served on the web port with a fallback to its index.html; none: no web server. */
+  webDir?: string | null;
+  host?: string;
+  origins?: string[];
+  rateLimits?: Partial<RateLimits>;
+  adminToken?: string;
+  secret?: string;
+  scryptCost?: number;
+  print?: (line: string) => void;
+  logger?: boolean;
+}
+
+export interface Started {
+  appUrl: string;
+  eventUrl: string;
+  webUrl: string | null;
+  adminToken: string;
+  close(): Promise<void>;
+}
+
+/** A secret from the setting, else from its file in the data folder, else made now and kept there. */
+function keptSecret(
+  dataDir: string,
+  fileName: string,
+  setting: string | undefined,
+): { value: string; made: boolean } {
+  if (setting) return { value: setting, made: false };
+  const file = join(dataDir, fileName);
+  if (existsSync(file)) return { value: readFileSync(file, 'utf8').trim(), made: false };
+  const value = randomSecret();
+  writeFileSync(file, value + '\n', { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return { value, made: true };
+}
+
+async function webServer(dir: string): Promise<FastifyInstance> {
+  const web = Fastify({ logger: false });
+  await web.register(fastifyStatic, { root: resolve(dir), wildcard: false });
+  // Routes of the app are client-side: any other page request gets the app's index.html.
+  web.setNotFoundHandler((req, reply) => {
+    if (req.method === 'GET' && !/\.[a-z0-9]+$/i.test(req.url.split('?')[0]))
+      return reply.sendFile('index.html');
+    return reply.status(404).send({ error: 'Não encontrado' });
+  });
+  return web;
+}
+
+const address = (host: string, port: number) => `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+
+export async function startServers(options: StartOptions): Promise<Started> {
+  const print = options.print ?? ((line: string) => console.log(line));
+  const dataDir = resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+  const host = options.host ?? 'localhost';
+  const dbFile = join(dataDir, 'corvia.sqlite');
+
+  const secret = options.secret ?? keptSecret(dataDir, 'token-secret', process.env.CORVIA_TOKEN_SECRET).value;
+  const admin = options.adminToken
+    ? { value: options.adminToken, made: false }
+    : keptSecret(dataDir, 'admin-token', process.env.CORVIA_ADMIN_TOKEN);
+  if (admin.made) print(`Admin token (generated, kept in ${join(dataDir, 'admin-token')}): ${admin.value}`);
+
+  // One password for the demo accounts of both servers, made once when there is no setting.
+  let demoPassword = options.demoPassword;
+  if (demoPassword === undefined) {
+    const db = openDatabase(dbFile);
+    if (needsDemoPassword(db)) {
+      demoPassword = generatePassword();
+      print(
+        `Demo password (generated now, shown only this once; set CORVIA_DEMO_PASSWORD to choose): ${demoPassword}`,
+      );
+    }
+    db.close();
+  }
+
+  const common = {
+    dbFile,
+    secret,
+    adminToken: admin.value,
+    origins: options.origins,
+    rateLimits: options.rateLimits,
+    demoPassword,
+    scryptCost: options.scryptCost,
+    logger: options.logger,
+    print,
+  } satisfies Omit<ServerOptions, 'mediaDir'>;
+  const appServer = await buildAppServer({ ...common, mediaDir: join(dataDir, 'media', 'app') });
+  const eventServer = await buildEventServer({ ...common, mediaDir: join(dataDir, 'media', 'event') });
+  const web =
+    options.webDir && existsSync(join(options.webDir, 'index.html')) ? await webServer(options.webDir) : null;
+  if (options.webDir && !web)
+    print(`No built app in ${options.webDir} (run "npm run build"): web server not started.`);
+
+  const ports = options.ports ?? {};
+  await appServer.listen({ port: ports.app ?? 4001, host });
+  await eventServer.listen({ port: ports.event ?? 4002, host });
+  if (web) await web.listen({ port: ports.web ?? 4000, host });
+  const portOf = (s: FastifyInstance) => {
+    const a = s.server.address();
+    return typeof a === 'object' && a ? a.port : 0;
+  };
+
+  return {
+    appUrl: address(host, portOf(appServer)),
+    eventUrl: address(host, portOf(eventServer)),
+    webUrl: web ? address(host, portOf(web)) : null,
+    adminToken: admin.value,
+    close: async () => {
+      await Promise.all([appServer.close(), eventServer.close(), web?.close()]);
+    },
+  };
+}
+
+const portSetting = (name: string, fallback: number) => {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number`);
+  return port;
+};
+
+async function main(): Promise<void> {
+  const started = await startServers({
+    dataDir: process.env.CORVIA_DATA_DIR || join(projectDir, 'data'),
+    ports: {
+      app: portSetting('CORVIA_APP_PORT', 4001),
+      event: portSetting('CORVIA_EVENT_PORT', 4002),
+      web: portSetting('CORVIA_WEB_PORT', 4000),
+    },
+    demoPassword: process.env.CORVIA_DEMO_PASSWORD || undefined,
+    webDir: join(projectDir, 'dist'),
+    origins: process.env.CORVIA_ORIGINS
+      ? process.env.CORVIA_ORIGINS.split(',').map((o) => o.trim())
+      : undefined,
+    host: process.env.CORVIA_HOST || 'localhost',
+  });
+  console.log(`App:          ${started.webUrl ?? '(not built)'}`);
+  console.log(`App server:   ${started.appUrl}`);
+  console.log(`Event server: ${started.eventUrl} (channel at /socket.io)`);
+  console.log('Demo logins (password: CORVIA_DEMO_PASSWORD, or the one printed at the first start):');
+  console.log(`  app account and participant: ${DEMO_EMAIL}`);
+  console.log(`  virtual participant:          ${VIRTUAL_EMAIL}`);
+  console.log(`  participant with a sponsor:   ${SPONSORED_EMAIL}`);
+  console.log('  other app accounts: rui.fonseca@example.org, ines.carvalho@example.org');
+  const stop = () => void started.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
