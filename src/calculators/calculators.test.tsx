@@ -54,6 +54,9 @@ describe('calculator list', () => {
     const pressed = cards.map((card) => within(card).getByRole('button').getAttribute('aria-pressed'));
     expect(pressed.filter((p) => p === 'true')).toHaveLength(1);
     expect(within(cards[7]).getByRole('button')).toHaveClass('is-favorite');
+    expect(screen.getByRole('button', { name: 'Remover dos favoritos: SCORE HASBLED' })).toBe(
+      within(cards[7]).getByRole('button'),
+    );
     expect(screen.getByText('Calculadoras Científicas')).toBeInTheDocument();
   });
 

@@ -24,7 +24,13 @@ export function CalculatorCard({ name, description, route, isFavorite, favoriteI
   };
   return (
     <div className="calc-card">
-      <FavoriteToggle item={favoriteItem} kind="calculadora" isFavorite={isFavorite} />
+      <FavoriteToggle
+        item={favoriteItem}
+        kind="calculadora"
+        isFavorite={isFavorite}
+        // Sixteen toggles in a row: each says which calculator it marks.
+        label={`${isFavorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'}: ${name}`}
+      />
       <a className="calc-card__link" href={route} onClick={open}>
         <span className="calc-card__name">{name}</span>
         {description ? <span className="calc-card__description">{description}</span> : null}
