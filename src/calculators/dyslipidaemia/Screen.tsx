@@ -28,7 +28,7 @@ export default function DyslipidaemiaScreen() {
       <button
         type="button"
         className="dysl-calculate dysl-calculate--full"
-        aria-label="Calcular o Risco CV Global"
+        aria-label="Calcular com o SCORE2"
         onClick={() => nav.go(calculatorRoute(calculatorByKey('score2')))}
       >
         Calcular
@@ -42,7 +42,7 @@ export default function DyslipidaemiaScreen() {
       <button
         type="button"
         className="dysl-calculate"
-        aria-label="Calcular o LDL"
+        aria-label="Calcular com a calculadora de LDL"
         onClick={() => nav.go(calculatorRoute(calculatorByKey('ldl')))}
       >
         Calcular
