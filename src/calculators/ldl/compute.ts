@@ -1,6 +1,6 @@
 // LDL cholesterol (Friedewald) and non-HDL cholesterol, in mg/dL.
 
-import { readNumber, type FieldValue } from '../framework/rules';
+import { formatNumber, readNumber, type FieldValue } from '../framework/rules';
 
 export type LdlField = 'total' | 'hdl' | 'tgc';
 
@@ -28,7 +28,7 @@ export function stepLdlValue(value: LdlValue, direction: 'up' | 'down', min: num
 export interface LdlResult {
   /** Whole number (halves up); may be 0 or negative. */
   ldl: number;
-  /** Not rounded. */
+  /** Not rounded; only the binary tail of a decimal difference is dropped (200.5 - 50.2 is 150.3). */
   nonHdl: number;
   ldlText: string;
   nonHdlText: string;
@@ -55,5 +55,5 @@ export function computeLdl(values: Record<LdlField, LdlValue>): LdlResult | null
   if (![t, h, g].every(Number.isFinite)) return null;
   const ldl = roundHalfUp(t - h - g / 5);
   const nonHdl = decimalValue(t - h);
-  return { ldl, nonHdl, ldlText: String(ldl), nonHdlText: String(nonHdl) };
+  return { ldl, nonHdl, ldlText: formatNumber(ldl), nonHdlText: formatNumber(nonHdl) };
 }
