@@ -94,6 +94,14 @@ describe('roundHalfUp', () => {
     // Computed exact halves stored a hair below: (140 − 20) × 63 × 0.85 / (72 × 2.1) is 42.5.
     [((140 - 20) * 63 * 0.85) / (72 * 2.1), 0, 43],
     [((140 - 19) * 72 * 0.85) / (72 * 3.74), 0, 28],
+    [14.95, 1, 15],
+    [9.95, 1, 10],
+    [99.5, 0, 100],
+    [0.04, 1, 0],
+    [-20.51, 0, -21],
+    [-2.25, 1, -2.2],
+    [7.2, 3, 7.2],
+    [1e-7, 2, 0],
   ])('%d to %d decimals → %d', (value, decimals, expected) =>
     expect(roundHalfUp(value, decimals)).toBe(expected),
   );
