@@ -1,0 +1,688 @@
+// Every operation of both catalogues, in its request form, answers with the members and shapes the app
+// reads. The tables are typed by the catalogue keys: an operation without a case does not compile.
+
+import {
+  appOperations,
+  eventOperations,
+  type AppOperationKey,
+  type EventOperationKey,
+} from '../src/core/api/operations';
+import { buildSeed } from './seed/index';
+import {
+  DEMO_PASSWORD,
+  PNG,
+  callApp,
+  callEvent,
+  list,
+  shapeErrors,
+  startTestServers,
+  tuple,
+  type Servers,
+  type Shape,
+} from './testing';
+
+const seed = buildSeed();
+const guide = seed.app.guides[0];
+const topic = seed.app.guide_topics.find((t) => t.id_guide === guide.id)!;
+const clinicalCase = seed.app.clinical_cases.find((c) =>
+  seed.app.orientations.some((o) => o.id_clinical_case === c.id),
+)!;
+const idEvent = seed.event.events.find((e) => e.is_app_active)!.id;
+const session = seed.event.sessions.find((s) => s.id_event === idEvent)!;
+const member = seed.event.faculty.find((f) =>
+  seed.event.sessions.some((s) => JSON.parse(s.mods).includes(f.id)),
+)!;
+
+const user: Shape = {
+  id: 'number',
+  name: 'string',
+  email: 'string',
+  img: 'string',
+  birth_date: 'string?',
+  order_nr: 'string',
+  specialty: 'string',
+  work_district: 'string',
+  work_county: 'string',
+  work_local: 'string',
+  credential: 'string',
+};
+const participant: Shape = {
+  id: 'number',
+  name: 'string',
+  email: 'string',
+  img: 'string',
+  type: 'string',
+  sponsor_welcome_popup_mobile: 'string',
+  phone: 'string',
+  birth_date: 'string?',
+  nif: 'string',
+  district: 'string',
+  specialty: 'string',
+  work: 'string',
+  token: 'string',
+  credential: 'string',
+};
+const otherParticipant: Shape = {
+  id: 'number',
+  name: 'string',
+  img: 'string',
+  specialty: 'string',
+  work: 'string',
+  token: 'string',
+};
+const event: Shape = {
+  id: 'number',
+  name: 'string',
+  slug: 'string',
+  start: 'string',
+  background: 'string',
+  is_app_active: 'flag',
+  is_active: 'flag',
+  is_live: 'flag',
+  is_finished: 'flag',
+  sessions_available: 'flag',
+  iframe_link: 'string',
+  aha_slides: 'flag',
+  aha_slides_link: 'string',
+};
+const guideShape: Shape = {
+  id: 'number',
+  slug: 'string',
+  title: 'string',
+  image: 'string',
+  position: 'number',
+};
+const calculator: Shape = { id: 'number', name: 'string', slug: 'string' };
+const articleItem: Shape = {
+  id: 'number',
+  slug: 'string',
+  title: 'string',
+  image_banner: 'string',
+  date: 'string',
+};
+const caseShape: Shape = {
+  id: 'number',
+  slug: 'string',
+  position: 'number',
+  name: 'string',
+  type: 'string',
+  title: 'string',
+  text: 'string',
+  image: 'string',
+  publish_date: 'string',
+  patient_info: 'json',
+  description: 'string',
+  electrocardiogram: 'string',
+  electrocardiogram_subtitle: 'string',
+  electrocardiogram_report: 'string',
+  analytical_study: 'string',
+  analytical_study_subtitle: 'string',
+};
+const notification = (app: boolean): Shape => ({
+  id: 'number',
+  title: 'string',
+  description: 'string',
+  path: 'string',
+  is_read: 'number',
+  id_device: 'number',
+  ...(app ? { id_notification_device: 'number' } : {}),
+});
+const sessionShape: Shape = {
+  id: 'number',
+  title: 'string',
+  date: 'string',
+  start_time: 'string',
+  end_time: 'string',
+  speakers: 'json',
+  description: 'json',
+  mods: 'json',
+  has_description: 'flag',
+  video_link: 'string',
+  is_live: 'number',
+  add_to_calendar: 'flag',
+};
+const faculty: Shape = { id: 'number', name: 'string', img: 'string', specialty: 'string', work: 'string' };
+const message: Shape = {
+  id: 'number',
+  from_user_id: 'number',
+  to_user_id: 'number',
+  text: 'json',
+  created_at: 'string',
+  is_read: 'number',
+};
+const nothing: Shape = {};
+
+interface Fixture {
+  appToken: string;
+  eventToken: string;
+}
+interface Case {
+  args?: (f: Fixture) => Record<string, unknown>;
+  /** Which credential the app sends. */
+  auth?: 'app' | 'event';
+  answer: Shape;
+}
+
+const appCases: Record<AppOperationKey, Case> = {
+  'auth.login': {
+    args: () => ({ email: 'ana.martins@example.org', password: DEMO_PASSWORD }),
+    answer: { user_exists: 'boolean', user_password: 'boolean', user, token: 'string' },
+  },
+  'auth.verifyUser': { args: () => ({}), answer: { user: list(user, 0) } },
+  'auth.register': {
+    args: () => ({
+      name: 'Nova Conta',
+      email: 'nova.conta@example.org',
+      password: 'segredo',
+      confirm_password: 'segredo',
+      birth_date: '1980-05-02T23:00:00.000Z',
+      order_nr: '12345',
+      specialty: 'MGF',
+      work_district: 'Lisboa',
+      work_county: 'Odivelas',
+      work_local: 'USF',
+    }),
+    answer: { user_registered: 'boolean', message: 'string' },
+  },
+  'auth.resetPasswordEmail': {
+    args: () => ({ email: 'rui.fonseca@example.org' }),
+    answer: { email_exists: 'boolean' },
+  },
+  'user.update': {
+    auth: 'app',
+    args: () => ({
+      id: 1,
+      name: 'Ana Martins',
+      birth_date: '1984-05-12',
+      order_nr: '45872',
+      specialty: 'Cardiologia',
+    }),
+    answer: { user_updated: 'boolean', message: 'string' },
+  },
+  'user.read': { args: (f) => ({ token: f.appToken }), answer: { token_decoded: user } },
+  'user.updatePhoto': {
+    auth: 'app',
+    args: () => ({ ...seed.app.users[0], file: PNG }),
+    answer: { user, token: 'string' },
+  },
+  'settings.read': { answer: list({ name: 'string', json: 'json' }) },
+  'device.create': {
+    args: () => ({ identifier: 'device-a', token: 'push-a', platform: 'android' }),
+    answer: nothing,
+  },
+  'favorite.read': {
+    auth: 'app',
+    args: () => ({ id_user: 1 }),
+    answer: { calculators: list(calculator), guides: list(guideShape), articles: list(articleItem) },
+  },
+  'favorite.create': { auth: 'app', args: () => ({ id_user: 1, id_guide: 2 }), answer: nothing },
+  'favorite.delete': { auth: 'app', args: () => ({ id_user: 1, id_guide: 2 }), answer: nothing },
+  'notification.readByIdentifier': {
+    args: () => ({ identifier: 'demo-device' }),
+    answer: list(notification(true)),
+  },
+  'notification.clearNotificationsUnread': { args: () => ({ id_device: 1 }), answer: nothing },
+  'notification.deleteNotificationDevice': { args: () => ({ id: 1 }), answer: nothing },
+  'banners.read': {
+    answer: list({
+      id: 'number',
+      position: 'number',
+      title: 'string',
+      subtitle: 'string',
+      image_mobile: 'string',
+      button_text: 'string',
+      button_link_app: 'string',
+      button_back_color: 'string',
+      button_text_color: 'string',
+    }),
+  },
+  'guides.read': { answer: list(guideShape) },
+  'guides.readBySlug': {
+    args: () => ({ slug: guide.slug, topic_slug: topic.slug }),
+    answer: tuple(
+      list(guideShape),
+      list({ id: 'number', position: 'number', title: 'string' }),
+      list({
+        id_guide_module: 'number',
+        slug: 'string',
+        title: 'string',
+        position: 'number',
+        image_mobile: 'string',
+        message: 'string',
+        video: 'string',
+      }),
+    ),
+  },
+  'articles.read': { answer: tuple(list(articleItem)) },
+  'articles.readBySlug': {
+    args: () => ({ slug: seed.app.articles[0].slug }),
+    answer: tuple(
+      list({ ...articleItem, tags: 'json', references: 'string', body: 'json' }),
+      list({ id: 'number', name: 'string' }),
+    ),
+  },
+  'clinicalCases.read': { answer: tuple(list(caseShape)) },
+  'clinicalCases.readBySlug': {
+    args: () => ({ slug: clinicalCase.slug }),
+    answer: {
+      clinical_case: tuple(list(caseShape), list(caseShape), list(calculator), list(guideShape)),
+      questions: list({ question: 'string', answers: 'json' }),
+    },
+  },
+  'clinicalCases.readOrientation': {
+    args: () => ({ slug: clinicalCase.slug }),
+    answer: tuple(list({ name: 'string', orientation_data: 'json', key_messages: 'json' }), list(calculator)),
+  },
+  'clinicalCases.createFeedback': {
+    auth: 'app',
+    args: () => ({
+      data: {
+        name: 'Ana',
+        last_name: 'Martins',
+        job: 'Cardiologista',
+        subject: 'Dúvida',
+        message: '<p>Obrigada</p>',
+      },
+      clinicalCase: {
+        ...seed.app.orientations[0],
+        orientation_data: JSON.parse(seed.app.orientations[0].orientation_data),
+      },
+    }),
+    answer: nothing,
+  },
+  'videos.read': {
+    answer: tuple(
+      list({
+        type: 'string',
+        link: 'string',
+        title: 'string',
+        description: 'string',
+        button_text: 'string',
+        button_link: 'string',
+        date: 'string',
+        scientific_type: 'string',
+        image: 'string',
+        id_guide: 'number?',
+        guide_title: 'string',
+      }),
+    ),
+  },
+  'podcasts.read': {
+    answer: tuple(
+      list({
+        id: 'number',
+        link: 'string',
+        title: 'string',
+        date: 'string',
+        button_text: 'string',
+        button_link: 'string',
+      }),
+    ),
+  },
+  'newsletters.read': { answer: list({ date: 'string', thumbnail: 'string', file: 'string' }) },
+  'course.read': { answer: list({ slug: 'string', name: 'string', description: 'string' }) },
+  'course.readBySlug': {
+    args: () => ({ slug: seed.app.courses[0].slug }),
+    answer: tuple(
+      list({ slug: 'string', name: 'string' }),
+      list({ link: 'string', title: 'string', description: 'string' }),
+    ),
+  },
+};
+
+const eventCases: Record<EventOperationKey, Case> = {
+  'auth.login': {
+    args: () => ({ email: 'ana.martins@example.org', password: DEMO_PASSWORD, id_event: idEvent }),
+    answer: { user: participant, token: 'string' },
+  },
+  'event.read': { answer: { event: list(event) } },
+  'device.create': {
+    auth: 'event',
+    args: () => ({ identifier: 'device-b', token: 'push-b', platform: 'ios', id_user: 1 }),
+    answer: nothing,
+  },
+  'user.readByEmailApp': {
+    auth: 'app',
+    args: () => ({ email: 'ana.martins@example.org', id_event: idEvent }),
+    answer: { user: participant, token: 'string' },
+  },
+  'user.readById': { auth: 'event', args: () => ({ id: 1 }), answer: list(participant) },
+  'user.updateApp': {
+    auth: 'event',
+    args: () => ({
+      id: 1,
+      name: 'Ana Martins',
+      phone: '912345678',
+      birth_date: '1980-05-02T23:00:00.000Z',
+      nif: '123456789',
+      district: 'Lisboa',
+      specialty: 'Cardiologia',
+      work: 'Hospital Central',
+    }),
+    answer: { user: participant, token: 'string' },
+  },
+  'user.updatePhoto': {
+    auth: 'event',
+    args: () => ({ ...seed.event.users[0], file: PNG }),
+    answer: { user: participant },
+  },
+  'user.readByEvent': {
+    auth: 'event',
+    args: () => ({ id_event: idEvent }),
+    answer: tuple(list(otherParticipant, 25)),
+  },
+  'user.readFavoriteSession': {
+    auth: 'event',
+    args: () => ({ id_user: 1, id_event: idEvent }),
+    answer: list({ id: 'number' }),
+  },
+  'user.createFavoriteSession': {
+    auth: 'event',
+    args: () => ({ id_user: 1, id_session: session.id, id_event: idEvent }),
+    answer: nothing,
+  },
+  'user.deleteFavoriteSession': {
+    auth: 'event',
+    args: () => ({ id_session: session.id, id_user: 1 }),
+    answer: nothing,
+  },
+  'session.read': { answer: { session: list(sessionShape), faculty: list(faculty) } },
+  'session.readById': {
+    args: () => ({ id: session.id, id_event: idEvent, id_user: 1, slug: 'x' }),
+    answer: { session: list(sessionShape), faculty: list(faculty) },
+  },
+  'session.question': {
+    args: () => ({ text: '<p>Qual a dose?</p>', id_session: session.id, id_event: idEvent }),
+    answer: nothing,
+  },
+  'session.watch': {
+    auth: 'event',
+    args: () => ({
+      values: { id_event: idEvent, id_user: 1, type: 'enter', platform: 'app' },
+      user: seed.event.users[0],
+      event: seed.event.events[0],
+    }),
+    answer: nothing,
+  },
+  'faculty.readByEvent': { args: () => ({ id_event: idEvent }), answer: list(faculty) },
+  'faculty.readById': {
+    args: () => ({ id: member.id, id_event: idEvent }),
+    answer: { selectedFaculty: list(faculty), faculty: list(faculty), session: list(sessionShape) },
+  },
+  'sponsor.readByEvent': {
+    args: () => ({ id_event: idEvent }),
+    answer: {
+      sponsor: list({
+        id: 'number',
+        tier_name: 'string',
+        img: 'string',
+        slug: 'string',
+        virtual_exhibition_active: 'flag',
+      }),
+      tier: list('any'),
+      virtual_exhibition: list('any'),
+    },
+  },
+  'sponsor.readVirtualExhibitionBySlug': {
+    args: () => ({ slug: seed.event.stands[0].slug }),
+    answer: list({ name: 'string', json: 'string' }),
+  },
+  'message.read': {
+    auth: 'event',
+    args: () => ({ id: 1 }),
+    answer: list({
+      ...message,
+      from_name: 'string',
+      to_name: 'string',
+      from_img: 'string',
+      to_img: 'string',
+    }),
+  },
+  'message.readUnread': { auth: 'event', args: () => ({ id: 1 }), answer: list(message, 0) },
+  'message.readDetails': {
+    auth: 'event',
+    args: () => ({ id_1: '1', id_2: 2 }),
+    answer: { messages: list(message), otherUser: list(otherParticipant) },
+  },
+  'message.updateRead': { auth: 'event', args: () => ({ to_user_id: 1, from_user_id: 2 }), answer: nothing },
+  'message.create': {
+    auth: 'event',
+    args: () => ({ from_user_id: '1', to_user_id: 2, text: '[97,98,99]' }),
+    answer: { insertId: 'number' },
+  },
+  'message.sendNotificationMessage': {
+    auth: 'event',
+    args: () => ({ otherUser: seed.event.users[1], user: seed.event.users[0] }),
+    answer: nothing,
+  },
+  'notification.readByIdentifier': {
+    args: () => ({ identifier: 'demo-device' }),
+    answer: list(notification(false)),
+  },
+  'notification.clearNotificationsUnread': { args: () => ({ id_device: 1 }), answer: nothing },
+  'clinicalCases.readByEvent': {
+    args: () => ({ id_event: idEvent }),
+    answer: list({ title: 'string', author: 'string', video: 'string' }),
+  },
+  'faqs.read': { answer: list({ question: 'string', answer: 'string' }) },
+  'helpdesk.create': { args: () => ({ name: 'Ana', text: '<p>Onde fica a sala 2?</p>' }), answer: nothing },
+};
+
+let servers: Servers;
+const fixture: Fixture = { appToken: '', eventToken: '' };
+
+beforeAll(async () => {
+  servers = await startTestServers();
+  const app = await callApp(servers, 'auth.login', {
+    email: 'ana.martins@example.org',
+    password: DEMO_PASSWORD,
+  });
+  fixture.appToken = app.json().token;
+  const ev = await callEvent(servers, 'auth.login', {
+    email: 'ana.martins@example.org',
+    password: DEMO_PASSWORD,
+    id_event: idEvent,
+  });
+  fixture.eventToken = ev.json().token;
+});
+afterAll(() => servers.close());
+
+const tokenFor = (c: Case) =>
+  c.auth === 'app' ? fixture.appToken : c.auth === 'event' ? fixture.eventToken : null;
+
+describe('app server catalogue', () => {
+  it.each(Object.keys(appOperations) as AppOperationKey[])('%s', async (key) => {
+    const c = appCases[key];
+    const res = await callApp(servers, key, c.args?.(fixture), tokenFor(c));
+    expect(res.statusCode, res.body).toBe(200);
+    expect(shapeErrors(res.json(), c.answer)).toEqual([]);
+  });
+});
+
+describe('event server catalogue', () => {
+  it.each(Object.keys(eventOperations) as EventOperationKey[])('%s', async (key) => {
+    const c = eventCases[key];
+    const res = await callEvent(servers, key, c.args?.(fixture), tokenFor(c));
+    expect(res.statusCode, res.body).toBe(200);
+    expect(shapeErrors(res.json(), c.answer)).toEqual([]);
+  });
+});
+
+describe('answers the screens depend on', () => {
+  it('verifyUser recognises a stored record by its credential, and a participant through the app account it opens', async () => {
+    const login = (
+      await callApp(servers, 'auth.login', { email: 'ana.martins@example.org', password: DEMO_PASSWORD })
+    ).json();
+    const again = (await callApp(servers, 'auth.verifyUser', login.user)).json();
+    expect(again.user.map((u: { id: number }) => u.id)).toEqual([1]);
+    expect(typeof again.token).toBe('string');
+
+    const participantLogin = (
+      await callEvent(servers, 'auth.login', {
+        email: 'ana.martins@example.org',
+        password: DEMO_PASSWORD,
+        id_event: idEvent,
+      })
+    ).json();
+    const viaEvent = (await callApp(servers, 'auth.verifyUser', participantLogin.user)).json();
+    expect(viaEvent.user.map((u: { email: string }) => u.email)).toEqual(['ana.martins@example.org']);
+
+    // A record without a proof, or someone else's proof, is not recognised.
+    const forged = { ...login.user, id: 2 };
+    expect((await callApp(servers, 'auth.verifyUser', forged)).json().user).toEqual([]);
+    const { credential: _drop, ...bare } = login.user;
+    expect((await callApp(servers, 'auth.verifyUser', bare)).json().user).toEqual([]);
+  });
+
+  it('login refusals come as flags and the event message', async () => {
+    const unknown = (
+      await callApp(servers, 'auth.login', { email: 'ninguem@example.org', password: 'x' })
+    ).json();
+    expect(unknown).toEqual({ user_exists: false, user_password: false });
+    const wrong = (
+      await callApp(servers, 'auth.login', { email: 'ANA.MARTINS@example.org', password: 'errada' })
+    ).json();
+    expect(wrong).toEqual({ user_exists: true, user_password: false });
+    const event = (
+      await callEvent(servers, 'auth.login', {
+        email: 'ana.martins@example.org',
+        password: 'x',
+        id_event: idEvent,
+      })
+    ).json();
+    expect(event.user).toBeUndefined();
+    expect(event.message).toMatch(/\S/);
+  });
+
+  it('registration refuses an e-mail in use and the new account can log in', async () => {
+    const form = {
+      name: 'Rita',
+      email: 'rita@example.org',
+      password: 'abc123',
+      confirm_password: 'abc123',
+      order_nr: '1',
+    };
+    expect((await callApp(servers, 'auth.register', form)).json()).toMatchObject({ user_registered: true });
+    const twice = (await callApp(servers, 'auth.register', { ...form, email: 'RITA@example.org' })).json();
+    expect(twice).toEqual({ user_registered: false, message: 'Este e-mail já se encontra registado' });
+    const mismatch = (
+      await callApp(servers, 'auth.register', { ...form, email: 'r2@example.org', confirm_password: 'x' })
+    ).json();
+    expect(mismatch.user_registered).toBe(false);
+    const login = (
+      await callApp(servers, 'auth.login', { email: 'rita@example.org', password: 'abc123' })
+    ).json();
+    expect(login).toMatchObject({ user_exists: true, user_password: true, user: { name: 'Rita', img: '' } });
+  });
+
+  it('account forms: wrong current password refused, new password and e-mail take effect', async () => {
+    const login = (
+      await callApp(servers, 'auth.login', { email: 'ines.carvalho@example.org', password: DEMO_PASSWORD })
+    ).json();
+    const id = login.user.id;
+    const wrong = await callApp(
+      servers,
+      'user.update',
+      { id, old_password: 'nope', new_password: 'novo-1', confirm_new_password: 'novo-1' },
+      login.token,
+    );
+    expect(wrong.json()).toMatchObject({ user_updated: false, message: 'A password atual está incorreta' });
+    const right = await callApp(
+      servers,
+      'user.update',
+      { id, old_password: DEMO_PASSWORD, new_password: 'novo-1', confirm_new_password: 'novo-1' },
+      login.token,
+    );
+    expect(right.json()).toMatchObject({ user_updated: true });
+    const taken = await callApp(
+      servers,
+      'user.update',
+      { id, email: 'ana.martins@example.org' },
+      login.token,
+    );
+    expect(taken.json().user_updated).toBe(false);
+    await callApp(servers, 'user.update', { id, email: 'ines.c@example.org' }, login.token);
+    const relog = (
+      await callApp(servers, 'auth.login', { email: 'ines.c@example.org', password: 'novo-1' })
+    ).json();
+    expect(relog.user_password).toBe(true);
+  });
+
+  it('favourites: adding is idempotent, removing takes the item out; the screen may omit id_user', async () => {
+    const login = (
+      await callApp(servers, 'auth.login', { email: 'rui.fonseca@example.org', password: DEMO_PASSWORD })
+    ).json();
+    const { id } = login.user;
+    await callApp(servers, 'favorite.create', { id_user: id, id_article: 2 }, login.token);
+    await callApp(servers, 'favorite.create', { id_user: id, id_article: 2 }, login.token);
+    const read = (await callApp(servers, 'favorite.read', {}, login.token)).json();
+    expect(read.articles.map((a: { id: number }) => a.id)).toEqual([2]);
+    await callApp(servers, 'favorite.delete', { id_user: id, id_article: 2 }, login.token);
+    expect((await callApp(servers, 'favorite.read', { id_user: id }, login.token)).json().articles).toEqual(
+      [],
+    );
+    const two = await callApp(
+      servers,
+      'favorite.create',
+      { id_user: id, id_article: 2, id_guide: 1 },
+      login.token,
+    );
+    expect(two.statusCode).toBe(400);
+  });
+
+  it('an unknown slug answers empty lists, not an error', async () => {
+    expect((await callApp(servers, 'guides.readBySlug', { slug: 'nao-existe' })).json()).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(
+      (await callApp(servers, 'clinicalCases.readBySlug', { slug: 'nao-existe' })).json().clinical_case[0],
+    ).toEqual([]);
+    expect(
+      (await callApp(servers, 'clinicalCases.readOrientation', { slug: 'nao-existe' })).json()[0],
+    ).toEqual([]);
+  });
+
+  it('notifications: a new device gets the demo list; read marks and deletion stick', async () => {
+    const list1 = (
+      await callApp(servers, 'notification.readByIdentifier', { identifier: 'browser-x' })
+    ).json();
+    expect(list1.length).toBe(seed.app.notifications.length);
+    const idDevice = list1[0].id_device;
+    await callApp(servers, 'notification.clearNotificationsUnread', { id_device: idDevice });
+    await callApp(servers, 'notification.deleteNotificationDevice', { id: list1[0].id_notification_device });
+    const list2 = (
+      await callApp(servers, 'notification.readByIdentifier', { identifier: 'browser-x' })
+    ).json();
+    expect(list2.length).toBe(list1.length - 1);
+    expect(list2.every((n: { is_read: number }) => n.is_read === 1)).toBe(true);
+  });
+
+  it('sessions come in programme order and a chat message reads back as sent', async () => {
+    const sessions = (await callEvent(servers, 'session.read')).json().session as {
+      date: string;
+      start_time: string;
+    }[];
+    const keys = sessions.map((s) => `${s.date} ${s.start_time}`);
+    expect(keys).toEqual([...keys].sort());
+
+    const created = await callEvent(
+      servers,
+      'message.create',
+      { from_user_id: '1', to_user_id: 3, text: '[128512,97]' },
+      fixture.eventToken,
+    );
+    const { messages } = (
+      await callEvent(servers, 'message.readDetails', { id_1: '1', id_2: 3 }, fixture.eventToken)
+    ).json();
+    const last = messages[messages.length - 1];
+    expect(last).toMatchObject({
+      id: created.json().insertId,
+      text: '[128512,97]',
+      is_read: 0,
+      from_user_id: 1,
+    });
+    expect(last.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+});

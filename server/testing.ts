@@ -1,0 +1,185 @@
+// Test helpers: both servers on a throw-away data folder, requests in the app's request forms, and a
+// small checker for the shapes of answers.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { appOperations, eventOperations, type Operation } from '../src/core/api/operations';
+import { buildAppServer } from './app-server';
+import { buildEventServer, type EventServer } from './event-server';
+import type { ServerOptions } from './http';
+
+export const DEMO_PASSWORD = 'demo-pass-1';
+export const ADMIN_TOKEN = 'admin-test-token';
+
+export interface Servers {
+  app: FastifyInstance;
+  event: EventServer;
+  dir: string;
+  options: Omit<ServerOptions, 'mediaDir'>;
+  close(): Promise<void>;
+}
+
+export async function startTestServers(overrides: Partial<ServerOptions> = {}): Promise<Servers> {
+  const dir = mkdtempSync(join(tmpdir(), 'corvia-test-'));
+  const options = {
+    dbFile: join(dir, 'test.sqlite'),
+    secret: 'test-secret',
+    adminToken: ADMIN_TOKEN,
+    demoPassword: DEMO_PASSWORD,
+    // Cheap hashes: the tests check behaviour, not cost.
+    scryptCost: 10,
+    ...overrides,
+  };
+  const app = await buildAppServer({ ...options, mediaDir: join(dir, 'media-app') });
+  const event = await buildEventServer({ ...options, mediaDir: join(dir, 'media-event') });
+  return {
+    app,
+    event,
+    dir,
+    options,
+    close: async () => {
+      await Promise.all([app.close(), event.close()]);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+type Catalogue = Record<string, Operation>;
+
+/** Sends an operation in its request form, as the app's client builds it. */
+export async function call(
+  server: FastifyInstance,
+  catalogue: Catalogue,
+  key: string,
+  args: Record<string, unknown> = {},
+  token?: string | null,
+): Promise<LightMyRequestResponse> {
+  const op = catalogue[key];
+  const headers: Record<string, string> = token ? { authorization: token } : {};
+  if (op.form === 'read') {
+    const query: Record<string, string> = {};
+    for (const [name, value] of Object.entries(args))
+      if (value !== undefined && value !== null && value !== '') query[name] = String(value);
+    return server.inject({ method: 'GET', url: op.path, query, headers });
+  }
+  if (op.form === 'upload') {
+    const { file, ...data } = args as { file?: Buffer };
+    const body = multipart([
+      ...(file ? [{ name: 'file', value: file, filename: 'photo.jpeg' }] : []),
+      { name: 'data', value: JSON.stringify(data) },
+    ]);
+    return server.inject({
+      method: 'POST',
+      url: op.path,
+      payload: body.payload,
+      headers: { ...headers, ...body.headers },
+    });
+  }
+  const payload =
+    op.form === 'feedback'
+      ? { data: args.data, clinicalCase: args.clinicalCase }
+      : { data: op.form === 'jsonText' ? JSON.stringify(args) : args };
+  return server.inject({ method: 'POST', url: op.path, payload, headers });
+}
+
+export const callApp = (
+  s: Servers,
+  key: keyof typeof appOperations,
+  args?: Record<string, unknown>,
+  token?: string | null,
+) => call(s.app, appOperations, key, args, token);
+export const callEvent = (
+  s: Servers,
+  key: keyof typeof eventOperations,
+  args?: Record<string, unknown>,
+  token?: string | null,
+) => call(s.event, eventOperations, key, args, token);
+
+export function multipart(parts: { name: string; value: string | Buffer; filename?: string }[]): {
+  payload: Buffer;
+  headers: Record<string, string>;
+} {
+  const boundary = '----corvia-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition = `form-data; name="${part.name}"${part.filename ? `; filename="${part.filename}"` : ''}`;
+    const type = part.filename ? 'Content-Type: application/octet-stream\r\n' : '';
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`));
+    chunks.push(Buffer.isBuffer(part.value) ? part.value : Buffer.from(part.value));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** A picture header is all the servers look at. */
+export const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 1),
+]);
+
+// ---------------------------------------------------------------- answer shapes
+
+type Primitive = 'number' | 'string' | 'boolean' | 'flag' | 'json' | 'string?' | 'number?' | 'any';
+class ListShape {
+  constructor(
+    readonly of: Shape,
+    readonly min: number,
+  ) {}
+}
+class TupleShape {
+  constructor(readonly items: Shape[]) {}
+}
+export type Shape = Primitive | ListShape | TupleShape | { [member: string]: Shape };
+
+/** A list whose elements all have `of`, with at least `min` of them (so an empty answer cannot pass). */
+export const list = (of: Shape, min = 1) => new ListShape(of, min);
+/** A list of lists: element i has shape items[i]. */
+export const tuple = (...items: Shape[]) => new TupleShape(items);
+
+function isJson(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The places where `value` does not have `shape` (empty when it has). */
+export function shapeErrors(value: unknown, shape: Shape, at = '$'): string[] {
+  if (typeof shape === 'string') {
+    const ok = {
+      number: typeof value === 'number',
+      string: typeof value === 'string',
+      boolean: typeof value === 'boolean',
+      flag: value === 0 || value === 1 || typeof value === 'boolean',
+      json: isJson(value),
+      'string?': value === null || typeof value === 'string',
+      'number?': value === null || typeof value === 'number',
+      any: value !== undefined,
+    }[shape];
+    return ok ? [] : [`${at}: expected ${shape}, got ${JSON.stringify(value)?.slice(0, 80)}`];
+  }
+  if (shape instanceof ListShape) {
+    if (!Array.isArray(value)) return [`${at}: expected a list`];
+    if (value.length < shape.min)
+      return [`${at}: expected at least ${shape.min} elements, got ${value.length}`];
+    return value.flatMap((item, i) => shapeErrors(item, shape.of, `${at}[${i}]`));
+  }
+  if (shape instanceof TupleShape) {
+    if (!Array.isArray(value)) return [`${at}: expected a list of lists`];
+    return shape.items.flatMap((item, i) => shapeErrors(value[i], item, `${at}[${i}]`));
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return [`${at}: expected a record`];
+  return Object.entries(shape).flatMap(([member, s]) =>
+    shapeErrors((value as Record<string, unknown>)[member], s, `${at}.${member}`),
+  );
+}
