@@ -46,6 +46,8 @@ describe('stepper rule (min 40, max 69)', () => {
     [75, 'down', 69, 'above the maximum goes to it'],
     [69, 'down', 68, 'down from the maximum'],
     ['50.25', 'down', 49.25, 'typed text with a fraction'],
+    [41.14, 'up', 42.14, 'no binary noise in the shown value'],
+    [40.07, 'down', 39.07, 'a step may land below the minimum: the range check reports it'],
   ])('%j %s → %d (%s)', (value, direction, expected) =>
     expect(stepValue(value, direction, 40, 69)).toBe(expected),
   );
