@@ -1,0 +1,165 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseCommand, send } from './admin';
+import { startServers, type Started } from './start';
+
+const quiet = () => undefined;
+// Answers as the tests read them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
+let dir: string;
+let started: Started;
+
+const post = (base: string, path: string, data: unknown, token?: string) =>
+  fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify({ data }),
+  }).then((r) => r.json() as Promise<Json>);
+const get = (base: string, path: string) => fetch(base + path).then((r) => r.json() as Promise<Json>);
+
+const start = (demoPassword?: string) =>
+  startServers({
+    dataDir: join(dir, 'data'),
+    ports: { app: 0, event: 0, web: 0 },
+    demoPassword,
+    webDir: join(dir, 'dist'),
+    scryptCost: 10,
+    print: quiet,
+  });
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'corvia-start-'));
+  mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Corvia</title>');
+  writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  started = await start('primeira-1');
+});
+afterAll(async () => {
+  await started.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('startServers', () => {
+  it('serves the built app with its routes falling back to index.html', async () => {
+    const route = await fetch(`${started.webUrl}/evento/programa`);
+    expect(route.status).toBe(200);
+    expect(await route.text()).toContain('<title>Corvia</title>');
+    expect(await (await fetch(`${started.webUrl}/assets/app.js`)).text()).toBe('console.log(1)');
+    expect((await fetch(`${started.webUrl}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it('answers the app from its origin and keeps the demo password across restarts until the setting changes', async () => {
+    const cors = await fetch(`${started.appUrl}/settings/read`, {
+      headers: { Origin: 'http://localhost:5173' },
+    });
+    expect(cors.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    const foreign = await fetch(`${started.appUrl}/settings/read`, {
+      headers: { Origin: 'https://evil.example' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+
+    const login = (password: string) =>
+      post(started.appUrl, '/auth/login', { email: 'ana.martins@example.org', password });
+    expect((await login('primeira-1')).user_password).toBe(true);
+
+    await started.close();
+    started = await start(undefined);
+    expect((await login('primeira-1')).user_password).toBe(true);
+
+    await started.close();
+    started = await start('segunda-2');
+    expect((await login('primeira-1')).user_password).toBe(false);
+    expect((await login('segunda-2')).user_password).toBe(true);
+    const event = await post(started.eventUrl, '/auth/login', {
+      email: 'tiago.moreira@example.org',
+      password: 'segunda-2',
+      id_event: 1,
+    });
+    expect(event.user.type).toBe('Virtual');
+  });
+});
+
+describe('admin commands', () => {
+  const run = async (...argv: string[]) => {
+    process.env.CORVIA_APP_URL = started.appUrl;
+    process.env.CORVIA_EVENT_URL = started.eventUrl;
+    return send(parseCommand(argv), started.adminToken);
+  };
+
+  it('drive the event: on air, live session, off', async () => {
+    await run('live', 'on');
+    await run('session', '2');
+    const [event] = (await get(started.eventUrl, '/event/read')).event;
+    expect(event.is_live).toBe(1);
+    const { session } = await get(started.eventUrl, '/session/read');
+    expect(session.find((s: { id: number }) => s.id === 2).is_live).toBe(1);
+    await run('session', 'none');
+    await run('active', 'off');
+    const after = (await get(started.eventUrl, '/event/read')).event[0];
+    expect(after.is_active).toBe(0);
+    expect(
+      (await get(started.eventUrl, '/session/read')).session.some((s: { is_live: number }) => s.is_live),
+    ).toBe(false);
+  });
+
+  it('add notifications for a device on either server', async () => {
+    await run('notify', 'app', '--title', 'Novo guia', '--path', '/guias-praticos', '--device', 'tablet-1');
+    await run(
+      'notify',
+      'event',
+      '--title',
+      'Sala 2',
+      '--description',
+      'Mudança de sala',
+      '--device',
+      'tablet-1',
+    );
+    const app = await get(started.appUrl, '/notification/readByIdentifier?identifier=tablet-1');
+    const event = await get(started.eventUrl, '/notification/readByIdentifier?identifier=tablet-1');
+    expect(app[0]).toMatchObject({ title: 'Novo guia', path: '/guias-praticos', is_read: 0 });
+    expect(event[0]).toMatchObject({ title: 'Sala 2', description: 'Mudança de sala' });
+  });
+
+  it('create an app account and a participant that can log in', async () => {
+    await run('account', '--name', 'Sara Lima', '--email', 'sara@example.org', '--password', 'sara-1');
+    await run(
+      'participant',
+      '--name',
+      'Sara Lima',
+      '--email',
+      'sara@example.org',
+      '--password',
+      'sara-1',
+      '--type',
+      'Virtual',
+    );
+    const app = await post(started.appUrl, '/auth/login', { email: 'sara@example.org', password: 'sara-1' });
+    expect(app.user.name).toBe('Sara Lima');
+    const event = await post(started.eventUrl, '/auth/login', {
+      email: 'sara@example.org',
+      password: 'sara-1',
+      id_event: 1,
+    });
+    expect(event.user).toMatchObject({ name: 'Sara Lima', type: 'Virtual' });
+    // The same e-mail and password open the app account: the participant record proves it to the app server.
+    const verified = await post(started.appUrl, '/auth/verifyUser', event.user);
+    expect(verified.user[0].id).toBe(app.user.id);
+    await expect(
+      run('account', '--name', 'Sara', '--email', 'sara@example.org', '--password', 'x'),
+    ).rejects.toThrow(/409/);
+  });
+
+  it.each([
+    [['live']],
+    [['live', 'yes']],
+    [['session', 'abc']],
+    [['notify', 'app']],
+    [['notify', 'app', '--title', 'T', '--user', '3']],
+    [['account', '--name', 'N']],
+    [['frobnicate']],
+  ])('refuses the command line %j', (argv) => {
+    expect(() => parseCommand(argv)).toThrow();
+  });
+});
