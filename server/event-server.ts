@@ -117,7 +117,8 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     'auth.login': async ({ args }) => {
       const email = text(args, 'email', 320).trim();
       const password = text(args, 'password', 1000);
-      const idEvent = int(args, 'id_event');
+      // Before the app has read the event it sends no id: the active event is meant.
+      const idEvent = optInt(args, 'id_event') ?? activeEvent()?.id;
       const found = one(
         `SELECT ${PARTICIPANT_COLUMNS}, password_hash FROM event_users WHERE id_event = ? AND email = ? COLLATE NOCASE`,
         idEvent,
@@ -158,7 +159,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
 
     'user.readByEmailApp': ({ args, req }) => {
       const email = text(args, 'email', 320).trim();
-      const idEvent = int(args, 'id_event');
+      const idEvent = optInt(args, 'id_event') ?? activeEvent()?.id;
       const claims = claimsOf(req, secret);
       if (!claims) throw new HttpError(401, 'Sessão necessária');
       const found = one(
