@@ -69,6 +69,11 @@ async function webServer(dir: string): Promise<FastifyInstance> {
   return web;
 }
 
+function portOf(server: FastifyInstance): number {
+  const a = server.server.address();
+  return typeof a === 'object' && a ? a.port : 0;
+}
+
 const address = (host: string, port: number) => `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
 
 export async function startServers(options: StartOptions): Promise<Started> {
@@ -108,31 +113,38 @@ export async function startServers(options: StartOptions): Promise<Started> {
     logger: options.logger,
     print,
   } satisfies Omit<ServerOptions, 'mediaDir'>;
-  const appServer = await buildAppServer({ ...common, mediaDir: join(dataDir, 'media', 'app') });
-  const eventServer = await buildEventServer({ ...common, mediaDir: join(dataDir, 'media', 'event') });
-  const web =
-    options.webDir && existsSync(join(options.webDir, 'index.html')) ? await webServer(options.webDir) : null;
-  if (options.webDir && !web)
-    print(`No built app in ${options.webDir} (run "npm run build"): web server not started.`);
-
+  const built: FastifyInstance[] = [];
   const ports = options.ports ?? {};
-  await appServer.listen({ port: ports.app ?? 4001, host });
-  await eventServer.listen({ port: ports.event ?? 4002, host });
-  if (web) await web.listen({ port: ports.web ?? 4000, host });
-  const portOf = (s: FastifyInstance) => {
-    const a = s.server.address();
-    return typeof a === 'object' && a ? a.port : 0;
-  };
+  try {
+    const appServer = await buildAppServer({ ...common, mediaDir: join(dataDir, 'media', 'app') });
+    built.push(appServer);
+    const eventServer = await buildEventServer({ ...common, mediaDir: join(dataDir, 'media', 'event') });
+    built.push(eventServer);
+    const web =
+      options.webDir && existsSync(join(options.webDir, 'index.html'))
+        ? await webServer(options.webDir)
+        : null;
+    if (web) built.push(web);
+    if (options.webDir && !web)
+      print(`No built app in ${options.webDir} (run "npm run build"): web server not started.`);
 
-  return {
-    appUrl: address(host, portOf(appServer)),
-    eventUrl: address(host, portOf(eventServer)),
-    webUrl: web ? address(host, portOf(web)) : null,
-    adminToken: admin.value,
-    close: async () => {
-      await Promise.all([appServer.close(), eventServer.close(), web?.close()]);
-    },
-  };
+    await appServer.listen({ port: ports.app ?? 4001, host });
+    await eventServer.listen({ port: ports.event ?? 4002, host });
+    if (web) await web.listen({ port: ports.web ?? 4000, host });
+    return {
+      appUrl: address(host, portOf(appServer)),
+      eventUrl: address(host, portOf(eventServer)),
+      webUrl: web ? address(host, portOf(web)) : null,
+      adminToken: admin.value,
+      close: async () => {
+        await Promise.all(built.map((server) => server.close()));
+      },
+    };
+  } catch (error) {
+    // A port in use must not leave the other servers (and the database) open.
+    await Promise.allSettled(built.map((server) => server.close()));
+    throw error;
+  }
 }
 
 const portSetting = (name: string, fallback: number) => {
@@ -166,6 +178,9 @@ async function main(): Promise<void> {
   console.log(`  virtual participant:          ${VIRTUAL_EMAIL}`);
   console.log(`  participant with a sponsor:   ${SPONSORED_EMAIL}`);
   console.log('  other app accounts: rui.fonseca@example.org, ines.carvalho@example.org');
+  console.log(
+    'Admin commands: npx tsx server/admin.ts --help (token: CORVIA_ADMIN_TOKEN or <data>/admin-token)',
+  );
   const stop = () => void started.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
