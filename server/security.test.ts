@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { mediaPath } from './http';
+import { createBaseServer, mediaPath } from './http';
 import { buildSeed } from './seed/index';
 import { DEMO_PASSWORD, PNG, callApp, callEvent, multipart, startTestServers, type Servers } from './testing';
 
@@ -241,6 +241,19 @@ describe('request texts', () => {
     });
     expect(bad.statusCode).toBe(400);
     expect((await callEvent(servers, 'user.readById', { id: '1 OR 1=1' }, eventToken)).statusCode).toBe(400);
+  });
+
+  it('an internal failure answers a bare 500 and the server keeps serving', async () => {
+    const server = await createBaseServer({ ...servers.options, mediaDir: servers.dir });
+    server.get('/boom', async () => {
+      throw new Error('SQLITE_CORRUPT at /srv/data/corvia.sqlite');
+    });
+    server.get('/ok', async () => ({ ok: true }));
+    const res = await server.inject({ method: 'GET', url: '/boom' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ error: 'Erro interno' });
+    expect((await server.inject({ method: 'GET', url: '/ok' })).json()).toEqual({ ok: true });
+    await server.close();
   });
 
   it('no answer carries a password or its hash', async () => {
