@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-const overlay = (page: import('@playwright/test').Page) => page.getByRole('progressbar', { name: 'A carregar' });
+const overlay = (page: import('@playwright/test').Page) =>
+  page.getByRole('progressbar', { name: 'A carregar' });
 const chrome = (page: import('@playwright/test').Page) => page.locator('#main');
 
 test('"/" shows the home feed at /home, "/evento" the event home', async ({ page }) => {
@@ -51,7 +52,7 @@ test('the mode button switches to event mode and back', async ({ page }) => {
 
 test('the start overlay leaves after 2000 ms even when no server answers', async ({ page }) => {
   // Requests to both servers hang for ever.
-  await page.route(/localhost:410[12]/, () => new Promise(() => {}));
+  await page.route(/localhost:470[12]/, () => new Promise(() => {}));
   await page.goto('/home');
   await expect(overlay(page)).toBeVisible();
   const shownAt = Date.now();

@@ -7,18 +7,30 @@ describe('request forms', () => {
   afterEach(() => setCredentialSource(() => ({})));
 
   it('reads with query parameters and leaves out arguments without a value', () => {
-    const { url, init } = buildRequest('app', 'favorite.read', { id_user: 5, skip: undefined, none: null, e: '' }, {}, BASE);
+    const { url, init } = buildRequest(
+      'app',
+      'favorite.read',
+      { id_user: 5, skip: undefined, none: null, e: '' },
+      {},
+      BASE,
+    );
     expect(url).toBe('http://srv/favorite/read?id_user=5');
     expect(init).toMatchObject({ method: 'GET' });
     expect(init.body).toBeUndefined();
     expect(buildRequest('app', 'banners.read', {}, {}, BASE).url).toBe('http://srv/banners/read');
-    expect(buildRequest('event', 'user.readByEmailApp', { email: 'a+b@x.pt', id_event: 1 }, {}, BASE).url).toBe(
-      'http://srv/user/readByEmailApp?email=a%2Bb%40x.pt&id_event=1',
-    );
+    expect(
+      buildRequest('event', 'user.readByEmailApp', { email: 'a+b@x.pt', id_event: 1 }, {}, BASE).url,
+    ).toBe('http://srv/user/readByEmailApp?email=a%2Bb%40x.pt&id_event=1');
   });
 
   it.each([
-    ['write', 'app', 'auth.login', { email: 'a@x.pt', password: 'p' }, { data: { email: 'a@x.pt', password: 'p' } }],
+    [
+      'write',
+      'app',
+      'auth.login',
+      { email: 'a@x.pt', password: 'p' },
+      { data: { email: 'a@x.pt', password: 'p' } },
+    ],
     [
       'JSON text',
       'event',
@@ -42,7 +54,13 @@ describe('request forms', () => {
 
   it('uploads a picture with the whole record as the "data" part', async () => {
     const file = new Blob(['jpeg'], { type: 'image/jpeg' });
-    const { init } = buildRequest('app', 'user.updatePhoto', { id: 4, name: 'Rui' }, { file, fileName: '20260101-4.jpeg' }, BASE);
+    const { init } = buildRequest(
+      'app',
+      'user.updatePhoto',
+      { id: 4, name: 'Rui' },
+      { file, fileName: '20260101-4.jpeg' },
+      BASE,
+    );
     const form = init.body as FormData;
     expect(JSON.parse(form.get('data') as string)).toEqual({ id: 4, name: 'Rui' });
     expect((form.get('file') as File).name).toBe('20260101-4.jpeg');
@@ -53,11 +71,15 @@ describe('request forms', () => {
   it('sends the token of the server it talks to, bare, and none when there is none', () => {
     setCredentialSource(() => ({ app: 'APP', event: null }));
     expect(buildRequest('app', 'user.update', {}, {}, BASE).init.headers.Authorization).toBe('APP');
-    expect(buildRequest('event', 'user.updatePhoto', {}, {}, BASE).init.headers).not.toHaveProperty('Authorization');
-    expect(buildRequest('event', 'faqs.read', {}, { authorization: 'OVR' }, BASE).init.headers.Authorization).toBe('OVR');
-    expect(buildRequest('app', 'auth.verifyUser', {}, { authorization: null }, BASE).init.headers).not.toHaveProperty(
+    expect(buildRequest('event', 'user.updatePhoto', {}, {}, BASE).init.headers).not.toHaveProperty(
       'Authorization',
     );
+    expect(
+      buildRequest('event', 'faqs.read', {}, { authorization: 'OVR' }, BASE).init.headers.Authorization,
+    ).toBe('OVR');
+    expect(
+      buildRequest('app', 'auth.verifyUser', {}, { authorization: null }, BASE).init.headers,
+    ).not.toHaveProperty('Authorization');
   });
 });
 
@@ -66,13 +88,22 @@ describe('answers', () => {
 
   it('decodes a 2xx answer and fails on any other status without reading its body', async () => {
     const text = vi.fn(async () => '{"ok":1}');
-    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, status: 200, text })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: true, status: 200, text })),
+    );
     await expect(callApi('app', 'banners.read')).resolves.toEqual({ ok: 1 });
     const failingText = vi.fn();
-    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: false, status: 500, text: failingText })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: false, status: 500, text: failingText })),
+    );
     await expect(callApi('app', 'banners.read')).rejects.toMatchObject({ status: 500 });
     expect(failingText).not.toHaveBeenCalled();
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     await expect(callApi('event', 'faqs.read')).rejects.toThrow('offline');
   });
 
@@ -82,7 +113,9 @@ describe('answers', () => {
       'fetch',
       vi.fn(
         (_url: string, init: RequestInit) =>
-          new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))),
+          new Promise((_, reject) =>
+            init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
       ),
     );
     const pending = callApi('app', 'banners.read');

@@ -12,7 +12,8 @@ export function eventMedia(fileName: string): string {
   return isAbsolute(fileName) ? fileName : `${eventIp}/media/${fileName}`;
 }
 
-const join = (base: string, relative: string) => (relative.startsWith('/') ? base + relative : `${base}/${relative}`);
+const join = (base: string, relative: string) =>
+  relative.startsWith('/') ? base + relative : `${base}/${relative}`;
 
 /** A relative address inside app-server content (an inline picture, a link). */
 export function appAddress(relative: string): string {

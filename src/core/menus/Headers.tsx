@@ -29,7 +29,13 @@ export function AppHeader() {
   return (
     <IonHeader className="app-header ion-no-border">
       <IonToolbar>
-        <button type="button" slot="start" className="header-logo" onClick={() => nav.go('/')} aria-label="Corvia">
+        <button
+          type="button"
+          slot="start"
+          className="header-logo"
+          onClick={() => nav.go('/')}
+          aria-label="Corvia"
+        >
           <img src="/img/logo.svg" alt="Corvia" height={40} />
         </button>
         <div slot="end" className="header-actions">

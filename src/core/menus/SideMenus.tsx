@@ -22,7 +22,13 @@ const socialIcons = { facebook: logoFacebook, instagram: logoInstagram, mail: ma
 function Banner(props: { name?: string; picture?: string; onClick(): void }) {
   return (
     <button type="button" className="menu-banner" onClick={props.onClick}>
-      <img className="menu-banner__avatar" src={props.picture || '/img/avatar.svg'} alt="" width={50} height={50} />
+      <img
+        className="menu-banner__avatar"
+        src={props.picture || '/img/avatar.svg'}
+        alt=""
+        width={50}
+        height={50}
+      />
       {props.name !== undefined ? (
         <span className="menu-banner__text">
           <small>Bem-vindo,</small>
@@ -93,7 +99,11 @@ export function AppMenu() {
     <IonMenu menuId="app-menu" contentId="main" side="end" type="overlay" className="side-menu">
       <IonContent>
         {isLoggedIn && user ? (
-          <Banner name={user.name ?? ''} picture={user.img ? appMedia(user.img) : ''} onClick={() => go('/perfil')} />
+          <Banner
+            name={user.name ?? ''}
+            picture={user.img ? appMedia(user.img) : ''}
+            onClick={() => go('/perfil')}
+          />
         ) : (
           <Banner onClick={() => go('/login')} />
         )}
@@ -107,7 +117,12 @@ export function AppMenu() {
           <img src="/img/logo.svg" alt="Corvia" width={180} />
           <div className="menu-footer__social">
             {socialLinks.map((link) => (
-              <button key={link.href} type="button" aria-label={link.label} onClick={() => openExternal(link.href)}>
+              <button
+                key={link.href}
+                type="button"
+                aria-label={link.label}
+                onClick={() => openExternal(link.href)}
+              >
                 <IonIcon icon={socialIcons[link.icon]} />
               </button>
             ))}
@@ -130,7 +145,13 @@ export function EventMenu() {
     nav.go(path);
   };
   return (
-    <IonMenu menuId="event-menu" contentId="main" side="end" type="overlay" className="side-menu side-menu--event">
+    <IonMenu
+      menuId="event-menu"
+      contentId="main"
+      side="end"
+      type="overlay"
+      className="side-menu side-menu--event"
+    >
       <IonContent>
         {isLoggedInEvent && participant ? (
           <Banner

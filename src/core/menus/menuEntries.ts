@@ -61,4 +61,3 @@ export const socialLinks = [
 ] as const;
 
 export const rightsNotice = `© ${new Date().getFullYear()} Corvia. Todos os direitos reservados.`;
-

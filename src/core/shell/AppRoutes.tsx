@@ -10,18 +10,17 @@ const screenOf = (entry: RouteEntry) => {
   return lazyScreens.get(entry)!;
 };
 
-function Loading() {
-  return <IonPage />;
-}
-
 /** Shows the screen while its login flag holds, else sends the visitor to log in first. */
 function Guarded({ entry }: { entry: RouteEntry }) {
   const params = useParams();
-  const allowed = useAppStore((s) => (entry.guard === 'app' ? s.isLoggedIn : entry.guard === 'event' ? s.isLoggedInEvent : true));
+  const allowed = useAppStore((s) =>
+    entry.guard === 'app' ? s.isLoggedIn : entry.guard === 'event' ? s.isLoggedInEvent : true,
+  );
   if (!allowed) return <Navigate to={guardRedirect(entry, params)!} replace />;
   const Screen = screenOf(entry);
   return (
-    <Suspense fallback={<Loading />}>
+    // No fallback page: the outlet must see only the screen's own page, or it never reveals it.
+    <Suspense fallback={null}>
       <Screen />
     </Suspense>
   );

@@ -14,7 +14,12 @@ export function ModeButtonView() {
   const onClick = () => (button.look === 'corvia' ? changeAppContent('app') : nav.go('/switch'));
   return (
     <button type="button" className={`mode-button mode-button--${button.look}`} onClick={onClick}>
-      <img src={button.look === 'corvia' ? '/icons/icon.svg' : '/img/event-icon.svg'} alt="" width={34} height={34} />
+      <img
+        src={button.look === 'corvia' ? '/icons/icon.svg' : '/img/event-icon.svg'}
+        alt=""
+        width={34}
+        height={34}
+      />
       <span>{button.label}</span>
     </button>
   );

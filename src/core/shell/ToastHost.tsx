@@ -1,24 +1,39 @@
-import { IonToast } from '@ionic/react';
-import { checkmarkCircle, alertCircle, heart } from 'ionicons/icons';
-import { useStore } from 'zustand';
-import { TOAST_MS, toastStore } from '../../ui/toast';
+import { useIonToast } from '@ionic/react';
+import { alertCircle, checkmarkCircle, heart } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { TOAST_MS, toastStore, type ToastMessage } from '../../ui/toast';
 
+const iconOf = (toast: ToastMessage) =>
+  toast.style === 'error'
+    ? alertCircle
+    : toast.icon === 'favorite'
+      ? heart
+      : toast.icon === 'check'
+        ? checkmarkCircle
+        : undefined;
+
+/**
+ * Shows each toast of the toast store. Ionic presents toasts as overlays outside the React tree, so they
+ * are presented here rather than rendered.
+ */
 export function ToastHost() {
-  const toast = useStore(toastStore, (s) => s.current);
-  if (!toast) return null;
-  const icon =
-    toast.style === 'error' ? alertCircle : toast.icon === 'favorite' ? heart : toast.icon === 'check' ? checkmarkCircle : undefined;
-  return (
-    <IonToast
-      key={toast.id}
-      isOpen
-      message={toast.text}
-      duration={TOAST_MS}
-      position="top"
-      icon={icon}
-      color={toast.style === 'error' ? 'danger' : toast.style === 'success' ? 'success' : 'dark'}
-      className={`corvia-toast corvia-toast--${toast.style}`}
-      onDidDismiss={() => toastStore.setState((s) => (s.current?.id === toast.id ? { current: null } : s))}
-    />
+  const [present, dismiss] = useIonToast();
+  useEffect(
+    () =>
+      toastStore.subscribe(({ current }, prev) => {
+        if (!current || current === prev.current) return;
+        void dismiss().finally(() =>
+          present({
+            message: current.text,
+            duration: TOAST_MS,
+            position: 'top',
+            icon: iconOf(current),
+            color: current.style === 'error' ? 'danger' : current.style === 'success' ? 'success' : 'dark',
+            cssClass: `corvia-toast corvia-toast--${current.style}`,
+          }),
+        );
+      }),
+    [present, dismiss],
   );
+  return null;
 }

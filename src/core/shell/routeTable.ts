@@ -17,8 +17,10 @@ export interface RouteEntry {
 }
 
 // Screens still to be built show a placeholder until their own work lands.
-const placeholder = (title: string): Loader => () =>
-  import('./PlaceholderScreen').then((m) => ({ default: m.placeholderScreen(title) }));
+const placeholder =
+  (title: string): Loader =>
+  () =>
+    import('./PlaceholderScreen').then((m) => ({ default: m.placeholderScreen(title) }));
 
 const fill = (path: string) => (params: Params) => path.replace(/:(\w+)/g, (_, name) => params[name] ?? '');
 const fixed = (path: string) => () => path;
@@ -31,11 +33,18 @@ export const routeTable: RouteEntry[] = [
     load: () => import('../../calculators/CalculatorListScreen'),
     guard: 'app',
   },
-  ...calculatorCatalogue.map(
-    (entry): RouteEntry => ({ path: `/calculadoras/${entry.slug}`, load: entry.load, guard: 'app' }),
-  ),
+  ...calculatorCatalogue.map((entry): RouteEntry => ({
+    path: `/calculadoras/${entry.slug}`,
+    load: entry.load,
+    guard: 'app',
+  })),
   { path: '/guias-praticos', load: placeholder('Guias práticos'), guard: 'app' },
-  { path: '/guias-praticos/:slug', load: placeholder('Guia prático'), guard: 'app', back: fixed('/guias-praticos') },
+  {
+    path: '/guias-praticos/:slug',
+    load: placeholder('Guia prático'),
+    guard: 'app',
+    back: fixed('/guias-praticos'),
+  },
   {
     path: '/guias-praticos/:slug/:topicSlug',
     load: placeholder('Guia prático'),
@@ -64,7 +73,11 @@ export const routeTable: RouteEntry[] = [
   { path: '/switch', load: () => import('../../event/SwitchScreen') },
   { path: '/evento/home', load: placeholder('Feed do evento') },
   { path: '/evento/perfil', load: () => import('../../accounts/EventProfileScreen'), guard: 'event' },
-  { path: '/evento/change-photo', load: () => import('../../accounts/EventChangePhotoScreen'), guard: 'event' },
+  {
+    path: '/evento/change-photo',
+    load: () => import('../../accounts/EventChangePhotoScreen'),
+    guard: 'event',
+  },
   { path: '/evento/programa', load: placeholder('Programa') },
   { path: '/evento/sessao/:id', load: placeholder('Sessão'), guard: 'event' },
   { path: '/evento/live', load: placeholder('Live'), guard: 'event' },

@@ -10,7 +10,16 @@ export const useTabBarHidden = () => useStore(tabBarStore, (s) => s.hidden);
 export interface Tab {
   label: string;
   target: string;
-  icon: 'feed' | 'calculators' | 'videocast' | 'guides' | 'science' | 'programme' | 'live' | 'networking' | 'expo';
+  icon:
+    | 'feed'
+    | 'calculators'
+    | 'videocast'
+    | 'guides'
+    | 'science'
+    | 'programme'
+    | 'live'
+    | 'networking'
+    | 'expo';
   /** The middle slot under the floating mode button: no icon, no label. */
   blank?: boolean;
 }

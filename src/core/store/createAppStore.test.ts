@@ -6,7 +6,16 @@ type Handler = (payload?: unknown) => void;
 /** A controllable world around the store: answers are given per operation, in any order. */
 function world(options: { launchPath?: string; stored?: Record<string, string>; path?: string } = {}) {
   const prefs = new Map(Object.entries(options.stored ?? {}));
-  const pending: { server: string; key: string; args: unknown; auth?: unknown; resolve(v: unknown): void; reject(e: unknown): void }[] = [];
+  const pending: {
+    server: string;
+    key: string;
+    args: unknown;
+    auth?: unknown;
+    /** The token the client would send by itself at the time of the call. */
+    held: string | null;
+    resolve(v: unknown): void;
+    reject(e: unknown): void;
+  }[] = [];
   const handlers = new Map<string, Handler>();
   const emitted: [string, unknown][] = [];
   const toasts: string[] = [];
@@ -14,7 +23,18 @@ function world(options: { launchPath?: string; stored?: Record<string, string>; 
   let path = options.path ?? options.launchPath ?? '/home';
   let pushHandlers: PushHandlers | null = null;
   const call = (server: string) => (key: string, args?: unknown, opts?: { authorization?: unknown }) =>
-    new Promise((resolve, reject) => pending.push({ server, key, args, auth: opts?.authorization, resolve, reject }));
+    new Promise((resolve, reject) => {
+      const { token, eventToken } = store.getState();
+      pending.push({
+        server,
+        key,
+        args,
+        auth: opts?.authorization,
+        held: server === 'app' ? token : eventToken,
+        resolve,
+        reject,
+      });
+    });
   const deps: StoreDeps = {
     api: { app: call('app'), event: call('event') } as unknown as StoreDeps['api'],
     preferences: {
@@ -22,7 +42,11 @@ function world(options: { launchPath?: string; stored?: Record<string, string>; 
       set: async (k, v) => void prefs.set(k, v),
       remove: async (k) => void prefs.delete(k),
     },
-    device: { identifier: async () => 'dev-1', os: async () => 'android', installedVersion: async () => '1.0.9' },
+    device: {
+      identifier: async () => 'dev-1',
+      os: async () => 'android',
+      installedVersion: async () => '1.0.9',
+    },
     push: {
       ensurePermission: async () => 'granted',
       installListeners: async (h) => void (pushHandlers = h),
@@ -61,7 +85,20 @@ function world(options: { launchPath?: string; stored?: Record<string, string>; 
     return req;
   }
   const sent = (server: string, key: string) => pending.filter((p) => p.server === server && p.key === key);
-  return { store, deps, prefs, handlers, emitted, toasts, nav, answer, sent, flush, push: () => pushHandlers!, setPath: (p: string) => (path = p) };
+  return {
+    store,
+    deps,
+    prefs,
+    handlers,
+    emitted,
+    toasts,
+    nav,
+    answer,
+    sent,
+    flush,
+    push: () => pushHandlers!,
+    setPath: (p: string) => (path = p),
+  };
 }
 
 const USER = { id: 7, name: 'Ana', email: 'ana@x.pt', credential: 'c' };
@@ -69,29 +106,33 @@ const EVENT = { id: 3, is_app_active: 1, is_active: 1 };
 const PARTICIPANT = { id: 40, email: 'ana@x.pt', name: 'Ana' };
 
 describe('start-up', () => {
-  it.each(['verify first', 'event first'])('finds the participant whichever answer comes last (%s)', async (order) => {
-    const w = world({ stored: { user: JSON.stringify(USER) } });
-    w.store.getState().start();
-    const verify = () => w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
-    const event = () => w.answer('event', 'event.read', { event: [{ id: 1 }, EVENT] });
-    if (order === 'verify first') {
-      await verify();
-      await event();
-    } else {
-      await event();
-      await verify();
-    }
-    const lookup = await w.answer('event', 'user.readByEmailApp', { user: PARTICIPANT, token: 'ET' });
-    expect(lookup.args).toEqual({ email: 'ana@x.pt', id_event: 3 });
-    expect(lookup.auth).toBe('T');
-    const s = w.store.getState();
-    expect(s).toMatchObject({ isLoggedIn: true, token: 'T', isLoggedInEvent: true, eventToken: 'ET' });
-    expect(s.event.id).toBe(3);
-    expect(JSON.parse(w.prefs.get('event_user')!)).toEqual(PARTICIPANT);
-    expect(w.nav).toContainEqual(['/home', true]);
-    // The participant's favourite sessions follow.
-    expect(w.sent('event', 'user.readFavoriteSession')[0].args).toEqual({ id_user: 40, id_event: 3 });
-  });
+  it.each(['verify first', 'event first'])(
+    'finds the participant whichever answer comes last (%s)',
+    async (order) => {
+      const w = world({ stored: { user: JSON.stringify(USER) } });
+      w.store.getState().start();
+      const verify = () => w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
+      const event = () => w.answer('event', 'event.read', { event: [{ id: 1 }, EVENT] });
+      if (order === 'verify first') {
+        await verify();
+        await event();
+      } else {
+        await event();
+        await verify();
+      }
+      const lookup = await w.answer('event', 'user.readByEmailApp', { user: PARTICIPANT, token: 'ET' });
+      expect(lookup.args).toEqual({ email: 'ana@x.pt', id_event: 3 });
+      expect(lookup.auth).toBe('T');
+      const s = w.store.getState();
+      expect(s).toMatchObject({ isLoggedIn: true, token: 'T', isLoggedInEvent: true, eventToken: 'ET' });
+      expect(s.event.id).toBe(3);
+      expect(JSON.parse(w.prefs.get('event_user')!)).toEqual(PARTICIPANT);
+      expect(w.nav).toContainEqual(['/home', true]);
+      // The participant's favourite sessions follow.
+      const [favourites] = w.sent('event', 'user.readFavoriteSession');
+      expect(favourites).toMatchObject({ args: { id_user: 40, id_event: 3 }, held: 'ET' });
+    },
+  );
 
   it('stays logged out when the stored user is not recognised or the check fails, and keeps the stored value', async () => {
     const w = world({ stored: { user: JSON.stringify(USER) } });
@@ -115,7 +156,10 @@ describe('start-up', () => {
   });
 
   it('takes the mode from the launch path and starts loading', () => {
-    expect(world({ launchPath: '/evento/programa' }).store.getState()).toMatchObject({ appContent: 'event', isLoading: true });
+    expect(world({ launchPath: '/evento/programa' }).store.getState()).toMatchObject({
+      appContent: 'event',
+      isLoading: true,
+    });
     expect(world({ launchPath: '/home' }).store.getState().appContent).toBe('app');
   });
 });
@@ -170,7 +214,13 @@ describe('channel', () => {
     expect(w.store.getState().appContent).toBe('app');
     expect(w.nav.at(-1)).toEqual(['/', true]);
 
-    w.handlers.get('live_session')!({ id: 5, is_live: 1, date: '2027-01-02', start_time: '14:00:00', speakers: '[]' });
+    w.handlers.get('live_session')!({
+      id: 5,
+      is_live: 1,
+      date: '2027-01-02',
+      start_time: '14:00:00',
+      speakers: '[]',
+    });
     expect(w.store.getState().live).toMatchObject({ id: 5, start_time: '14:00', speakers: [] });
     w.handlers.get('live_session')!({ id: 5, is_live: 0 });
     expect(w.store.getState().live).toEqual({});
@@ -275,7 +325,12 @@ describe('push', () => {
     const app = await w.answer('app', 'device.create', null);
     const event = await w.answer('event', 'device.create', null);
     expect(app.args).toEqual({ identifier: 'dev-1', token: 'push-token', platform: 'android' });
-    expect(event.args).toEqual({ identifier: 'dev-1', token: 'push-token', platform: 'android', id_user: 40 });
+    expect(event.args).toEqual({
+      identifier: 'dev-1',
+      token: 'push-token',
+      platform: 'android',
+      id_user: 40,
+    });
 
     w.push().tapped({ path: '/evento/programa' });
     w.setPath('/home');

@@ -317,7 +317,11 @@ export function createAppStore(deps: StoreDeps): AppStore {
         void persist('event_user', eventUser);
         if (eventUser.sponsor_welcome_popup_mobile) set({ isOpenSponsor: true });
         const channel = deps.channel();
-        channel.emit('login', { socketId: channel.id, id: eventUser.id, token: token ?? eventUser.credential });
+        channel.emit('login', {
+          socketId: channel.id,
+          id: eventUser.id,
+          token: token ?? eventUser.credential,
+        });
         if (!get().user) {
           deps.api
             .app<Rec>('auth.verifyUser', eventUser, { authorization: null })
@@ -325,7 +329,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
               const users = asList<User>(answer?.user);
               if (users.length === 0) return;
               void persist('user', users[0]);
-              set({ token: (answer.token as string) ?? null, user: users[0], isLoggedIn: true, isLoading: true });
+              set({
+                token: (answer.token as string) ?? null,
+                user: users[0],
+                isLoggedIn: true,
+                isLoading: true,
+              });
               if (get().appContent !== 'event') void get().readFavorites(users[0]);
             })
             .catch((error) => {
@@ -453,8 +462,11 @@ export function createAppStore(deps: StoreDeps): AppStore {
           if (!hasMembers(found)) return;
           const participant = found as EventUser;
           void persist('event_user', participant);
-          set({ eventUser: participant });
-          if (typeof answer.token === 'string') set({ eventToken: answer.token });
+          // The token first: the participant's arrival starts requests that need it.
+          set({
+            eventToken: typeof answer.token === 'string' ? answer.token : get().eventToken,
+            eventUser: participant,
+          });
           if (
             participant.sponsor_welcome_popup_mobile &&
             deps.currentPath().includes('evento') &&
@@ -495,10 +507,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
           await deps.push.installListeners({
             registered: (deviceToken) => void sendDeviceTokens(deviceToken),
             registrationFailed: (error) => deps.log('Error on registration: ' + JSON.stringify(error)),
-            received: (data) => void (data.platform === 'app' ? get().getNotifications() : get().getNotificationsEvent()),
+            received: (data) =>
+              void (data.platform === 'app' ? get().getNotifications() : get().getNotificationsEvent()),
             tapped: (data) => {
               if (typeof data.path === 'string' && data.path) deps.navigate(data.path);
-              else if (data.platform === 'event' && !deps.currentPath().includes('/evento/')) deps.navigate('/evento');
+              else if (data.platform === 'event' && !deps.currentPath().includes('/evento/'))
+                deps.navigate('/evento');
             },
           });
         }

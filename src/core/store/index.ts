@@ -33,7 +33,11 @@ export const appStore = createAppStore({
   api,
   preferences,
   device: { identifier: deviceIdentifier, os: osName, installedVersion },
-  push: { ensurePermission: ensurePushPermission, installListeners: installPushListeners, register: registerForPush },
+  push: {
+    ensurePermission: ensurePushPermission,
+    installListeners: installPushListeners,
+    register: registerForPush,
+  },
   onKeyboard,
   channel,
   navigate,

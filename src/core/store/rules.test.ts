@@ -1,6 +1,13 @@
 import { chatRewrite, guardRedirect, matchRoute } from '../shell/routeTable';
 import { appTabs, eventTabs, isTabActive, modeButton } from '../shell/tabBar';
-import { liveSessionOf, needsUpdate, parseStoredRecord, pickActiveEvent, requiredVersion, unreadCount } from './rules';
+import {
+  liveSessionOf,
+  needsUpdate,
+  parseStoredRecord,
+  pickActiveEvent,
+  requiredVersion,
+  unreadCount,
+} from './rules';
 
 describe('version check', () => {
   it.each([
@@ -14,7 +21,10 @@ describe('version check', () => {
   });
 
   it('reads the required version of the device platform from the settings list', () => {
-    const settings = [{ name: 'other', json: '{}' }, { name: 'app_version', json: '{"android":"1.1.0","ios":"2.0.0"}' }];
+    const settings = [
+      { name: 'other', json: '{}' },
+      { name: 'app_version', json: '{"android":"1.1.0","ios":"2.0.0"}' },
+    ];
     expect(requiredVersion(settings, 'android')).toBe('1.1.0');
     expect(requiredVersion(settings, 'ios')).toBe('2.0.0');
     expect(requiredVersion([{ name: 'app_version', json: 'not json' }], 'ios')).toBeNull();
@@ -24,7 +34,13 @@ describe('version check', () => {
 
 describe('records', () => {
   it('takes the first event offered in the app', () => {
-    const answer = { event: [{ id: 1, is_app_active: 0 }, { id: 2, is_app_active: 1 }, { id: 3, is_app_active: true }] };
+    const answer = {
+      event: [
+        { id: 1, is_app_active: 0 },
+        { id: 2, is_app_active: 1 },
+        { id: 3, is_app_active: true },
+      ],
+    };
     expect(pickActiveEvent(answer)?.id).toBe(2);
     expect(pickActiveEvent({ event: [{ id: 1, is_app_active: 0 }] })).toBeNull();
     expect(pickActiveEvent({})).toBeNull();
@@ -34,10 +50,24 @@ describe('records', () => {
     const live = liveSessionOf({
       session: [
         { id: 1, is_live: 0 },
-        { id: 2, is_live: 1, date: '2027-03-12', start_time: '09:30:00', end_time: '10:05:00', speakers: '[{"id":4}]', mods: 'x' },
+        {
+          id: 2,
+          is_live: 1,
+          date: '2027-03-12',
+          start_time: '09:30:00',
+          end_time: '10:05:00',
+          speakers: '[{"id":4}]',
+          mods: 'x',
+        },
       ],
     });
-    expect(live).toMatchObject({ id: 2, start_time: '09:30', end_time: '10:05', speakers: [{ id: 4 }], mods: 'x' });
+    expect(live).toMatchObject({
+      id: 2,
+      start_time: '09:30',
+      end_time: '10:05',
+      speakers: [{ id: 4 }],
+      mods: 'x',
+    });
     expect(liveSessionOf({ session: [{ id: 1, is_live: 0 }] })).toEqual({});
   });
 

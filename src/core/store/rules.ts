@@ -83,7 +83,9 @@ export function normaliseSession(session: Rec): Session {
 /** The live session of a `session.read` answer, normalised, or the empty record. */
 export function liveSessionOf(answer: unknown): Session {
   const list = (answer as Rec | null)?.session;
-  const live = Array.isArray(list) ? (list.find((s) => s && (s as Rec).is_live) as Rec | undefined) : undefined;
+  const live = Array.isArray(list)
+    ? (list.find((s) => s && (s as Rec).is_live) as Rec | undefined)
+    : undefined;
   return live ? normaliseSession(live) : {};
 }
 
