@@ -101,6 +101,45 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
   const self = (req: FastifyRequest, args: Args, name = 'id_user'): Claims =>
     requireSelf(req, secret, 'app', optInt(args, name));
 
+  const register = async (args: Args) => {
+    const name = text(args, 'name', 200);
+    const email = text(args, 'email', 320).trim();
+    const password = text(args, 'password', 1000);
+    const confirm = text(args, 'confirm_password', 1000);
+    const orderNr = text(args, 'order_nr', 50);
+    if (!EMAIL.test(email)) return { user_registered: false, message: 'O e-mail indicado não é válido' };
+    if (password !== confirm) return { user_registered: false, message: 'As passwords não correspondem' };
+    const specialty = optText(args, 'specialty', 100) ?? '';
+    if (specialty && !SPECIALTIES.includes(specialty))
+      return { user_registered: false, message: 'A especialidade indicada não é válida' };
+    if (userByEmail(email))
+      return { user_registered: false, message: 'Este e-mail já se encontra registado' };
+    const hash = await hashPassword(password, cost);
+    try {
+      db.prepare(
+        `INSERT INTO app_users (name, email, img, birth_date, order_nr, specialty, work_district, work_county,
+           work_local, password_hash, created_at) VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        name.trim(),
+        email,
+        optDate(args, 'birth_date') ?? null,
+        orderNr.trim(),
+        specialty,
+        optText(args, 'work_district', 100) ?? '',
+        optText(args, 'work_county', 100) ?? '',
+        optText(args, 'work_local', 300) ?? '',
+        hash,
+        nowIso(),
+      );
+    } catch (error) {
+      // Two registrations of the same e-mail at once: the unique index decides.
+      if (String(error).includes('UNIQUE'))
+        return { user_registered: false, message: 'Este e-mail já se encontra registado' };
+      throw error;
+    }
+    return { user_registered: true, message: '' };
+  };
+
   const handlers: Record<AppOperationKey, Handler> = {
     'auth.login': async ({ args }) => {
       const email = text(args, 'email', 320);
@@ -130,42 +169,14 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     },
 
     'auth.register': async ({ args }) => {
-      const name = text(args, 'name', 200);
-      const email = text(args, 'email', 320).trim();
-      const password = text(args, 'password', 1000);
-      const confirm = text(args, 'confirm_password', 1000);
-      const orderNr = text(args, 'order_nr', 50);
-      if (!EMAIL.test(email)) return { user_registered: false, message: 'O e-mail indicado não é válido' };
-      if (password !== confirm) return { user_registered: false, message: 'As passwords não correspondem' };
-      const specialty = optText(args, 'specialty', 100) ?? '';
-      if (specialty && !SPECIALTIES.includes(specialty))
-        return { user_registered: false, message: 'A especialidade indicada não é válida' };
-      if (userByEmail(email))
-        return { user_registered: false, message: 'Este e-mail já se encontra registado' };
-      const hash = await hashPassword(password, cost);
       try {
-        db.prepare(
-          `INSERT INTO app_users (name, email, img, birth_date, order_nr, specialty, work_district, work_county,
-             work_local, password_hash, created_at) VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          name.trim(),
-          email,
-          optDate(args, 'birth_date') ?? null,
-          orderNr.trim(),
-          specialty,
-          optText(args, 'work_district', 100) ?? '',
-          optText(args, 'work_county', 100) ?? '',
-          optText(args, 'work_local', 300) ?? '',
-          hash,
-          nowIso(),
-        );
+        return await register(args);
       } catch (error) {
-        // Two registrations of the same e-mail at once: the unique index decides.
-        if (String(error).includes('UNIQUE'))
-          return { user_registered: false, message: 'Este e-mail já se encontra registado' };
+        // The screen shows a refusal's message; a bare 400 would leave the user without a word.
+        if (error instanceof HttpError && error.statusCode === 400)
+          return { user_registered: false, message: 'Preencha corretamente todos os campos obrigatórios' };
         throw error;
       }
-      return { user_registered: true, message: '' };
     },
 
     'auth.resetPasswordEmail': ({ args }) => {

@@ -569,6 +569,17 @@ describe('answers the screens depend on', () => {
       await callApp(servers, 'auth.register', { ...form, email: 'r2@example.org', confirm_password: 'x' })
     ).json();
     expect(mismatch.user_registered).toBe(false);
+    const noOrder = (
+      await callApp(servers, 'auth.register', { ...form, email: 'r3@example.org', order_nr: undefined })
+    ).json();
+    expect(noOrder).toEqual({
+      user_registered: false,
+      message: 'Preencha corretamente todos os campos obrigatórios',
+    });
+    const badDate = (
+      await callApp(servers, 'auth.register', { ...form, email: 'r4@example.org', birth_date: '31/02/1980' })
+    ).json();
+    expect(badDate.user_registered).toBe(false);
     const login = (
       await callApp(servers, 'auth.login', { email: 'rita@example.org', password: 'abc123' })
     ).json();
