@@ -321,6 +321,15 @@ function createTable(db: Db, def: TableDef): void {
     col === 'id' ? `"id" INTEGER PRIMARY KEY` : `"${col}" ${type}`,
   );
   db.exec(`CREATE TABLE IF NOT EXISTS ${def.name} (${[...cols, ...(def.extra ?? [])].join(', ')})`);
+  // A data folder made by an older version gains the members added since (existing rows get NULL).
+  const present = new Set((db.pragma(`table_info(${def.name})`) as { name: string }[]).map((c) => c.name));
+  for (const [col, type] of Object.entries(def.columns))
+    if (!present.has(col)) db.exec(`ALTER TABLE ${def.name} ADD COLUMN "${col}" ${type}`);
+  for (const extra of def.extra ?? []) {
+    const [col] = extra.split(' ');
+    // SQLite cannot add a NOT NULL column without a default; every extra column here has one or is nullable.
+    if (!present.has(col)) db.exec(`ALTER TABLE ${def.name} ADD COLUMN ${extra}`);
+  }
   for (const index of def.indexes ?? []) db.exec(index);
 }
 

@@ -1,0 +1,25 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from './db';
+
+describe('openDatabase', () => {
+  it('adds the members a data folder from an older version lacks, keeping its rows', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'corvia-db-'));
+    const file = join(dir, 'old.sqlite');
+    const old = new Database(file);
+    old.exec('CREATE TABLE app_banners (id INTEGER PRIMARY KEY, title TEXT)');
+    old.prepare('INSERT INTO app_banners (id, title) VALUES (1, ?)').run('Antigo');
+    old.close();
+
+    const db = openDatabase(file);
+    const columns = (db.pragma('table_info(app_banners)') as { name: string }[]).map((c) => c.name);
+    expect(columns).toEqual(expect.arrayContaining(['title', 'button_text', 'button_text_color']));
+    expect(db.prepare('SELECT id, title, button_text FROM app_banners').all()).toEqual([
+      { id: 1, title: 'Antigo', button_text: null },
+    ]);
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+});
