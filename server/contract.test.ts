@@ -527,6 +527,19 @@ describe('answers the screens depend on', () => {
     const viaEvent = (await callApp(servers, 'auth.verifyUser', participantLogin.user)).json();
     expect(viaEvent.user.map((u: { email: string }) => u.email)).toEqual(['ana.martins@example.org']);
 
+    // The record answered by a later profile save still proves the app account.
+    const saved = (
+      await callEvent(
+        servers,
+        'user.updateApp',
+        { id: participantLogin.user.id, work: 'Hospital Central' },
+        participantLogin.token,
+      )
+    ).json();
+    expect((await callApp(servers, 'auth.verifyUser', saved.user)).json().user[0].id).toBe(
+      viaEvent.user[0].id,
+    );
+
     // A record without a proof, or someone else's proof, is not recognised.
     const forged = { ...login.user, id: 2 };
     expect((await callApp(servers, 'auth.verifyUser', forged)).json().user).toEqual([]);

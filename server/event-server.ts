@@ -106,7 +106,9 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     token: row.token ? '1' : '',
     credential: signToken(secret, { aud: 'event', kind: 'credential', sub: row.id as number, app: appId }),
   });
-  const accessToken = (id: number) => signToken(secret, { aud: 'event', kind: 'access', sub: id });
+  // Event tokens carry the app account on, so records answered later still prove it.
+  const accessToken = (id: number, appId?: number) =>
+    signToken(secret, { aud: 'event', kind: 'access', sub: id, app: appId });
   /** The app account a participant's credential carries on, if any. */
   const appOf = (claims: Claims | null) => claims?.app;
 
@@ -134,7 +136,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         (account.password_hash === hash || (await verifyPassword(password, account.password_hash as string)));
       return {
         user: proven(row, opensApp ? (account.id as number) : undefined),
-        token: accessToken(row.id as number),
+        token: accessToken(row.id as number, opensApp ? (account.id as number) : undefined),
       };
     },
 
@@ -178,7 +180,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         appId = appOf(claims);
       }
       if (!found) return { user: {} };
-      return { user: proven(found, appId), token: accessToken(found.id as number) };
+      return { user: proven(found, appId), token: accessToken(found.id as number, appId) };
     },
 
     'user.readById': ({ args, req }) => {
@@ -209,7 +211,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
           ...changes,
           id,
         });
-      return { user: proven(participant(id)!, appOf(claims)), token: accessToken(id) };
+      return { user: proven(participant(id)!, appOf(claims)), token: accessToken(id, appOf(claims)) };
     },
 
     'user.updatePhoto': async ({ args, req, file }) => {
@@ -218,7 +220,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
       const name = await storeUpload(opts.mediaDir, `participant-${id}`, file!);
       db.prepare('UPDATE event_users SET img = ? WHERE id = ?').run(name, id);
-      return { user: proven(participant(id)!, appOf(claims)), token: accessToken(id) };
+      return { user: proven(participant(id)!, appOf(claims)), token: accessToken(id, appOf(claims)) };
     },
 
     'user.readByEvent': ({ args, req }) => {
