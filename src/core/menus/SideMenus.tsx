@@ -169,7 +169,7 @@ export function EventMenu() {
           </IonList>
         )}
         <div className="menu-footer">
-          <img src="/img/event-logo.svg" alt="Summit" width={180} />
+          <img src="/img/event-logo-dark.svg" alt="Summit" width={180} />
           <p className="menu-footer__rights">{rightsNotice}</p>
         </div>
       </IonContent>
