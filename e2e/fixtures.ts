@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+import { E2E_DEMO_PASSWORD } from './ports';
+
+/** Demo accounts of the seeded servers. */
+export const DEMO = {
+  /** An app account that is also a participant of the active event. */
+  email: 'ana.martins@example.org',
+  virtualEmail: 'tiago.moreira@example.org',
+  sponsoredEmail: 'marta.sousa@example.org',
+  otherEmail: 'rui.fonseca@example.org',
+  password: E2E_DEMO_PASSWORD,
+};
+
+export const overlay = (page: Page) => page.getByRole('progressbar', { name: 'A carregar' });
+
+/** Logs in through the login screen and waits to be back at `path`. */
+export async function loginAt(page: Page, path: string, email = DEMO.email): Promise<void> {
+  await page.goto(`/login?redirect=${path}`);
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`), { timeout: 10_000 });
+  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+}
