@@ -28,7 +28,9 @@ export async function installPushListeners(handlers: PushHandlers): Promise<void
   if (!isNative()) return;
   await PushNotifications.addListener('registration', (t) => handlers.registered(t.value));
   await PushNotifications.addListener('registrationError', (e) => handlers.registrationFailed(e));
-  await PushNotifications.addListener('pushNotificationReceived', (n) => handlers.received((n.data ?? {}) as PushData));
+  await PushNotifications.addListener('pushNotificationReceived', (n) =>
+    handlers.received((n.data ?? {}) as PushData),
+  );
   await PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
     handlers.tapped((a.notification.data ?? {}) as PushData),
   );

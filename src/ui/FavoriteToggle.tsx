@@ -4,7 +4,8 @@ import { useAppStore, type FavoriteItem, type KindWord } from '../core/store';
 import { showToast } from './toast';
 import './ui.css';
 
-export const FAVORITE_LOGIN_TOAST = 'Para adicionar aos favoritos terá de se registar ou fazer login na sua conta';
+export const FAVORITE_LOGIN_TOAST =
+  'Para adicionar aos favoritos terá de se registar ou fazer login na sua conta';
 
 export interface FavoriteToggleProps {
   item: FavoriteItem;
@@ -17,7 +18,14 @@ export interface FavoriteToggleProps {
 }
 
 /** Marks or unmarks a calculator, guide or article as a favourite. */
-export function FavoriteToggle({ item, kind, isFavorite, variant = 'list', label, className }: FavoriteToggleProps) {
+export function FavoriteToggle({
+  item,
+  kind,
+  isFavorite,
+  variant = 'list',
+  label,
+  className,
+}: FavoriteToggleProps) {
   const user = useAppStore((s) => s.user);
   const add = useAppStore((s) => s.addToFavorites);
   const remove = useAppStore((s) => s.removeFromFavorites);
