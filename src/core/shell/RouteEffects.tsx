@@ -30,14 +30,18 @@ export function RouteEffects() {
     }
   }, []);
 
-  // 2000 ms after start and after every change of the app login, the overlay and the splash go.
+  // 2000 ms after start and after every change of the app login, the overlay and the splash go; each
+  // change starts one more timer of its own.
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      appStore.getState().stopLoading();
-      hideSplash();
-    }, 2000);
-    return () => clearTimeout(timer);
+    timers.current.push(
+      setTimeout(() => {
+        appStore.getState().stopLoading();
+        hideSplash();
+      }, 2000),
+    );
   }, [isLoggedIn]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   useEffect(() => {
     const path = location.pathname;
