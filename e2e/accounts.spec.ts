@@ -49,9 +49,11 @@ async function logIn(page: Page, email: string, password: string, redirect = '/'
 /** Opens a choice list by its field and picks an option in the alert. */
 async function choose(page: Page, screenId: string, field: string, option: string) {
   await page.getByTestId(screenId).locator(`[data-field=${field}] ion-select`).click();
-  await page.locator('ion-alert').getByRole('radio', { name: option, exact: true }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // Choice lists open as select alerts; other dialogs of the shell may sit closed in the page.
+  const list = page.locator('ion-alert.select-alert');
+  await list.getByRole('radio', { name: option, exact: true }).click();
+  await list.getByRole('button', { name: 'OK' }).click();
+  await expect(list).toHaveCount(0);
 }
 
 test.describe('app login', () => {
@@ -140,7 +142,8 @@ test.describe('registration', () => {
       await screen.getByPlaceholder('Password', { exact: true }).fill('Segredo-123');
       await screen.getByPlaceholder('Confirmar password').fill('Segredo-123');
       await screen.getByTestId('birth-date').click();
-      const day = page.locator('ion-datetime .calendar-day[data-day="3"]:not([disabled])').first();
+      // The calendar opens on the latest month offered; the months beside it are rendered too.
+      const day = page.locator('ion-datetime .calendar-month:nth-of-type(2) .calendar-day[data-day="3"]');
       const { year, month } = await day.evaluate((el) => ({
         year: Number(el.getAttribute('data-year')),
         month: Number(el.getAttribute('data-month')),
@@ -173,8 +176,8 @@ test.describe('registration', () => {
         work_district: 'Ilha do Corvo',
         work_county: 'Corvo',
       });
-      // Local midnight at UTC-3.
-      expect(midnight).toMatch(/T03:00:00\.000Z$/);
+      // Local midnight west of Greenwich is a few hours into the UTC day.
+      expect(midnight).toMatch(new RegExp(`^${dayText}T0[1-4]:00:00\\.000Z$`));
       expect(await stored(page, 'user')).toBeNull();
     });
   });
@@ -230,7 +233,7 @@ test.describe('profile, account and photo', () => {
     const screen = page.getByTestId('account-screen');
 
     await screen.getByPlaceholder('Password atual').fill('nao-e-esta');
-    await screen.getByPlaceholder('Nova password').fill('Nova-456');
+    await screen.getByPlaceholder('Nova password', { exact: true }).fill('Nova-456');
     await screen.getByPlaceholder('Confirmar nova password').fill('Nova-456');
     const refused = page.waitForResponse((r) => r.url().endsWith(appOperations['user.update'].path));
     await screen.getByRole('button', { name: 'Alterar password' }).click();
@@ -252,7 +255,12 @@ test.describe('profile, account and photo', () => {
     await logIn(page, email, password, '/change-photo');
     await expect(page).toHaveURL(/\/change-photo$/, { timeout: 5000 });
     const screen = page.getByTestId('change-photo-screen');
-    const uploads = watch(page, appOperations['user.updatePhoto'].path);
+    // The multipart body is read on its way out (request events do not carry file bodies).
+    const uploads: Buffer[] = [];
+    await page.route(`**${appOperations['user.updatePhoto'].path}`, async (route) => {
+      uploads.push(route.request().postDataBuffer() ?? Buffer.alloc(0));
+      await route.continue();
+    });
     // Nothing chosen yet: no request.
     await screen.getByRole('button', { name: 'Guardar' }).click();
     await expect(screen.locator('.acc-avatar')).toHaveAttribute('src', '/img/avatar.svg');
@@ -270,7 +278,7 @@ test.describe('profile, account and photo', () => {
       return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
     });
     const id = (await stored(page, 'user')).id;
-    expect(uploads[0].postDataBuffer()?.toString('latin1')).toContain(`filename="${today}-${id}.jpeg"`);
+    expect(uploads[0].toString('latin1')).toContain(`filename="${today}-${id}.jpeg"`);
 
     await page.goto('/perfil');
     const picture = page.getByTestId('profile-screen').locator('.acc-avatar');

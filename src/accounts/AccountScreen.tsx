@@ -50,7 +50,7 @@ export default function AccountScreen() {
   });
   const emailForm = useForm<EmailValues>({ defaultValues: emptyEmailForm });
 
-  useVisit({
+  useVisit('/conta', {
     enter: () => {
       const held = appStore.getState().user;
       passwordForm.reset({ ...emptyPasswordForm, id: held?.id ?? null });

@@ -28,10 +28,11 @@ export default function EventLoginScreen() {
 
   const chrome = useBareChrome();
 
-  useVisit({
+  useVisit('/evento/login', {
     enter: () => {
       shown.current = true;
-      if (appStore.getState().isLoggedInEvent && !loggingIn.current) {
+      // Only while this screen is the one shown: a page kept in the history must not move the app.
+      if (currentRoute() === '/evento/login' && appStore.getState().isLoggedInEvent && !loggingIn.current) {
         nav.replace(redirectTarget(window.location.search, EVENT_HOME));
         return;
       }

@@ -47,7 +47,7 @@ export default function EventProfileScreen() {
     defaultValues: emptyEventProfile(eventUser?.id ?? 0),
   });
 
-  useVisit({
+  useVisit('/evento/perfil', {
     enter: () => {
       const held = appStore.getState().eventUser;
       if (!held) return;

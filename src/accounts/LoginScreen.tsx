@@ -31,10 +31,11 @@ export default function LoginScreen() {
 
   const chrome = useBareChrome();
 
-  useVisit({
+  useVisit('/login', {
     enter: () => {
       shown.current = true;
-      if (appStore.getState().isLoggedIn && !loggingIn.current) {
+      // Only while this screen is the one shown: a page kept in the history must not move the app.
+      if (currentRoute() === '/login' && appStore.getState().isLoggedIn && !loggingIn.current) {
         nav.replace(redirectTarget(window.location.search, '/'));
         return;
       }

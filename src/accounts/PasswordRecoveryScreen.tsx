@@ -19,7 +19,7 @@ export default function PasswordRecoveryScreen() {
 
   const chrome = useBareChrome();
 
-  useVisit({
+  useVisit('/recuperar-password', {
     enter: () => {
       if (appStore.getState().isLoggedIn) {
         nav.back();

@@ -85,13 +85,13 @@ export function PhotoEditor({ account }: { account: PhotoAccount }) {
       .catch((error) => debugLog('operating system not known', error));
   }, []);
 
-  useVisit({
+  useVisit(account === 'app' ? '/change-photo' : '/evento/change-photo', {
     enter: () => {
       if (account !== 'app') return;
-      const token = appStore.getState().token;
-      if (!token) return;
+      if (!appStore.getState().token) return;
+      // The token travels in the Authorization header, never in the address where logs would keep it.
       api
-        .app<{ token_decoded?: unknown }>('user.read', { token })
+        .app<{ token_decoded?: unknown }>('user.read')
         .then((answer) => {
           const held = appStore.getState().user;
           // In memory only; members the answer lacks (such as the stored credential) are kept.

@@ -30,7 +30,7 @@ export default function RegistrationScreen() {
 
   const chrome = useBareChrome();
 
-  useVisit({
+  useVisit('/registo', {
     enter: () => {
       if (appStore.getState().isLoggedIn) {
         nav.back();

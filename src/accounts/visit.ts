@@ -9,10 +9,12 @@ export interface Visit {
 }
 
 /**
- * Entry and leaving of a screen. A lazily loaded screen can mount after the page's first "will enter"
- * has fired, so mounting counts as the first entry; the guard keeps the two from both acting.
+ * Entry and leaving of the screen at `route`. A lazily loaded screen can mount after the page's first
+ * "will enter" has fired, so mounting counts as the first entry, but only while its route is still the
+ * one shown (the app may have moved on while the screen's code was loading); the guard keeps the two
+ * from both acting.
  */
-export function useVisit(visit: Visit): void {
+export function useVisit(route: string, visit: Visit): void {
   const latest = useRef(visit);
   latest.current = visit;
   const inside = useRef(false);
@@ -31,10 +33,11 @@ export function useVisit(visit: Visit): void {
   useIonViewWillEnter(enter);
   useIonViewWillLeave(leave);
   useEffect(() => {
-    enter();
+    if (currentRoute() === route) enter();
     return leave;
-    // Mount and unmount only: the callbacks read the latest visit through the ref.
-  }, []);
+    // Mount and unmount only (a screen's route never changes): the callbacks read the latest visit
+    // through the ref.
+  }, [route]);
 }
 
 // Bare screens shown now. Moving from one bare screen to another fires the leaving of one and the
