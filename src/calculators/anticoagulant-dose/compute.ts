@@ -1,6 +1,8 @@
 // Anticoagulant dose selection in atrial fibrillation: NOAC eligibility, creatinine clearance
 // (Cockcroft-Gault) and the dose of rivaroxaban, apixaban, edoxaban and dabigatran.
 
+import { roundHalfUp } from '../framework/rules';
+
 export const doseMinimums = { age: 18, weight: 40 } as const;
 export const doseMaximums = { age: 99, weight: 150 } as const;
 
@@ -40,12 +42,6 @@ export interface DoseResult {
   clearance: number;
   clearanceText: string;
   drugs: DrugDose[];
-}
-
-// Binary fractions (a clearance of 41.5 held as 41.499999...) must round as the decimal value does.
-function roundHalfUp(x: number, decimals = 0): number {
-  const scale = 10 ** decimals;
-  return Math.floor(Number((x * scale).toPrecision(15)) + 0.5) / scale;
 }
 
 /** Cockcroft-Gault, times 0.85 for a woman, rounded to a whole number (halves up). */

@@ -27,15 +27,15 @@ export function stepValue(value: FieldValue, direction: StepDirection, min: numb
   const current = readNumber(value);
   if (value === undefined || current === 0 || Number.isNaN(current)) return min;
   if (direction === 'up') {
-    if (min <= current && current < max) return addOne(current, 1);
+    if (min <= current && current < max) return stepByOne(current, 1);
     return current < min ? min : max;
   }
-  if (min < current && current <= max) return addOne(current, -1);
+  if (min < current && current <= max) return stepByOne(current, -1);
   return current <= min ? min : max;
 }
 
-// 0.14 + 1 is 1.1400000000000001 in binary: keep the decimals the value had.
-function addOne(value: number, sign: 1 | -1): number {
+/** One stepper step, keeping the decimals the value had: 0.14 + 1 is 1.14, not 1.1400000000000001. */
+export function stepByOne(value: number, sign: 1 | -1): number {
   const decimals = (formatNumber(value).split('.')[1] ?? '').length;
   return roundHalfUp(value + sign, decimals);
 }

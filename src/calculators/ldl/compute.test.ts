@@ -47,6 +47,8 @@ describe('stepLdlValue (bounds 0 to 500)', () => {
     [120, 'up', 121, ''],
     ['120', 'down', 119, 'typed text'],
     [68.5, 'up', 69.5, 'a fraction is kept'],
+    [0.14, 'up', 1.14, 'no binary tail (0.14 + 1 is 1.1400000000000001)'],
+    ['2.07', 'down', 1.07, 'no binary tail (2.07 - 1 is 1.0699999999999998)'],
     [0.5, 'down', -0.5, 'a fraction is kept, even below the minimum'],
     [499.5, 'up', 500.5, 'steps past the maximum; the range check then warns'],
     [500, 'up', 500, 'the maximum is kept'],

@@ -1,6 +1,6 @@
 // LDL cholesterol (Friedewald) and non-HDL cholesterol, in mg/dL.
 
-import { formatNumber, readNumber, type FieldValue } from '../framework/rules';
+import { formatNumber, readNumber, roundHalfUp, stepByOne, type FieldValue } from '../framework/rules';
 
 export type LdlField = 'total' | 'hdl' | 'tgc';
 
@@ -18,10 +18,10 @@ export function stepLdlValue(value: LdlValue, direction: 'up' | 'down', min: num
   const current = readNumber(value);
   if (!Number.isFinite(current) || current < 0) return min;
   if (direction === 'up') {
-    if (current >= min && current < max) return current + 1;
+    if (current >= min && current < max) return stepByOne(current, 1);
     return current < min ? min : max;
   }
-  if (current > min && current <= max) return current - 1;
+  if (current > min && current <= max) return stepByOne(current, -1);
   return current <= min ? min : max;
 }
 
@@ -34,14 +34,10 @@ export interface LdlResult {
   nonHdlText: string;
 }
 
-// Binary fractions such as 2.3 - 1.8 = 0.49999999999999978 would otherwise round the wrong way or print
-// as long tails; 15 significant digits are more than any typed value carries.
+// Binary fractions such as 200.5 - 50.2 = 150.30000000000001 would otherwise print as long tails; 15
+// significant digits are more than any typed value carries.
 function decimalValue(x: number): number {
   return Number(x.toPrecision(15));
-}
-
-function roundHalfUp(x: number): number {
-  return Math.floor(decimalValue(x) + 0.5);
 }
 
 /**
@@ -53,7 +49,7 @@ export function computeLdl(values: Record<LdlField, LdlValue>): LdlResult | null
   const h = readNumber(values.hdl);
   const g = readNumber(values.tgc);
   if (![t, h, g].every(Number.isFinite)) return null;
-  const ldl = roundHalfUp(t - h - g / 5);
+  const ldl = roundHalfUp(t - h - g / 5, 0);
   const nonHdl = decimalValue(t - h);
   return { ldl, nonHdl, ldlText: formatNumber(ldl), nonHdlText: formatNumber(nonHdl) };
 }
