@@ -94,4 +94,18 @@ describe('anticoagulant dose screen', () => {
     expect(shown('Doente elegível para NOAC')).toBe(true);
     expect(panel()).toHaveTextContent('78 mL/min');
   });
+
+  it('brings the eligibility back once no field is in error, while the banner waits for a result', () => {
+    fillEligibleMan();
+    fireEvent.change(screen.getByLabelText('Creatina sérica (mg/dL)'), { target: { value: '1' } });
+    type('Peso (kg)', '30');
+    expect(toasts).toEqual(['Este valor não pode ser menor que 40']);
+    expect(shown('Doente elegível para NOAC')).toBe(false);
+
+    // A weight that does not read as a number clears the error but computes nothing.
+    type('Peso (kg)', '8,5');
+    expect(panel()).toBeEmptyDOMElement();
+    expect(shown(BANNER)).toBe(true);
+    expect(shown('Doente elegível para NOAC')).toBe(true);
+  });
 });

@@ -1,6 +1,7 @@
 import {
   CalculatorPage,
   ChoiceField,
+  fullAndValid,
   OutOfRangeBanner,
   ResultPanel,
   SliderField,
@@ -52,8 +53,18 @@ export default function AnticoagulantDoseScreen() {
   const { values, result } = form;
   const indication = indicationText(values.indication);
   const patientFields = showsPatientFields(values);
-  // While a shown value is out of range the eligibility gives way to the banner.
+  // The banner, once up, stays until the next calculation; it goes with the patient data it is about.
   const outOfRange = patientFields && form.outOfRange;
+  // The eligibility gives way only while every shown field holds a value and one of them is out of range:
+  // a later change that leaves no field in error brings it back, even before a calculation.
+  const inError =
+    fullAndValid(
+      doseShownFields(values).map((key) => ({
+        value: values[key],
+        error: form.errors[key] === true,
+        numeric: key in doseMinimums,
+      })),
+    ) === 'error';
   const eligibility = eligibilityText(values.prosthesis, values.stenosis);
 
   return (
@@ -113,7 +124,7 @@ export default function AnticoagulantDoseScreen() {
               />
             </>
           )}
-          {eligibility && !outOfRange && <p className="dose-box dose-box--eligibility">{eligibility}</p>}
+          {eligibility && !inError && <p className="dose-box dose-box--eligibility">{eligibility}</p>}
           <ResultPanel show={result !== null} heading="Clearance creatinina">
             {result && (
               <>
