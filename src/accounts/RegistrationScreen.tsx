@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { api } from '../core/api/client';
 import { useNav } from '../core/shell/navigation';
@@ -29,6 +29,11 @@ export default function RegistrationScreen() {
   const district = useWatch({ control, name: 'work_district' });
 
   const chrome = useBareChrome();
+
+  // A registration ends on the login screen: have its code ready so the move shows no empty page.
+  useEffect(() => {
+    void import('./LoginScreen');
+  }, []);
 
   useVisit('/registo', {
     enter: () => {
