@@ -1,6 +1,7 @@
 // Estimated glomerular filtration rate by the CKD-EPI creatinine equation of 2009, without the race factor.
 
-import { roundWhole, type RenalEstimate, type RenalInputs, type Sex } from '../ckd-epi-2021/compute';
+import { roundHalfUp } from '../framework/rules';
+import type { RenalEstimate, RenalInputs, Sex } from '../ckd-epi-2021/compute';
 
 export type CkdEpi2009Field = 'age';
 
@@ -33,6 +34,6 @@ export function ckdEpi2009(sex: Sex, age: number, creatinine: number): number {
 export function computeCkdEpi2009({ sex, age, creatinine }: RenalInputs): RenalEstimate | null {
   const egfr = ckdEpi2009(sex, age, creatinine);
   if (!Number.isFinite(egfr)) return null;
-  const value = roundWhole(egfr);
+  const value = roundHalfUp(egfr);
   return { value, text: `${value}${ckdEpi2009Unit}` };
 }

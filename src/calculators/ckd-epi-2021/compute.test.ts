@@ -1,4 +1,5 @@
-import { ckdEpi2021Maximums, ckdEpi2021Minimums, computeCkdEpi2021, roundWhole, type Sex } from './compute';
+import { roundHalfUp } from '../framework/rules';
+import { ckdEpi2021Maximums, ckdEpi2021Minimums, computeCkdEpi2021, type Sex } from './compute';
 
 // Expected values from the published equation evaluated separately in 30-digit decimal arithmetic.
 describe('computeCkdEpi2021', () => {
@@ -27,7 +28,8 @@ describe('computeCkdEpi2021', () => {
   });
 });
 
-describe('roundWhole', () => {
+// The renal estimators round with the shared halves-up rule; these are the binary tails their formulas produce.
+describe('whole-number rounding of the renal estimates', () => {
   it.each<[number, number, string]>([
     [62.5, 63, 'a half goes up'],
     [0.85 * (121 / 3.74), 28, 'a decimal 27.5 stored as 27.499999999999996'],
@@ -36,6 +38,6 @@ describe('roundWhole', () => {
     [89.9999, 90, ''],
     [0.4999, 0, ''],
   ])('%d gives %i %s', (x, expected) => {
-    expect(roundWhole(x)).toBe(expected);
+    expect(roundHalfUp(x)).toBe(expected);
   });
 });

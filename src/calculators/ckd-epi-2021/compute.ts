@@ -1,5 +1,7 @@
 // Estimated glomerular filtration rate by the race-free CKD-EPI creatinine equation of 2021.
 
+import { roundHalfUp } from '../framework/rules';
+
 export type Sex = 'Feminino' | 'Masculino';
 
 export const sexChoices: readonly Sex[] = ['Feminino', 'Masculino'];
@@ -19,16 +21,6 @@ export const ckdEpi2021Creatinine = {
 } as const;
 
 export const ckdEpi2021Unit = ' ml/min/1.73 m²';
-
-/**
- * Rounds to a whole number, halves up. The value is first cut to 12 significant digits so that a half
- * reached in decimal arithmetic but stored as x.4999999999999 in binary (Cockcroft-Gault gives many, e.g.
- * 0.85 × 32.35294117647059) still goes up; no input of these formulas brings a real result that close
- * to a half without being one.
- */
-export function roundWhole(x: number): number {
-  return Math.floor(Number(x.toPrecision(12)) + 0.5);
-}
 
 /** The unrounded estimate in ml/min/1.73 m²; NaN or Infinity when the inputs allow no estimate. */
 export function ckdEpi2021(sex: Sex, age: number, creatinine: number): number {
@@ -60,6 +52,6 @@ export type RenalInputs = {
 export function computeCkdEpi2021({ sex, age, creatinine }: RenalInputs): RenalEstimate | null {
   const egfr = ckdEpi2021(sex, age, creatinine);
   if (!Number.isFinite(egfr)) return null;
-  const value = roundWhole(egfr);
+  const value = roundHalfUp(egfr);
   return { value, text: `${value}${ckdEpi2021Unit}` };
 }

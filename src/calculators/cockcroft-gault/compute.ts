@@ -1,6 +1,7 @@
 // Creatinine clearance by the Cockcroft-Gault formula.
 
-import { roundWhole, type RenalEstimate, type RenalInputs } from '../ckd-epi-2021/compute';
+import { roundHalfUp } from '../framework/rules';
+import type { RenalEstimate, RenalInputs } from '../ckd-epi-2021/compute';
 
 export type CockcroftGaultField = 'age' | 'weight';
 
@@ -30,6 +31,6 @@ export function cockcroftGault({ sex, age, weight, creatinine }: CockcroftGaultI
 export function computeCockcroftGault(inputs: CockcroftGaultInputs): RenalEstimate | null {
   const clearance = cockcroftGault(inputs);
   if (!Number.isFinite(clearance)) return null;
-  const value = roundWhole(clearance);
+  const value = roundHalfUp(clearance);
   return { value, text: `${value}${cockcroftGaultUnit}` };
 }

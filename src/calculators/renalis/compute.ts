@@ -1,8 +1,8 @@
 // Chronic kidney disease staging (KDIGO filtration and albuminuria categories) and the nephroprotective
 // drug recommendations that follow from them.
 
-import { ckdEpi2021, roundWhole, type Sex } from '../ckd-epi-2021/compute';
-import { readNumber, type FieldValue } from '../framework/rules';
+import { ckdEpi2021, type Sex } from '../ckd-epi-2021/compute';
+import { readNumber, roundHalfUp, type FieldValue } from '../framework/rules';
 
 export type RenalisField = 'creatinine' | 'age' | 'albuminuria';
 
@@ -163,7 +163,7 @@ export function computeRenalis(inputs: RenalisInputs): RenalisResult | null {
   if (creatinine === 0) return null;
   const estimate = ckdEpi2021(sex, age, creatinine);
   if (!Number.isFinite(estimate) || !Number.isFinite(albuminuria)) return null;
-  const tfg = roundWhole(estimate);
+  const tfg = roundHalfUp(estimate);
   return {
     tfg,
     filtration: filtrationCategory(tfg),
