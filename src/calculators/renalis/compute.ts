@@ -2,7 +2,7 @@
 // drug recommendations that follow from them.
 
 import { ckdEpi2021, type Sex } from '../ckd-epi-2021/compute';
-import { readNumber, roundHalfUp, type FieldValue } from '../framework/rules';
+import { readNumber, roundHalfUp, stepValue, type FieldValue } from '../framework/rules';
 
 export type RenalisField = 'creatinine' | 'age' | 'albuminuria';
 
@@ -15,8 +15,9 @@ export const renalisCreatinine = { min: 0.3, max: 4, step: 0.01, minLabel: '0.3'
 
 /**
  * "+" and "-" of the RENALIS steppers. Unlike the common rule, "+" treats 0 (and an emptied text, which
- * reads as 0) as a value, so an albuminuria of 0 goes to 1; "-" on 0 still goes to the minimum. A field
- * never filled, or a text that is not a number, goes to the minimum either way.
+ * reads as 0) as a value, so an albuminuria of 0 goes to 1 (and an age of 0 to its minimum); everything
+ * else, "-" included, follows the common rule, which also keeps a fraction's decimals clean (2.3 - 1 is
+ * 1.3, not 1.2999999999999998).
  */
 export function stepRenalisValue(
   value: FieldValue,
@@ -24,15 +25,11 @@ export function stepRenalisValue(
   min: number,
   max: number,
 ): number {
-  const current = readNumber(value);
-  if (value === undefined || Number.isNaN(current)) return min;
-  if (direction === 'up') {
-    if (current >= min && current < max) return current + 1;
-    return current < min ? min : max;
+  if (direction === 'up' && value !== undefined && readNumber(value) === 0) {
+    if (0 < min) return min;
+    return 0 < max ? 1 : max;
   }
-  if (current === 0) return min;
-  if (current > min && current <= max) return current - 1;
-  return current <= min ? min : max;
+  return stepValue(value, direction, min, max);
 }
 
 export type FiltrationCategory = 'G1' | 'G2' | 'G3a' | 'G3b' | 'G4' | 'G5';
