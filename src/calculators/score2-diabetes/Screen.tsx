@@ -2,12 +2,9 @@ import { useId } from 'react';
 import {
   CalculatorPage,
   ChoiceField,
-  ClassedValue,
-  ClassLegend,
   OutOfRangeBanner,
   rangeCheck,
   readNumber,
-  ResultPanel,
   SliderField,
   SponsorNote,
   StepperField,
@@ -20,6 +17,7 @@ import {
 import { yesNoChoices } from '../score2/choices';
 import { populationRiskNote } from '../score2/compute';
 import '../score2/score2.css';
+import { RiskResultPanel } from '../score2/RiskForm';
 import {
   computeScore2Diabetes,
   creatinineSlider,
@@ -144,19 +142,7 @@ export default function Score2DiabetesScreen() {
         <p className="calc-field__hint">Variável entre: 15 e 200</p>
       </div>
 
-      <ResultPanel show={result !== null}>
-        {result && (
-          <>
-            <ClassedValue
-              color={result.classColor}
-              value={`${result.riskText}%`}
-              classText={result.classText}
-            />
-            <p className="score2-note">{populationRiskNote}</p>
-            <ClassLegend lines={result.legend} />
-          </>
-        )}
-      </ResultPanel>
+      <RiskResultPanel result={result} note={populationRiskNote} />
       <OutOfRangeBanner show={form.outOfRange} />
       <SponsorNote sponsor="first" />
     </CalculatorPage>

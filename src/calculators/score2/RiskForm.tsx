@@ -1,0 +1,77 @@
+import {
+  CalculatorPage,
+  ChoiceField,
+  ClassedValue,
+  ClassLegend,
+  OutOfRangeBanner,
+  ResultPanel,
+  StepperField,
+  useCalculatorForm,
+} from '../framework';
+import type { CalculatorKey } from '../catalogue';
+import { sexChoices, yesNoChoices } from './choices';
+import type { RiskResult, Score2Inputs, Score2NumericField } from './compute';
+import './score2.css';
+
+/** The risk in percent with its class dot, an optional note, and the legend. */
+export function RiskResultPanel({ result, note }: { result: RiskResult | null; note?: string }) {
+  return (
+    <ResultPanel show={result !== null}>
+      {result && (
+        <>
+          <ClassedValue
+            color={result.classColor}
+            value={`${result.riskText}%`}
+            classText={result.classText}
+          />
+          {note && <p className="score2-note">{note}</p>}
+          <ClassLegend lines={result.legend} />
+        </>
+      )}
+    </ResultPanel>
+  );
+}
+
+interface RiskFormProps {
+  calculator: CalculatorKey;
+  minimums: Record<Score2NumericField, number>;
+  maximums: Record<Score2NumericField, number>;
+  compute: (inputs: Score2Inputs) => RiskResult | null;
+  ageHint: string;
+  note?: string;
+}
+
+/** The form SCORE2 and SCORE2-OP share: the same six fields, each with its own bounds and model. */
+export function RiskForm({ calculator, minimums, maximums, compute, ageHint, note }: RiskFormProps) {
+  const form = useCalculatorForm<Score2Inputs, RiskResult>({
+    fields: ['sex', 'age', 'smoke', 'tas', 'cholesterol', 'cholesterolHDL'],
+    minimums,
+    maximums,
+    rule: 'full-and-valid',
+    compute,
+  });
+  return (
+    <CalculatorPage calculator={calculator}>
+      <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
+      <StepperField label="Idade" hint={ageHint} {...form.stepper('age')} />
+      <ChoiceField label="Fumador" choices={yesNoChoices} {...form.choice('smoke')} />
+      <StepperField
+        label="Tensão arterial sistólica (mmHg)"
+        hint="Valor entre: 100 - 200"
+        {...form.stepper('tas')}
+      />
+      <StepperField
+        label="Colesterol total (mg/dL)"
+        hint="Valor entre: 116 - 348"
+        {...form.stepper('cholesterol')}
+      />
+      <StepperField
+        label="Colesterol HDL (mg/dL)"
+        hint="Valor entre: 27 - 97"
+        {...form.stepper('cholesterolHDL')}
+      />
+      <RiskResultPanel result={form.result} note={note} />
+      <OutOfRangeBanner show={form.outOfRange} />
+    </CalculatorPage>
+  );
+}
