@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseCommand, send } from './admin';
@@ -78,6 +78,30 @@ describe('startServers', () => {
       id_event: 1,
     });
     expect(event.user.type).toBe('Virtual');
+  });
+  it('prints the generated demo password once and never the admin token', async () => {
+    const saved = process.env.CORVIA_ADMIN_TOKEN;
+    delete process.env.CORVIA_ADMIN_TOKEN;
+    const dataDir = join(dir, 'fresh');
+    const lines: string[] = [];
+    const run = () =>
+      startServers({
+        dataDir,
+        ports: { app: 0, event: 0, web: 0 },
+        webDir: join(dir, 'dist'),
+        scryptCost: 10,
+        print: (line) => lines.push(line),
+      });
+    try {
+      await (await run()).close();
+      await (await run()).close();
+    } finally {
+      if (saved !== undefined) process.env.CORVIA_ADMIN_TOKEN = saved;
+    }
+    const adminToken = readFileSync(join(dataDir, 'admin-token'), 'utf8').trim();
+    expect(adminToken.length).toBeGreaterThan(20);
+    expect(lines.some((line) => line.includes(adminToken))).toBe(false);
+    expect(lines.filter((line) => line.startsWith('Demo password'))).toHaveLength(1);
   });
 });
 

@@ -87,7 +87,8 @@ export async function startServers(options: StartOptions): Promise<Started> {
   const admin = options.adminToken
     ? { value: options.adminToken, made: false }
     : keptSecret(dataDir, 'admin-token', process.env.CORVIA_ADMIN_TOKEN);
-  if (admin.made) print(`Admin token (generated, kept in ${join(dataDir, 'admin-token')}): ${admin.value}`);
+  // The admin token itself never goes to the console: the admin command reads it from its file.
+  if (admin.made) print(`Admin token generated and kept in ${join(dataDir, 'admin-token')}`);
 
   // One password for the demo accounts of both servers, made once when there is no setting.
   let demoPassword = options.demoPassword;
