@@ -5,7 +5,7 @@ import { appStore, useAppStore } from '../store';
 import { reportScreen } from '../../platform/analytics';
 import { hideSplash } from '../../platform/splash';
 import { setNavigator, useNav } from './navigation';
-import { chatRewrite } from './routeTable';
+import { locationSteps } from './routeTable';
 
 function scrollCurrentScreenToTop() {
   const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content');
@@ -19,7 +19,12 @@ export function RouteEffects() {
   const isLoggedIn = useAppStore((s) => s.isLoggedIn);
   const started = useRef(false);
 
+  // The router hands out a new navigator whenever its route information changes (also without a change
+  // of location, when it fills in the route's parameters); the location steps below must run once per
+  // location, so they reach the navigator through this ref.
+  const navRef = useRef(nav);
   useEffect(() => {
+    navRef.current = nav;
     setNavigator((path, options) => (options?.replace ? nav.replace(path) : nav.go(path)));
   }, [nav]);
 
@@ -45,16 +50,16 @@ export function RouteEffects() {
 
   useEffect(() => {
     const path = location.pathname;
-    const rewritten = chatRewrite(path);
-    if (rewritten) {
-      nav.replace(rewritten + location.search);
+    const { rewrite, scrollToTop } = locationSteps(path);
+    if (rewrite) {
+      navRef.current.replace(rewrite + location.search);
       appStore.getState().setAppContent('event');
-    } else {
+    } else if (scrollToTop) {
       scrollCurrentScreenToTop();
     }
     reportScreen(path);
     debugLog('screen', path);
-  }, [location.pathname, location.search, nav]);
+  }, [location]);
 
   return null;
 }

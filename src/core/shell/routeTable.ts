@@ -125,3 +125,11 @@ export function chatRewrite(pathname: string): string | null {
   if (!pathname.includes('chat') || pathname.includes('/evento/chat')) return null;
   return `/evento${pathname}`;
 }
+
+/**
+ * What the shell does with a newly shown path: a chat path is rewritten under "/evento" when it is not
+ * there yet and is never scrolled (the chat keeps its own scroll); every other screen starts at its top.
+ */
+export function locationSteps(pathname: string): { rewrite: string | null; scrollToTop: boolean } {
+  return { rewrite: chatRewrite(pathname), scrollToTop: !pathname.includes('chat') };
+}
