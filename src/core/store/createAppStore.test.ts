@@ -284,13 +284,15 @@ describe('operations', () => {
     expect(JSON.parse(w.prefs.get('user')!)).toEqual(USER);
   });
 
-  it('logoutEvent forgets the participant at once', () => {
+  it('logoutEvent forgets the participant and their token at once', async () => {
     const w = world({ stored: { event_user: JSON.stringify(PARTICIPANT) } });
-    w.store.setState({ eventUser: PARTICIPANT, isLoggedInEvent: true });
+    w.store.setState({ eventUser: PARTICIPANT, isLoggedInEvent: true, eventToken: 'ET' });
     w.store.getState().logoutEvent();
-    expect(w.store.getState()).toMatchObject({ eventUser: null, isLoggedInEvent: false });
+    expect(w.store.getState()).toMatchObject({ eventUser: null, isLoggedInEvent: false, eventToken: null });
     expect(w.toasts).toEqual(['Acabou de fazer logout do evento']);
     expect(w.nav).toEqual([['/evento/', true]]);
+    await w.flush();
+    expect(w.prefs.has('event_user')).toBe(false);
   });
 
   it('logout removes both records and restarts', async () => {

@@ -359,7 +359,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
       logoutEvent() {
         deps.toast('Acabou de fazer logout do evento', 'error');
         void deps.preferences.remove('event_user').catch(fail('removing event_user'));
-        set({ eventUser: null, isLoggedInEvent: false });
+        // The participant's token goes with them: it is sent with every request to the event server.
+        set({ eventUser: null, isLoggedInEvent: false, eventToken: null });
         deps.navigate('/evento/', { replace: true });
       },
 
