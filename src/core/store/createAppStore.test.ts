@@ -4,7 +4,15 @@ import { createAppStore, type StoreDeps } from './createAppStore';
 type Handler = (payload?: unknown) => void;
 
 /** A controllable world around the store: answers are given per operation, in any order. */
-function world(options: { launchPath?: string; stored?: Record<string, string>; path?: string } = {}) {
+function world(
+  options: {
+    launchPath?: string;
+    stored?: Record<string, string>;
+    path?: string;
+    os?: 'android' | 'ios';
+    installed?: string | null;
+  } = {},
+) {
   const prefs = new Map(Object.entries(options.stored ?? {}));
   const pending: {
     server: string;
@@ -22,6 +30,7 @@ function world(options: { launchPath?: string; stored?: Record<string, string>; 
   const nav: [string, boolean][] = [];
   let path = options.path ?? options.launchPath ?? '/home';
   let pushHandlers: PushHandlers | null = null;
+  const keyboard = { show: () => {}, hide: () => {} };
   const call = (server: string) => (key: string, args?: unknown, opts?: { authorization?: unknown }) =>
     new Promise((resolve, reject) => {
       const { token, eventToken } = store.getState();
@@ -44,15 +53,15 @@ function world(options: { launchPath?: string; stored?: Record<string, string>; 
     },
     device: {
       identifier: async () => 'dev-1',
-      os: async () => 'android',
-      installedVersion: async () => '1.0.9',
+      os: async () => options.os ?? 'android',
+      installedVersion: async () => (options.installed === undefined ? '1.0.9' : options.installed),
     },
     push: {
       ensurePermission: async () => 'granted',
       installListeners: async (h) => void (pushHandlers = h),
       register: async () => {},
     },
-    onKeyboard: () => {},
+    onKeyboard: (show, hide) => Object.assign(keyboard, { show, hide }),
     channel: () => ({
       id: 'sock-1',
       connected: true,
@@ -97,6 +106,7 @@ function world(options: { launchPath?: string; stored?: Record<string, string>; 
     sent,
     flush,
     push: () => pushHandlers!,
+    keyboard,
     setPath: (p: string) => (path = p),
   };
 }
@@ -161,6 +171,62 @@ describe('start-up', () => {
       isLoading: true,
     });
     expect(world({ launchPath: '/home' }).store.getState().appContent).toBe('app');
+  });
+});
+
+describe('start-up checks', () => {
+  const SETTINGS = [{ name: 'app_version', json: '{"android":"1.1.0","ios":"1.0.9"}' }];
+
+  it.each([
+    ['android', '1.0.9', true],
+    ['ios', '1.0.9', false],
+    ['android', null, false],
+  ] as const)('on %s with installed %s the update dialog opens: %s', async (os, installed, opens) => {
+    const w = world({ os, installed });
+    w.store.getState().start();
+    await w.answer('app', 'settings.read', SETTINGS);
+    await w.flush();
+    expect(w.store.getState().isOpenUpdate).toBe(opens);
+  });
+
+  it.each([
+    ['/home', true],
+    ['/login', false],
+    ['/evento/login', false],
+    ['/registo', false],
+  ])('the mode button comes back when the keyboard hides on %s: %s', (path, shown) => {
+    const w = world({ path });
+    w.store.getState().start();
+    w.keyboard.show();
+    expect(w.store.getState().floatButton).toBe(false);
+    w.keyboard.hide();
+    expect(w.store.getState().floatButton).toBe(shown);
+  });
+});
+
+describe('finding the participant by e-mail', () => {
+  const SPONSORED = { ...PARTICIPANT, sponsor_welcome_popup_mobile: 'welcome.png' };
+
+  it("asks with the stored participant's e-mail before the app user's", async () => {
+    const w = world({ stored: { event_user: JSON.stringify({ id: 41, email: 'stored@x.pt' }) } });
+    w.store.setState({ event: EVENT, user: USER });
+    const lookup = await w.answer('event', 'user.readByEmailApp', { user: {} });
+    expect(lookup.args).toEqual({ email: 'stored@x.pt', id_event: 3 });
+    // An empty answer changes nothing and keeps the stored participant.
+    expect(w.store.getState()).toMatchObject({ eventUser: null, isLoggedInEvent: false });
+    expect(w.prefs.has('event_user')).toBe(true);
+  });
+
+  it.each([
+    ['/evento/home', false, true],
+    ['/home', false, false],
+    ['/evento/home', true, false],
+  ])('on %s with the dialog closed before (%s) the sponsor dialog opens: %s', async (path, closed, opens) => {
+    const w = world({ path });
+    w.store.setState({ closedModalSponsor: closed });
+    w.store.setState({ user: USER, event: EVENT });
+    await w.answer('event', 'user.readByEmailApp', { user: SPONSORED });
+    expect(w.store.getState()).toMatchObject({ isLoggedInEvent: true, isOpenSponsor: opens });
   });
 });
 
@@ -262,6 +328,47 @@ describe('operations', () => {
     await done;
     expect(w.toasts).toEqual(['Adicionou um(a) guia aos seus favoritos']);
     expect(w.store.getState().favorites.calculators).toEqual([{ id: 13 }]);
+  });
+
+  it('login persists the user, replaces the route and reads the favourites only in app mode', async () => {
+    const w = world();
+    w.store.getState().login(USER, 'T', '/calculadoras');
+    expect(w.store.getState()).toMatchObject({ user: USER, token: 'T', isLoggedIn: true, isLoading: true });
+    expect(w.nav).toEqual([['/calculadoras', true]]);
+    await w.flush();
+    expect(JSON.parse(w.prefs.get('user')!)).toEqual(USER);
+    const [read] = w.sent('app', 'favorite.read');
+    expect(read.args).toEqual({ id_user: 7 });
+
+    const e = world({ launchPath: '/evento/home' });
+    e.store.getState().login(USER, 'T', null);
+    expect(e.nav).toEqual([['/', true]]);
+    await e.flush();
+    expect(e.sent('app', 'favorite.read')).toHaveLength(0);
+  });
+
+  it('adds and removes favourite sessions with their arguments and reads them again', async () => {
+    const w = world();
+    w.store.setState({ event: EVENT });
+    w.store.setState({ eventUser: PARTICIPANT });
+    await w.answer('event', 'user.readFavoriteSession', []);
+    const added = w.store.getState().addSessionToFavorite({ id: 12, title: 'Abertura' });
+    expect((await w.answer('event', 'user.createFavoriteSession', null)).args).toEqual({
+      id_user: 40,
+      id_session: 12,
+      id_event: 3,
+    });
+    await w.answer('event', 'user.readFavoriteSession', [{ id: 12 }]);
+    await added;
+    expect(w.store.getState().favoriteSessions).toEqual([{ id: 12 }]);
+    const removed = w.store.getState().removeSessionFromFavorite({ id: 12 });
+    expect((await w.answer('event', 'user.deleteFavoriteSession', null)).args).toEqual({
+      id_session: 12,
+      id_user: 40,
+    });
+    await w.answer('event', 'user.readFavoriteSession', []);
+    await removed;
+    expect(w.store.getState().favoriteSessions).toEqual([]);
   });
 
   it('a failed favourite shows no toast and stops loading', async () => {
