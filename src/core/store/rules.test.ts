@@ -1,3 +1,4 @@
+import { appMenuEntries, eventMenuEntries, isEntryActive, showsEventLogout } from '../menus/menuEntries';
 import { chatRewrite, guardRedirect, matchRoute } from '../shell/routeTable';
 import { appTabs, eventTabs, isTabActive, modeButton } from '../shell/tabBar';
 import {
@@ -143,5 +144,26 @@ describe('tab bars', () => {
     expect(isTabActive('app', calculators, '/x/calculadoras')).toBe(false);
     const programme = eventTabs({}, null)[1];
     expect(isTabActive('event', programme, '/evento/programa')).toBe(true);
+  });
+});
+
+describe('side menus', () => {
+  const active = (entries: typeof appMenuEntries, path: string) =>
+    entries.filter((e) => isEntryActive(e, path)).map((e) => e.label);
+
+  it('highlights the entries whose target the path contains', () => {
+    expect(active(appMenuEntries, '/casos-clinicos/ecg')).toEqual(['Casos clínicos']);
+    expect(active(appMenuEntries, '/home')).toEqual(['Feed']);
+    expect(active(eventMenuEntries, '/evento/faculty-details/3')).toEqual(['Oradores']);
+    expect(active(eventMenuEntries, '/evento/patrocinadores/abc')).toEqual(['Exposição Virtual']);
+  });
+
+  it.each([
+    [true, { id: 40 }, null, true],
+    [true, { id: 40 }, { id: 7 }, false],
+    [false, { id: 40 }, null, false],
+    [true, null, null, false],
+  ])('event logout with logged in %s, participant %o, app user %o: %s', (flag, participant, user, shown) => {
+    expect(showsEventLogout(flag, participant, user)).toBe(shown);
   });
 });
