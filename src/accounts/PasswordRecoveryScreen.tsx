@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { api } from '../core/api/client';
 import { useNav } from '../core/shell/navigation';
@@ -8,9 +8,10 @@ import { showToast } from '../ui/toast';
 import { TextField } from './fields';
 import recoveryPicture from './img/recovery.svg';
 import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
-import { useBareChrome, useVisit } from './visit';
+import { currentRoute, useBareChrome, useVisit } from './visit';
 
 const AFTER_SENT_MS = 1500;
+const ROUTE = '/recuperar-password';
 
 export default function PasswordRecoveryScreen() {
   const nav = useNav();
@@ -18,8 +19,15 @@ export default function PasswordRecoveryScreen() {
   const { control, handleSubmit, reset } = useForm<{ email: string }>({ defaultValues: { email: '' } });
 
   const chrome = useBareChrome();
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pause.current) clearTimeout(pause.current);
+    },
+    [],
+  );
 
-  useVisit('/recuperar-password', {
+  useVisit(ROUTE, {
     enter: () => {
       if (appStore.getState().isLoggedIn) {
         nav.back();
@@ -42,9 +50,11 @@ export default function PasswordRecoveryScreen() {
           'success',
         );
         reset({ email: '' });
-        setTimeout(() => {
+        pause.current = setTimeout(() => {
+          pause.current = null;
           setBusy(false);
-          nav.back();
+          // Only while still shown: had the user left already, going back would leave a second screen.
+          if (currentRoute() === ROUTE) nav.back();
         }, AFTER_SENT_MS);
         return;
       }

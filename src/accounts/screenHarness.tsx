@@ -1,0 +1,75 @@
+// Shared set-up of the account screen tests: a screen drawn at a route, the requests it sends, the
+// toasts it shows and what it tells the store. The test files mock '@ionic/react' with
+// './ionicStandIns', the navigation with `nav`/`navigate` and the client's `api` with `calls`.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter } from 'react-router-dom';
+import { appStore } from '../core/store';
+import { toastStore, type ToastStyle } from '../ui/toast';
+
+export interface Toast {
+  text: string;
+  style: ToastStyle;
+}
+
+let unsubscribe: (() => void) | null = null;
+export let toasts: Toast[] = [];
+
+/** Collects the toasts from now on and resets the store's account members. */
+export function resetHarness(): void {
+  unsubscribe?.();
+  toasts = [];
+  toastStore.setState({ current: null });
+  unsubscribe = toastStore.subscribe((s) => {
+    if (s.current) toasts.push({ text: s.current.text, style: s.current.style });
+  });
+  appStore.setState({
+    user: null,
+    token: null,
+    isLoggedIn: false,
+    eventUser: null,
+    eventToken: null,
+    isLoggedInEvent: false,
+    event: { id: 9 },
+  });
+}
+
+/** Draws a screen as the one shown at `path` (with its query). */
+export function drawAt(path: string, element: ReactElement) {
+  window.history.replaceState(null, '', path);
+  return render(<MemoryRouter initialEntries={[path]}>{element}</MemoryRouter>);
+}
+
+/** Lets pending answers and form checks run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+export function type(placeholder: string, value: string): void {
+  fireEvent.change(screen.getByPlaceholderText(placeholder, { exact: true }), { target: { value } });
+}
+
+export function choose(label: string, value: string): void {
+  fireEvent.change(screen.getByRole('combobox', { name: label }), { target: { value } });
+}
+
+export async function press(name: string): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await settle();
+}
+
+/** The message under a field ('' when the field is only marked; null when it is not in error). */
+export function errorOf(field: string): string | null {
+  const slot = document.querySelector(`[data-field="${field}"]`);
+  if (!slot?.classList.contains('acc-field--invalid')) return null;
+  return slot.querySelector('.acc-field__error')?.textContent ?? '';
+}
+
+/** Picks a day in the birth-date field's picker and confirms it. */
+export function pickBirthDate(day: string): void {
+  fireEvent.click(screen.getByTestId('birth-date'));
+  fireEvent.change(screen.getByLabelText('Dia'), { target: { value: day } });
+  fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+}
