@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { DEMO } from './fixtures';
 
 const overlay = (page: import('@playwright/test').Page) =>
   page.getByRole('progressbar', { name: 'A carregar' });
@@ -58,4 +59,26 @@ test('the start overlay leaves after 2000 ms even when no server answers', async
   const shownAt = Date.now();
   await expect(overlay(page)).toBeHidden({ timeout: 5000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1200);
+});
+
+test('an event logout from a guarded event page lands on the event home', async ({ page }) => {
+  await page.goto('/evento/login?redirect=/evento/networking');
+  await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+  const login = page.getByTestId('event-login-screen');
+  await login.getByPlaceholder('E-mail').fill(DEMO.eventOnlyEmail);
+  await login.getByPlaceholder('Password').fill(DEMO.password);
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/\/evento\/networking$/);
+  await expect(overlay(page)).toBeHidden();
+
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByText('Logout', { exact: true }).filter({ visible: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Tem a certeza que quer fazer logout do evento?');
+  await dialog.getByRole('button', { name: 'Logout' }).click();
+
+  await expect(page).toHaveURL(/\/evento\/home$/);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/evento\/home$/);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.event_user'))).toBeNull();
 });

@@ -8,6 +8,8 @@ export const DEMO = {
   virtualEmail: 'tiago.moreira@example.org',
   sponsoredEmail: 'marta.sousa@example.org',
   otherEmail: 'rui.fonseca@example.org',
+  /** A participant without an app account. */
+  eventOnlyEmail: 'joao.pereira@example.org',
   password: E2E_DEMO_PASSWORD,
 };
 
