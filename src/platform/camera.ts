@@ -7,7 +7,8 @@ export async function takePicture(source: 'camera' | 'photos'): Promise<Blob | n
     const photo = await Camera.getPhoto({
       resultType: CameraResultType.Uri,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      quality: 90,
+      // Full quality from the camera: the picture is compressed once, before its upload.
+      quality: 100,
     });
     if (!photo.webPath) return null;
     return await (await fetch(photo.webPath)).blob();
