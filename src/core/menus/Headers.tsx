@@ -23,50 +23,66 @@ function Bell({ count, target }: { count: number; target: string }) {
   );
 }
 
-export function AppHeader() {
-  const notifications = useAppStore((s) => s.notifications);
+interface HeaderProps {
+  className: string;
+  name: string;
+  logo: string;
+  home: string;
+  bellTarget: string;
+  menu: string;
+  count: number;
+}
+
+/** The header bar of a mode: its logo leading home, the bell with the unread badge, the menu button. */
+function ModeHeader({ className, name, logo, home, bellTarget, menu, count }: HeaderProps) {
   const nav = useNav();
   return (
-    <IonHeader className="app-header ion-no-border">
+    <IonHeader className={`${className} ion-no-border`}>
       <IonToolbar>
         <button
           type="button"
           slot="start"
           className="header-logo"
-          onClick={() => nav.go('/')}
-          aria-label="Corvia"
+          onClick={() => nav.go(home)}
+          aria-label={name}
         >
-          <img src="/img/logo.svg" alt="Corvia" height={40} />
+          <img src={logo} alt={name} height={40} />
         </button>
         <div slot="end" className="header-actions">
-          <Bell count={unreadCount(notifications)} target="/notificacoes" />
-          <IonMenuButton menu="app-menu" autoHide={false} aria-label="Menu" />
+          <Bell count={count} target={bellTarget} />
+          <IonMenuButton menu={menu} autoHide={false} aria-label="Menu" />
         </div>
       </IonToolbar>
     </IonHeader>
   );
 }
 
-export function EventHeader() {
-  const notifications = useAppStore((s) => s.notificationsEvent);
-  const nav = useNav();
+export function AppHeader() {
+  const count = useAppStore((s) => unreadCount(s.notifications));
   return (
-    <IonHeader className="event-header ion-no-border">
-      <IonToolbar>
-        <button
-          type="button"
-          slot="start"
-          className="header-logo"
-          onClick={() => nav.go('/evento/')}
-          aria-label="Summit"
-        >
-          <img src="/img/event-logo.svg" alt="Summit" height={40} />
-        </button>
-        <div slot="end" className="header-actions">
-          <Bell count={unreadCount(notifications)} target="/evento/notificacoes" />
-          <IonMenuButton menu="event-menu" autoHide={false} aria-label="Menu" />
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <ModeHeader
+      className="app-header"
+      name="Corvia"
+      logo="/img/logo.svg"
+      home="/"
+      bellTarget="/notificacoes"
+      menu="app-menu"
+      count={count}
+    />
+  );
+}
+
+export function EventHeader() {
+  const count = useAppStore((s) => unreadCount(s.notificationsEvent));
+  return (
+    <ModeHeader
+      className="event-header"
+      name="Summit"
+      logo="/img/event-logo.svg"
+      home="/evento/"
+      bellTarget="/evento/notificacoes"
+      menu="event-menu"
+      count={count}
+    />
   );
 }

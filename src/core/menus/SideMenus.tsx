@@ -41,9 +41,18 @@ function Banner(props: { name?: string; picture?: string; onClick(): void }) {
   );
 }
 
+/** Goes to a path and closes the menu it was chosen in. */
+function useMenuGo(menuId: string) {
+  const nav = useNav();
+  return (path: string) => {
+    void menuController.close(menuId);
+    nav.go(path);
+  };
+}
+
 function Entries({ entries, menuId }: { entries: MenuEntry[]; menuId: string }) {
   const { pathname } = useLocation();
-  const nav = useNav();
+  const go = useMenuGo(menuId);
   return (
     <IonList lines="none">
       {entries.map((entry) => (
@@ -52,10 +61,7 @@ function Entries({ entries, menuId }: { entries: MenuEntry[]; menuId: string }) 
           button
           detail={false}
           className={isEntryActive(entry, pathname) ? 'menu-entry is-active' : 'menu-entry'}
-          onClick={() => {
-            void menuController.close(menuId);
-            nav.go(entry.target);
-          }}
+          onClick={() => go(entry.target)}
         >
           <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
           <IonLabel>{entry.label}</IonLabel>
@@ -90,11 +96,7 @@ export function AppMenu() {
   const isLoggedIn = useAppStore((s) => s.isLoggedIn);
   const user = useAppStore((s) => s.user);
   const logout = useAppStore((s) => s.logout);
-  const nav = useNav();
-  const go = (path: string) => {
-    void menuController.close('app-menu');
-    nav.go(path);
-  };
+  const go = useMenuGo('app-menu');
   return (
     <IonMenu menuId="app-menu" contentId="main" side="end" type="overlay" className="side-menu">
       <IonContent>
@@ -139,11 +141,7 @@ export function EventMenu() {
   const participant = useAppStore((s) => s.eventUser);
   const user = useAppStore((s) => s.user);
   const logoutEvent = useAppStore((s) => s.logoutEvent);
-  const nav = useNav();
-  const go = (path: string) => {
-    void menuController.close('event-menu');
-    nav.go(path);
-  };
+  const go = useMenuGo('event-menu');
   return (
     <IonMenu
       menuId="event-menu"
