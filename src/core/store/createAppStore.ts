@@ -136,6 +136,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
   const push = { listeners: false, app: false, event: false, participant: null as EventUser | null };
   let started = false;
 
+  // The channel's presence report; it carries the participant's token (or stored credential).
+  const emitLogin = (eventUser: EventUser, token: string | null) => {
+    const channel = deps.channel();
+    channel.emit('login', { socketId: channel.id, id: eventUser.id, token: token ?? eventUser.credential });
+  };
+
   const store = createStore<AppState>()((set, get) => {
     const fail = (what: string) => (error: unknown) => deps.log(`${what} failed`, error);
 
@@ -144,13 +150,18 @@ export function createAppStore(deps: StoreDeps): AppStore {
 
     const announce = () => {
       const { eventUser, eventToken } = get();
-      const channel = deps.channel();
-      if (!eventUser || !channel.connected) return;
-      channel.emit('login', {
-        socketId: channel.id,
-        id: eventUser.id,
-        token: eventToken ?? (eventUser.credential as string | undefined),
-      });
+      if (eventUser && deps.channel().connected) emitLogin(eventUser, eventToken);
+    };
+
+    const readNotifications = async (mode: Mode) => {
+      const server = mode === 'app' ? deps.api.app : deps.api.event;
+      try {
+        const identifier = await deps.device.identifier();
+        const answer = await server('notification.readByIdentifier', { identifier });
+        set(mode === 'app' ? { notifications: asList(answer) } : { notificationsEvent: asList(answer) });
+      } catch (error) {
+        fail(`notification.readByIdentifier (${mode})`)(error);
+      }
     };
 
     const favoriteChange = async (
@@ -316,12 +327,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       loginEvent(eventUser, token) {
         void persist('event_user', eventUser);
         if (eventUser.sponsor_welcome_popup_mobile) set({ isOpenSponsor: true });
-        const channel = deps.channel();
-        channel.emit('login', {
-          socketId: channel.id,
-          id: eventUser.id,
-          token: token ?? eventUser.credential,
-        });
+        emitLogin(eventUser, token);
         if (!get().user) {
           deps.api
             .app<Rec>('auth.verifyUser', eventUser, { authorization: null })
@@ -520,25 +526,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
         await deps.push.register().catch(fail('push registration'));
       },
 
-      async getNotifications() {
-        try {
-          const identifier = await deps.device.identifier();
-          const answer = await deps.api.app('notification.readByIdentifier', { identifier });
-          set({ notifications: asList(answer) });
-        } catch (error) {
-          fail('notification.readByIdentifier (app)')(error);
-        }
-      },
-
-      async getNotificationsEvent() {
-        try {
-          const identifier = await deps.device.identifier();
-          const answer = await deps.api.event('notification.readByIdentifier', { identifier });
-          set({ notificationsEvent: asList(answer) });
-        } catch (error) {
-          fail('notification.readByIdentifier (event)')(error);
-        }
-      },
+      getNotifications: () => readNotifications('app'),
+      getNotificationsEvent: () => readNotifications('event'),
 
       async clearUnreadNotifications(mode) {
         const list = mode === 'app' ? get().notifications : get().notificationsEvent;
@@ -582,15 +571,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
   store.subscribe((state, prev) => {
     if (state.user !== prev.user || state.event !== prev.event) void state.restoreEventUser();
     if (state.eventUser && state.eventUser !== prev.eventUser) void state.readFavoriteSessions();
-    if (state.eventUser && (state.eventUser !== prev.eventUser || state.event !== prev.event)) {
-      const channel = deps.channel();
-      if (channel.connected)
-        channel.emit('login', {
-          socketId: channel.id,
-          id: state.eventUser.id,
-          token: state.eventToken ?? state.eventUser.credential,
-        });
-    }
+    if (
+      state.eventUser &&
+      (state.eventUser !== prev.eventUser || state.event !== prev.event) &&
+      deps.channel().connected
+    )
+      emitLogin(state.eventUser, state.eventToken);
   });
 
   return store;
