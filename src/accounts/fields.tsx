@@ -38,19 +38,22 @@ function Slot({
   );
 }
 
-export function TextField<T extends FieldValues>({
+/** The toolkit's input bound to a form field; `children` go inside it (the eye of a password). */
+function BoundInput<T extends FieldValues>({
   control,
   name,
   rules,
   placeholder,
-  type = 'text',
+  type,
   inputmode,
   autocomplete,
+  children,
 }: FieldProps<T> & {
   placeholder: string;
-  type?: 'text' | 'email' | 'tel';
+  type: 'text' | 'email' | 'tel' | 'password';
   inputmode?: 'text' | 'email' | 'numeric' | 'tel';
-  autocomplete?: 'email' | 'name' | 'tel' | 'off';
+  autocomplete?: 'email' | 'name' | 'tel' | 'off' | 'current-password' | 'new-password';
+  children?: ReactNode;
 }) {
   const { field, fieldState } = useController({ control, name, rules });
   return (
@@ -67,52 +70,49 @@ export function TextField<T extends FieldValues>({
         onIonInput={(e) => field.onChange(e.detail.value ?? '')}
         onIonBlur={field.onBlur}
         aria-invalid={fieldState.error ? true : undefined}
-      />
+      >
+        {children}
+      </IonInput>
     </Slot>
   );
 }
 
+export function TextField<T extends FieldValues>({
+  type = 'text',
+  ...props
+}: FieldProps<T> & {
+  placeholder: string;
+  type?: 'text' | 'email' | 'tel';
+  inputmode?: 'text' | 'email' | 'numeric' | 'tel';
+  autocomplete?: 'email' | 'name' | 'tel' | 'off';
+}) {
+  return <BoundInput {...props} type={type} />;
+}
+
 /** A hidden-text field with an eye that shows or hides it; several fields may share one eye state. */
 export function PasswordField<T extends FieldValues>({
-  control,
-  name,
-  rules,
-  placeholder,
   shown,
   onToggle,
   autocomplete = 'current-password',
+  ...props
 }: FieldProps<T> & {
   placeholder: string;
   shown: boolean;
   onToggle: () => void;
   autocomplete?: 'current-password' | 'new-password';
 }) {
-  const { field, fieldState } = useController({ control, name, rules });
   return (
-    <Slot error={fieldState.error} name={name}>
-      <IonInput
-        className="acc-input"
-        fill="outline"
-        placeholder={placeholder}
-        aria-label={placeholder}
-        type={shown ? 'text' : 'password'}
-        autocomplete={autocomplete}
-        value={field.value ?? ''}
-        onIonInput={(e) => field.onChange(e.detail.value ?? '')}
-        onIonBlur={field.onBlur}
-        aria-invalid={fieldState.error ? true : undefined}
+    <BoundInput {...props} type={shown ? 'text' : 'password'} autocomplete={autocomplete}>
+      <IonButton
+        slot="end"
+        fill="clear"
+        className="acc-eye"
+        aria-label={shown ? 'Esconder password' : 'Mostrar password'}
+        onClick={onToggle}
       >
-        <IonButton
-          slot="end"
-          fill="clear"
-          className="acc-eye"
-          aria-label={shown ? 'Esconder password' : 'Mostrar password'}
-          onClick={onToggle}
-        >
-          <IonIcon slot="icon-only" icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-        </IonButton>
-      </IonInput>
-    </Slot>
+        <IonIcon slot="icon-only" icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      </IonButton>
+    </BoundInput>
   );
 }
 
