@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { FieldFrame } from './Field';
+import { FieldFrame, fieldIds } from './Field';
 
 export interface Choice<T extends number | string> {
   label: ReactNode;
@@ -36,14 +36,15 @@ export function ChoiceField<T extends number | string>({
   className,
 }: ChoiceFieldProps<T>) {
   const id = useId();
+  const ids = fieldIds(id, hint);
   const count = columns ?? (layout === 'column' ? 1 : choices.length);
   return (
-    <FieldFrame label={label} labelId={`${id}-label`} hint={hint} hintId={`${id}-hint`} className={className}>
+    <FieldFrame id={id} label={label} hint={hint} className={className}>
       <div
         role="radiogroup"
-        aria-labelledby={label !== undefined ? `${id}-label` : undefined}
+        aria-labelledby={label !== undefined ? ids.label : undefined}
         aria-label={label === undefined ? ariaLabel : undefined}
-        aria-describedby={hint !== undefined ? `${id}-hint` : undefined}
+        aria-describedby={ids.describedBy}
         className="calc-choices"
         style={{ gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))` }}
       >

@@ -1,34 +1,43 @@
 import type { ReactNode } from 'react';
 import './calculators.css';
 
+/** The ids of a field's parts, made from the field's `useId()`. */
+export const fieldIds = (id: string, hint: ReactNode) => ({
+  label: `${id}-label`,
+  hint: `${id}-hint`,
+  /** The control's aria-describedby: its hint, when there is one. */
+  describedBy: hint !== undefined ? `${id}-hint` : undefined,
+});
+
 export interface FieldFrameProps {
+  /** The field's `useId()`; the label and the hint take their ids from it. */
+  id: string;
   label?: ReactNode;
-  /** The label is a <label> for this control; otherwise a plain element that `labelId` names. */
+  /** The label is a <label> for this control; otherwise a plain element the control names by its id. */
   htmlFor?: string;
-  labelId: string;
   hint?: ReactNode;
-  hintId: string;
   className?: string;
   children: ReactNode;
 }
 
 /** A form field: bold centred label above, the control, and the range hint below. */
-export function FieldFrame({ label, htmlFor, labelId, hint, hintId, className, children }: FieldFrameProps) {
+export function FieldFrame({ id, label, htmlFor, hint, className, children }: FieldFrameProps) {
+  const ids = fieldIds(id, hint);
   return (
     <div className={`calc-field ${className ?? ''}`}>
       {label !== undefined &&
         (htmlFor ? (
-          <label className="calc-field__label" id={labelId} htmlFor={htmlFor}>
+          <label className="calc-field__label" id={ids.label} htmlFor={htmlFor}>
             {label}
           </label>
         ) : (
-          <div className="calc-field__label" id={labelId}>
+          <div className="calc-field__label" id={ids.label}>
             {label}
           </div>
         ))}
       {children}
       {hint !== undefined && (
-        <p className="calc-field__hint" id={hintId}>
+        <p className="calc-field__hint" id={ids.hint}>
           {hint}
         </p>
       )}

@@ -46,14 +46,7 @@ export function SelectField<T extends number | string>({
   };
 
   return (
-    <FieldFrame
-      label={label}
-      htmlFor={`${id}-button`}
-      labelId={`${id}-label`}
-      hint={hint}
-      hintId={`${id}-hint`}
-      className={className}
-    >
+    <FieldFrame id={id} label={label} htmlFor={`${id}-button`} hint={hint} className={className}>
       <button
         ref={trigger}
         id={`${id}-button`}

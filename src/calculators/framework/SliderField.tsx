@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { FieldFrame } from './Field';
+import { FieldFrame, fieldIds } from './Field';
 import { formatNumber, roundHalfUp } from './rules';
 
 export interface SliderFieldProps {
@@ -38,14 +38,7 @@ export function SliderField({
   const id = useId();
   const shown = value === undefined ? undefined : formatNumber(value);
   return (
-    <FieldFrame
-      label={label}
-      htmlFor={`${id}-input`}
-      labelId={`${id}-label`}
-      hint={hint}
-      hintId={`${id}-hint`}
-      className={className}
-    >
+    <FieldFrame id={id} label={label} htmlFor={`${id}-input`} hint={hint} className={className}>
       <input
         id={`${id}-input`}
         className={`calc-slider${value === undefined ? ' is-unset' : ''}`}
@@ -55,7 +48,7 @@ export function SliderField({
         step={step}
         value={value ?? min}
         aria-valuetext={shown ?? 'Sem valor'}
-        aria-describedby={hint !== undefined ? `${id}-hint` : undefined}
+        aria-describedby={fieldIds(id, hint).describedBy}
         // The browser's steps are binary fractions; keep the value on the decimal grid of the step.
         onChange={(event) => onChange(roundHalfUp(Number(event.target.value), decimalsOf(step)))}
       />

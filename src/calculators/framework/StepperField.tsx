@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { FieldFrame } from './Field';
+import { FieldFrame, fieldIds } from './Field';
 import { formatNumber, type FieldValue, type StepDirection } from './rules';
 
 export interface StepperFieldProps {
@@ -17,27 +17,32 @@ export interface StepperFieldProps {
 export const stepperText = (value: FieldValue): string =>
   value === undefined ? '' : typeof value === 'number' ? formatNumber(value) : value;
 
+const stepButtons = {
+  down: { text: '-', name: 'Diminuir' },
+  up: { text: '+', name: 'Aumentar' },
+} as const;
+
+function StepButton({ direction, onStep }: Pick<StepperFieldProps, 'onStep'> & { direction: StepDirection }) {
+  const { text, name } = stepButtons[direction];
+  return (
+    <button
+      type="button"
+      className="calc-stepper__button"
+      aria-label={name}
+      onClick={() => onStep(direction)}
+    >
+      {text}
+    </button>
+  );
+}
+
 /** A numeric text field between "-" and "+". Typing is free; the form runs the range check. */
 export function StepperField({ label, hint, value, error, onChange, onStep, className }: StepperFieldProps) {
   const id = useId();
   return (
-    <FieldFrame
-      label={label}
-      htmlFor={`${id}-input`}
-      labelId={`${id}-label`}
-      hint={hint}
-      hintId={`${id}-hint`}
-      className={className}
-    >
+    <FieldFrame id={id} label={label} htmlFor={`${id}-input`} hint={hint} className={className}>
       <div className={`calc-stepper${error ? ' is-error' : ''}`}>
-        <button
-          type="button"
-          className="calc-stepper__button"
-          aria-label="Diminuir"
-          onClick={() => onStep('down')}
-        >
-          -
-        </button>
+        <StepButton direction="down" onStep={onStep} />
         <input
           id={`${id}-input`}
           className="calc-stepper__input"
@@ -46,17 +51,10 @@ export function StepperField({ label, hint, value, error, onChange, onStep, clas
           autoComplete="off"
           value={stepperText(value)}
           aria-invalid={error ? true : undefined}
-          aria-describedby={hint !== undefined ? `${id}-hint` : undefined}
+          aria-describedby={fieldIds(id, hint).describedBy}
           onChange={(event) => onChange(event.target.value)}
         />
-        <button
-          type="button"
-          className="calc-stepper__button"
-          aria-label="Aumentar"
-          onClick={() => onStep('up')}
-        >
-          +
-        </button>
+        <StepButton direction="up" onStep={onStep} />
       </div>
     </FieldFrame>
   );

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { FieldFrame } from './Field';
+import { FieldFrame, fieldIds } from './Field';
 
 export interface TextFieldProps {
   label?: ReactNode;
@@ -14,14 +14,7 @@ export interface TextFieldProps {
 export function TextField({ label, hint, value, onChange, inputMode = 'text', className }: TextFieldProps) {
   const id = useId();
   return (
-    <FieldFrame
-      label={label}
-      htmlFor={`${id}-input`}
-      labelId={`${id}-label`}
-      hint={hint}
-      hintId={`${id}-hint`}
-      className={className}
-    >
+    <FieldFrame id={id} label={label} htmlFor={`${id}-input`} hint={hint} className={className}>
       <input
         id={`${id}-input`}
         className="calc-text"
@@ -29,7 +22,7 @@ export function TextField({ label, hint, value, onChange, inputMode = 'text', cl
         inputMode={inputMode}
         autoComplete="off"
         value={value}
-        aria-describedby={hint !== undefined ? `${id}-hint` : undefined}
+        aria-describedby={fieldIds(id, hint).describedBy}
         onChange={(event) => onChange(event.target.value)}
       />
     </FieldFrame>
