@@ -40,7 +40,7 @@ const SPECIALTIES = ['Cardiologia', 'MGF', 'Medicina Interna', 'Outra'];
 const LOGIN_REFUSED = 'O e-mail ou a password estão incorretos, por favor verifique os seus dados';
 
 /** A code-point text: the JSON list of a text's Unicode code points. */
-export function isCodePointText(value: string, maxLength = 20000): boolean {
+function isCodePointText(value: string, maxLength = 20000): boolean {
   let list: unknown;
   try {
     list = JSON.parse(value);

@@ -56,7 +56,7 @@ export interface ServerOptions {
   print?: (line: string) => void;
 }
 
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_BODY_BYTES = 1024 * 1024;
 
 // ---------------------------------------------------------------- errors
@@ -216,7 +216,7 @@ async function readUpload(req: FastifyRequest): Promise<{ args: Args; file?: Upl
 }
 
 /** The picture type from the first bytes, or null when the content is not one of the accepted pictures. */
-export function pictureType(content: Buffer): string | null {
+function pictureType(content: Buffer): string | null {
   const starts = (bytes: number[], at = 0) => bytes.every((b, i) => content[at + i] === b);
   if (starts([0xff, 0xd8, 0xff])) return 'jpg';
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
@@ -327,8 +327,6 @@ export function optDate(args: Args, name: string): string | null | undefined {
 }
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export const normalEmail = (email: string): string => email.trim();
 
 // ---------------------------------------------------------------- credentials
 

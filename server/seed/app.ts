@@ -104,7 +104,7 @@ const CALCULATORS: [number, number, string, string, string][] = [
   ],
 ];
 
-export function buildCalculators(): Calculator[] {
+function buildCalculators(): Calculator[] {
   return CALCULATORS.map(([id, position, name, description, slug]) => ({
     id,
     position,

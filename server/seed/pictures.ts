@@ -17,7 +17,7 @@ export function palette(index: number): [string, string] {
   return PALETTES[((index % PALETTES.length) + PALETTES.length) % PALETTES.length];
 }
 
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
