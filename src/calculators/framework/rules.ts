@@ -26,6 +26,16 @@ export type StepDirection = 'up' | 'down';
 export function stepValue(value: FieldValue, direction: StepDirection, min: number, max: number): number {
   const current = readNumber(value);
   if (value === undefined || current === 0 || Number.isNaN(current)) return min;
+  return stepWithinBounds(current, direction, min, max);
+}
+
+/** The step from a value that counts: by 1 inside the bounds, else to the nearer bound. */
+export function stepWithinBounds(
+  current: number,
+  direction: StepDirection,
+  min: number,
+  max: number,
+): number {
   if (direction === 'up') {
     if (min <= current && current < max) return stepByOne(current, 1);
     return current < min ? min : max;
@@ -35,7 +45,7 @@ export function stepValue(value: FieldValue, direction: StepDirection, min: numb
 }
 
 /** One stepper step, keeping the decimals the value had: 0.14 + 1 is 1.14, not 1.1400000000000001. */
-export function stepByOne(value: number, sign: 1 | -1): number {
+function stepByOne(value: number, sign: 1 | -1): number {
   const decimals = (formatNumber(value).split('.')[1] ?? '').length;
   return roundHalfUp(value + sign, decimals);
 }

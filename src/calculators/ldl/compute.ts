@@ -1,6 +1,13 @@
 // LDL cholesterol (Friedewald) and non-HDL cholesterol, in mg/dL.
 
-import { formatNumber, readNumber, roundHalfUp, stepByOne, type FieldValue } from '../framework/rules';
+import {
+  formatNumber,
+  readNumber,
+  roundHalfUp,
+  stepWithinBounds,
+  type FieldValue,
+  type StepDirection,
+} from '../framework/rules';
 
 export type LdlField = 'total' | 'hdl' | 'tgc';
 
@@ -14,15 +21,10 @@ export const ldlMaximums: Record<LdlField, number> = { total: 500, hdl: 500, tgc
  * "+" and "-" of the LDL fields. Unlike the other calculators, 0 counts as a value here ("+" on 0 gives 1);
  * a field that is unset, negative or unreadable is set to the minimum by either button.
  */
-export function stepLdlValue(value: LdlValue, direction: 'up' | 'down', min: number, max: number): number {
+export function stepLdlValue(value: LdlValue, direction: StepDirection, min: number, max: number): number {
   const current = readNumber(value);
   if (!Number.isFinite(current) || current < 0) return min;
-  if (direction === 'up') {
-    if (current >= min && current < max) return stepByOne(current, 1);
-    return current < min ? min : max;
-  }
-  if (current > min && current <= max) return stepByOne(current, -1);
-  return current <= min ? min : max;
+  return stepWithinBounds(current, direction, min, max);
 }
 
 export interface LdlResult {
