@@ -1,7 +1,12 @@
 // Estimated glomerular filtration rate by the CKD-EPI creatinine equation of 2009, without the race factor.
 
-import { roundHalfUp } from '../framework/rules';
-import type { RenalEstimate, RenalInputs, Sex } from '../ckd-epi-2021/compute';
+import {
+  creatinineSlider,
+  renalEstimate,
+  type RenalEstimate,
+  type RenalInputs,
+  type Sex,
+} from '../ckd-epi-2021/compute';
 
 export type CkdEpi2009Field = 'age';
 
@@ -9,16 +14,7 @@ export type CkdEpi2009Field = 'age';
 export const ckdEpi2009Minimums: Record<CkdEpi2009Field, number> = { age: 27 };
 export const ckdEpi2009Maximums: Record<CkdEpi2009Field, number> = { age: 97 };
 
-/** Serum creatinine slider, mg/dL. */
-export const ckdEpi2009Creatinine = {
-  min: 0.3,
-  max: 6,
-  step: 0.01,
-  minLabel: '0.3',
-  maxLabel: '6.0',
-} as const;
-
-export const ckdEpi2009Unit = ' mL/min';
+export const ckdEpi2009Creatinine = creatinineSlider(6);
 
 /** The unrounded estimate; NaN or Infinity when the inputs allow no estimate. */
 export function ckdEpi2009(sex: Sex, age: number, creatinine: number): number {
@@ -32,8 +28,5 @@ export function ckdEpi2009(sex: Sex, age: number, creatinine: number): number {
 
 /** The result panel's value, or null when the estimate is not a number. */
 export function computeCkdEpi2009({ sex, age, creatinine }: RenalInputs): RenalEstimate | null {
-  const egfr = ckdEpi2009(sex, age, creatinine);
-  if (!Number.isFinite(egfr)) return null;
-  const value = roundHalfUp(egfr);
-  return { value, text: `${value}${ckdEpi2009Unit}` };
+  return renalEstimate(ckdEpi2009(sex, age, creatinine), 'mL/min');
 }

@@ -4,23 +4,29 @@ import { roundHalfUp } from '../framework/rules';
 
 export type Sex = 'Feminino' | 'Masculino';
 
-export const sexChoices: readonly Sex[] = ['Feminino', 'Masculino'];
+/** The sex question of the renal calculators, as choice buttons. */
+export const sexChoices: ReadonlyArray<{ label: Sex; value: Sex }> = [
+  { label: 'Feminino', value: 'Feminino' },
+  { label: 'Masculino', value: 'Masculino' },
+];
 
 export type CkdEpi2021Field = 'age';
 
 export const ckdEpi2021Minimums: Record<CkdEpi2021Field, number> = { age: 18 };
 export const ckdEpi2021Maximums: Record<CkdEpi2021Field, number> = { age: 99 };
 
-/** Serum creatinine slider, mg/dL. */
-export const ckdEpi2021Creatinine = {
+/** A serum creatinine slider in mg/dL: 0.3 to `max` in steps of 0.01, the ends printed with one decimal. */
+export const creatinineSlider = (max: number) => ({
   min: 0.3,
-  max: 4,
+  max,
   step: 0.01,
   minLabel: '0.3',
-  maxLabel: '4.0',
-} as const;
+  maxLabel: max.toFixed(1),
+});
 
-export const ckdEpi2021Unit = ' ml/min/1.73 m²';
+export type CreatinineSlider = ReturnType<typeof creatinineSlider>;
+
+export const ckdEpi2021Creatinine = creatinineSlider(4);
 
 /** The unrounded estimate in ml/min/1.73 m²; NaN or Infinity when the inputs allow no estimate. */
 export function ckdEpi2021(sex: Sex, age: number, creatinine: number): number {
@@ -48,10 +54,14 @@ export type RenalInputs = {
   creatinine: number;
 };
 
+/** A renal estimator's result panel value from its unrounded estimate, or null when that is not a number. */
+export function renalEstimate(estimate: number, unit: string): RenalEstimate | null {
+  if (!Number.isFinite(estimate)) return null;
+  const value = roundHalfUp(estimate);
+  return { value, text: `${value} ${unit}` };
+}
+
 /** The result panel's value, or null when the estimate is not a number. */
 export function computeCkdEpi2021({ sex, age, creatinine }: RenalInputs): RenalEstimate | null {
-  const egfr = ckdEpi2021(sex, age, creatinine);
-  if (!Number.isFinite(egfr)) return null;
-  const value = roundHalfUp(egfr);
-  return { value, text: `${value}${ckdEpi2021Unit}` };
+  return renalEstimate(ckdEpi2021(sex, age, creatinine), 'ml/min/1.73 m²');
 }

@@ -1,13 +1,6 @@
-import {
-  CalculatorPage,
-  ChoiceField,
-  OutOfRangeBanner,
-  ResultPanel,
-  SliderField,
-  StepperField,
-  useCalculatorForm,
-} from '../framework';
+import { CalculatorPage, ChoiceField, SliderField, StepperField, useCalculatorForm } from '../framework';
 import { sexChoices, type RenalEstimate } from '../ckd-epi-2021/compute';
+import { RenalEstimatePanel } from '../ckd-epi-2021/RenalForm';
 import {
   cockcroftGaultCreatinine,
   cockcroftGaultMaximums,
@@ -15,8 +8,6 @@ import {
   computeCockcroftGault,
   type CockcroftGaultInputs,
 } from './compute';
-
-const sexOptions = sexChoices.map((sex) => ({ label: sex, value: sex }));
 
 export default function Screen() {
   const form = useCalculatorForm<CockcroftGaultInputs, RenalEstimate>({
@@ -28,7 +19,7 @@ export default function Screen() {
   });
   return (
     <CalculatorPage calculator="cockcroft-gault">
-      <ChoiceField label="Sexo" choices={sexOptions} {...form.choice('sex')} />
+      <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       <StepperField label="Idade" {...form.stepper('age')} />
       <StepperField label="Peso (kg)" {...form.stepper('weight')} />
       <SliderField
@@ -36,10 +27,7 @@ export default function Screen() {
         {...cockcroftGaultCreatinine}
         {...form.slider('creatinine')}
       />
-      <ResultPanel show={form.result !== null}>
-        {form.result && <p className="calc-classed__value">{form.result.text}</p>}
-      </ResultPanel>
-      <OutOfRangeBanner show={form.outOfRange} />
+      <RenalEstimatePanel result={form.result} outOfRange={form.outOfRange} />
     </CalculatorPage>
   );
 }

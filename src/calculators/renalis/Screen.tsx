@@ -35,7 +35,6 @@ type RenalisForm = {
 };
 
 const creatinineLabel = 'Creatina sérica (mg/dL)';
-const sexOptions = sexChoices.map((sex) => ({ label: sex, value: sex }));
 const diabeticOptions = [
   { label: 'Não', value: 'Não' as const },
   { label: 'Sim', value: 'Sim' as const },
@@ -103,7 +102,7 @@ export default function Screen() {
           />
         }
       />
-      <ChoiceField label="Sexo" choices={sexOptions} {...form.choice('sex')} />
+      <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       <StepperField label="Idade" hint="Valor entre 18 - 99" {...form.stepper('age')} />
       <StepperField label="Albuminúria (mg/g)" {...form.stepper('albuminuria')} />
       <ChoiceField label="É diabético" choices={diabeticOptions} {...form.choice('diabetic')} />

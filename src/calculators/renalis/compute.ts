@@ -1,7 +1,7 @@
 // Chronic kidney disease staging (KDIGO filtration and albuminuria categories) and the nephroprotective
 // drug recommendations that follow from them.
 
-import { ckdEpi2021, type Sex } from '../ckd-epi-2021/compute';
+import { ckdEpi2021, creatinineSlider, type Sex } from '../ckd-epi-2021/compute';
 import { readNumber, roundHalfUp, stepValue, type FieldValue } from '../framework/rules';
 
 export type RenalisField = 'creatinine' | 'age' | 'albuminuria';
@@ -11,7 +11,7 @@ export const renalisMinimums: Record<RenalisField, number> = { creatinine: 0, ag
 export const renalisMaximums: Record<RenalisField, number> = { creatinine: 4, age: 99, albuminuria: 9999 };
 
 /** Serum creatinine slider, mg/dL; the text field beside it holds the same value. */
-export const renalisCreatinine = { min: 0.3, max: 4, step: 0.01, minLabel: '0.3', maxLabel: '4.0' } as const;
+export const renalisCreatinine = creatinineSlider(4);
 
 /**
  * "+" and "-" of the RENALIS steppers. Unlike the common rule, "+" treats 0 (and an emptied text, which

@@ -1,0 +1,57 @@
+import type { CalculatorKey } from '../catalogue';
+import {
+  CalculatorPage,
+  ChoiceField,
+  OutOfRangeBanner,
+  ResultPanel,
+  SliderField,
+  StepperField,
+  useCalculatorForm,
+} from '../framework';
+import { sexChoices, type CreatinineSlider, type RenalEstimate, type RenalInputs } from './compute';
+
+/** A renal estimator's result: the value with its unit, then the out-of-range banner. */
+export function RenalEstimatePanel({
+  result,
+  outOfRange,
+}: {
+  result: RenalEstimate | null;
+  outOfRange: boolean;
+}) {
+  return (
+    <>
+      <ResultPanel show={result !== null}>
+        {result && <p className="calc-classed__value">{result.text}</p>}
+      </ResultPanel>
+      <OutOfRangeBanner show={outOfRange} />
+    </>
+  );
+}
+
+export interface CkdEpiScreenProps {
+  calculator: CalculatorKey;
+  creatinine: CreatinineSlider;
+  minimums: Record<'age', number>;
+  maximums: Record<'age', number>;
+  compute(inputs: RenalInputs): RenalEstimate | null;
+}
+
+/** A CKD-EPI screen: creatinine slider, sex and age, then the estimate. */
+export function CkdEpiScreen({ calculator, creatinine, minimums, maximums, compute }: CkdEpiScreenProps) {
+  const form = useCalculatorForm<RenalInputs, RenalEstimate>({
+    fields: ['creatinine', 'sex', 'age'],
+    minimums,
+    maximums,
+    rule: 'full-and-valid',
+    compute,
+  });
+  return (
+    <CalculatorPage calculator={calculator}>
+      <SliderField label="Creatinina sérica (mg/dL)" {...creatinine} {...form.slider('creatinine')} />
+      <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
+      {/* Both equations print 18 - 99; the 2009 one refuses ages outside 27 - 97 all the same. */}
+      <StepperField label="Idade" hint="Valor entre: 18 - 99" {...form.stepper('age')} />
+      <RenalEstimatePanel result={form.result} outOfRange={form.outOfRange} />
+    </CalculatorPage>
+  );
+}
