@@ -8,21 +8,17 @@ import { appStore, useAppStore } from '../core/store';
 import { showToast } from '../ui/toast';
 import { countiesOf, districtNames } from './districts';
 import { BirthDateField, ChoiceField, TextField } from './fields';
-import { profileFromUser, profilePayload, REQUIRED, specialties, type ProfileValues } from './forms';
+import {
+  emptyProfile,
+  profileFromUser,
+  profilePayload,
+  REQUIRED,
+  specialties,
+  type ProfileValues,
+} from './forms';
 import { Avatar, BackArrow, Heading, Title } from './layout';
 
 export const UPDATE_FAILED = 'Algo de errado aconteceu, tente novamente por favor';
-
-const emptyProfile: ProfileValues = {
-  id: 0,
-  name: '',
-  birth_date: '',
-  order_nr: '',
-  specialty: '',
-  work_district: '',
-  work_county: '',
-  work_local: '',
-};
 
 export default function ProfileScreen() {
   const user = useAppStore((s) => s.user);

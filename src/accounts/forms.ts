@@ -22,11 +22,8 @@ export function redirectTarget(search: string, fallback: string): string {
   return target;
 }
 
-export interface RegistrationValues {
-  name: string;
-  email: string;
-  password: string;
-  confirm_password: string;
+/** The personal and workplace fields that the registration and the profile share. */
+export interface PersonalValues {
   birth_date: string;
   order_nr: string;
   specialty: string;
@@ -35,17 +32,28 @@ export interface RegistrationValues {
   work_local: string;
 }
 
-export const emptyRegistration: RegistrationValues = {
-  name: '',
-  email: '',
-  password: '',
-  confirm_password: '',
+export const emptyPersonal: PersonalValues = {
   birth_date: '',
   order_nr: '',
   specialty: '',
   work_district: '',
   work_county: '',
   work_local: '',
+};
+
+export interface RegistrationValues extends PersonalValues {
+  name: string;
+  email: string;
+  password: string;
+  confirm_password: string;
+}
+
+export const emptyRegistration: RegistrationValues = {
+  name: '',
+  email: '',
+  password: '',
+  confirm_password: '',
+  ...emptyPersonal,
 };
 
 /** Every field that has a value, passwords as typed, the birth date as the UTC moment of local midnight. */
@@ -62,16 +70,12 @@ export function registrationPayload(values: RegistrationValues): Record<string, 
   return sent;
 }
 
-export interface ProfileValues {
+export interface ProfileValues extends PersonalValues {
   id: number;
   name: string;
-  birth_date: string;
-  order_nr: string;
-  specialty: string;
-  work_district: string;
-  work_county: string;
-  work_local: string;
 }
+
+export const emptyProfile: ProfileValues = { id: 0, name: '', ...emptyPersonal };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
