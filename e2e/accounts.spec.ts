@@ -1,13 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { appOperations } from '../src/core/api/operations';
 import { DEMO_EMAIL } from '../server/seed/accounts';
+import { overlay, stored, toast } from './fixtures';
 import { E2E_DEMO_PASSWORD, E2E_PORTS } from './ports';
 
 const APP_SERVER = `http://localhost:${E2E_PORTS.app}`;
-const overlay = (page: Page) => page.getByRole('progressbar', { name: 'A carregar' });
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
-const stored = (page: Page, key: 'user' | 'event_user') =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
 
 // A 2 x 2 PNG: enough for the compressor to decode and re-encode.
 const PNG = Buffer.from(

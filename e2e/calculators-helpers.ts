@@ -15,8 +15,6 @@ export const COLORS = {
   white: 'rgb(255, 255, 255)',
 };
 
-export const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
-
 /**
  * Logs in at the calculator's route and waits for its screen and for its opening overlay to leave.
  * Returns the screen, so that pages Ionic keeps hidden in the stack never answer a query.

@@ -7,10 +7,9 @@ import {
   OUT_OF_RANGE,
   shoot,
   slideTo,
-  toast,
   valueDot,
 } from './calculators-helpers';
-import { DEMO, loginAt, overlay } from './fixtures';
+import { DEMO, loginAt, overlay, toast } from './fixtures';
 
 test.describe('calculator list and access', () => {
   test('the list shows the sixteen calculators in order and marks and unmarks a favourite', async ({

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { DEMO } from './fixtures';
+import { DEMO, overlay, stored } from './fixtures';
 
-const overlay = (page: import('@playwright/test').Page) =>
-  page.getByRole('progressbar', { name: 'A carregar' });
 const chrome = (page: import('@playwright/test').Page) => page.locator('#main');
 
 test('"/" shows the home feed at /home, "/evento" the event home', async ({ page }) => {
@@ -80,5 +78,5 @@ test('an event logout from a guarded event page lands on the event home', async 
   await expect(page).toHaveURL(/\/evento\/home$/);
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/evento\/home$/);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.event_user'))).toBeNull();
+  expect(await stored(page, 'event_user')).toBeNull();
 });

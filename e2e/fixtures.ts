@@ -15,6 +15,8 @@ export const DEMO = {
 
 export const overlay = (page: Page) => page.getByRole('progressbar', { name: 'A carregar' });
 
+export const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+
 /** Logs in through the login screen and waits to be back at `path`. */
 export async function loginAt(page: Page, path: string, email = DEMO.email): Promise<void> {
   await page.goto(`/login?redirect=${path}`);
@@ -24,3 +26,7 @@ export async function loginAt(page: Page, path: string, email = DEMO.email): Pro
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`), { timeout: 10_000 });
   await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
 }
+
+/** A record the app keeps on the device (the browser's storage), or null. */
+export const stored = (page: Page, key: 'user' | 'event_user') =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);

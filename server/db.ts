@@ -35,9 +35,29 @@ const I = 'INTEGER' as const;
 const R = 'REAL' as const;
 const T = 'TEXT' as const;
 
-const deviceCols: Columns<S.Device> = { id: I, identifier: T, token: T, platform: T, id_user: I };
-const notificationCols: Columns<S.Notification> = { id: I, title: T, description: T, path: T, created_at: T };
-const deliveryCols: Columns<S.NotificationDevice> = { id: I, id_notification: I, id_device: I, is_read: I };
+/** Devices and their notification lists: the same three tables on each side. */
+const notificationTables = (side: 'app' | 'event') => ({
+  devices: table<S.Device>(
+    `${side}_devices`,
+    { id: I, identifier: T, token: T, platform: T, id_user: I },
+    ['created_at TEXT'],
+    [`CREATE UNIQUE INDEX IF NOT EXISTS ${side}_devices_identifier ON ${side}_devices (identifier)`],
+  ),
+  // `broadcast`: delivered to every device, also to those that appear later (the demo's notifications).
+  notifications: table<S.Notification>(
+    `${side}_notifications`,
+    { id: I, title: T, description: T, path: T, created_at: T },
+    ['broadcast INTEGER NOT NULL DEFAULT 0'],
+  ),
+  notification_devices: table<S.NotificationDevice>(
+    `${side}_notification_devices`,
+    { id: I, id_notification: I, id_device: I, is_read: I },
+    [],
+    [
+      `CREATE UNIQUE INDEX IF NOT EXISTS ${side}_deliveries ON ${side}_notification_devices (id_notification, id_device)`,
+    ],
+  ),
+});
 
 /** Tables filled from the seed, keyed by the seed collection they hold. */
 export const appTables = {
@@ -172,24 +192,7 @@ export const appTables = {
     button_link: T,
   }),
   newsletters: table<S.Newsletter>('app_newsletters', { id: I, title: T, date: T, thumbnail: T, file: T }),
-  devices: table<S.Device>(
-    'app_devices',
-    deviceCols,
-    ['created_at TEXT'],
-    ['CREATE UNIQUE INDEX IF NOT EXISTS app_devices_identifier ON app_devices (identifier)'],
-  ),
-  // `broadcast`: delivered to every device, also to those that appear later (the demo's notifications).
-  notifications: table<S.Notification>('app_notifications', notificationCols, [
-    'broadcast INTEGER NOT NULL DEFAULT 0',
-  ]),
-  notification_devices: table<S.NotificationDevice>(
-    'app_notification_devices',
-    deliveryCols,
-    [],
-    [
-      'CREATE UNIQUE INDEX IF NOT EXISTS app_deliveries ON app_notification_devices (id_notification, id_device)',
-    ],
-  ),
+  ...notificationTables('app'),
 } satisfies { [K in keyof S.AppSeed]: TableDef };
 
 export const eventTables = {
@@ -282,23 +285,7 @@ export const eventTables = {
     author: T,
     video: T,
   }),
-  devices: table<S.Device>(
-    'event_devices',
-    deviceCols,
-    ['created_at TEXT'],
-    ['CREATE UNIQUE INDEX IF NOT EXISTS event_devices_identifier ON event_devices (identifier)'],
-  ),
-  notifications: table<S.Notification>('event_notifications', notificationCols, [
-    'broadcast INTEGER NOT NULL DEFAULT 0',
-  ]),
-  notification_devices: table<S.NotificationDevice>(
-    'event_notification_devices',
-    deliveryCols,
-    [],
-    [
-      'CREATE UNIQUE INDEX IF NOT EXISTS event_deliveries ON event_notification_devices (id_notification, id_device)',
-    ],
-  ),
+  ...notificationTables('event'),
 } satisfies { [K in keyof S.EventSeed]: TableDef };
 
 /** Tables that only requests fill. */

@@ -1,17 +1,17 @@
 // Devices and their notification lists, the same on both servers (each in its own tables). There is no
 // push service on this machine: "sending" a push records the notification in the device's list.
 
-import { nowIso, type Db } from './db';
+import { appTables, eventTables, nowIso, type Db } from './db';
 import type { Side } from './seeding';
 
-const tables = {
-  app: { devices: 'app_devices', notifications: 'app_notifications', deliveries: 'app_notification_devices' },
-  event: {
-    devices: 'event_devices',
-    notifications: 'event_notifications',
-    deliveries: 'event_notification_devices',
-  },
-} as const;
+const tablesOf = (side: Side) => {
+  const t = side === 'app' ? appTables : eventTables;
+  return {
+    devices: t.devices.name,
+    notifications: t.notifications.name,
+    deliveries: t.notification_devices.name,
+  };
+};
 
 export interface DeviceInput {
   identifier: string;
@@ -23,7 +23,7 @@ export interface DeviceInput {
 
 /** Creates or updates the device of an identifier; a new device receives the notifications meant for all. */
 export function upsertDevice(db: Db, side: Side, input: DeviceInput): number {
-  const t = tables[side];
+  const t = tablesOf(side);
   return db.transaction(() => {
     const found = db.prepare(`SELECT id FROM ${t.devices} WHERE identifier = ?`).get(input.identifier) as
       { id: number } | undefined;
@@ -54,7 +54,7 @@ export function upsertDevice(db: Db, side: Side, input: DeviceInput): number {
  * push permission never sends device.create, and still has a notification list).
  */
 export function readByIdentifier(db: Db, side: Side, identifier: string): unknown[] {
-  const t = tables[side];
+  const t = tablesOf(side);
   let device = db.prepare(`SELECT id FROM ${t.devices} WHERE identifier = ?`).get(identifier) as
     { id: number } | undefined;
   if (!device) device = { id: upsertDevice(db, side, { identifier, token: null, platform: 'web' }) };
@@ -69,11 +69,11 @@ export function readByIdentifier(db: Db, side: Side, identifier: string): unknow
 }
 
 export function clearUnread(db: Db, side: Side, idDevice: number): void {
-  db.prepare(`UPDATE ${tables[side].deliveries} SET is_read = 1 WHERE id_device = ?`).run(idDevice);
+  db.prepare(`UPDATE ${tablesOf(side).deliveries} SET is_read = 1 WHERE id_device = ?`).run(idDevice);
 }
 
 export function deleteDelivery(db: Db, side: Side, id: number): void {
-  db.prepare(`DELETE FROM ${tables[side].deliveries} WHERE id = ?`).run(id);
+  db.prepare(`DELETE FROM ${tablesOf(side).deliveries} WHERE id = ?`).run(id);
 }
 
 export interface NotificationInput {
@@ -92,7 +92,7 @@ export function addNotification(
   input: NotificationInput,
   to: Audience,
 ): { id: number; devices: number } {
-  const t = tables[side];
+  const t = tablesOf(side);
   return db.transaction(() => {
     const broadcast = 'all' in to ? 1 : 0;
     const id = Number(
