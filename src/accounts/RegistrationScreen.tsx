@@ -1,20 +1,12 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { api } from '../core/api/client';
 import { useNav } from '../core/shell/navigation';
 import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
-import { countiesOf, districtNames } from './districts';
-import { BirthDateField, ChoiceField, PasswordField, TextField } from './fields';
-import {
-  emptyRegistration,
-  MISMATCH,
-  REQUIRED,
-  registrationPayload,
-  specialties,
-  type RegistrationValues,
-} from './forms';
+import { PasswordField, PersonalFields, TextField } from './fields';
+import { emptyRegistration, MISMATCH, REQUIRED, registrationPayload, type RegistrationValues } from './forms';
 import registerPicture from './img/register.svg';
 import { BackArrow, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { useBareChrome, useVisit } from './visit';
@@ -23,10 +15,8 @@ export default function RegistrationScreen() {
   const nav = useNav();
   const [busy, setBusy] = useState(false);
   const [shown, setShown] = useState(false);
-  const { control, handleSubmit, getValues, setValue, reset } = useForm<RegistrationValues>({
-    defaultValues: emptyRegistration,
-  });
-  const district = useWatch({ control, name: 'work_district' });
+  const form = useForm<RegistrationValues>({ defaultValues: emptyRegistration });
+  const { control, handleSubmit, getValues, setValue, reset } = form;
 
   const chrome = useBareChrome();
 
@@ -119,29 +109,7 @@ export default function RegistrationScreen() {
               onToggle={() => setShown((s) => !s)}
             />
             <Heading>Dados pessoais</Heading>
-            <BirthDateField control={control} name="birth_date" />
-            <TextField
-              control={control}
-              name="order_nr"
-              rules={{ required: REQUIRED }}
-              placeholder="Nº Ordem Médicos"
-            />
-            <ChoiceField control={control} name="specialty" header="Especialidade" options={specialties} />
-            <Heading>Local de trabalho</Heading>
-            <ChoiceField
-              control={control}
-              name="work_district"
-              header="Distrito"
-              options={districtNames}
-              onChosen={() => setValue('work_county', '')}
-            />
-            <ChoiceField
-              control={control}
-              name="work_county"
-              header="Concelho"
-              options={countiesOf(district)}
-            />
-            <TextField control={control} name="work_local" placeholder="Local" />
+            <PersonalFields form={form} />
             <IonButton type="submit" expand="block" className="acc-submit" disabled={busy}>
               {busy ? <IonSpinner name="crescent" aria-label="A registar" /> : 'Registar'}
             </IonButton>

@@ -3,12 +3,17 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import {
   useController,
+  useWatch,
   type Control,
   type FieldPath,
   type FieldValues,
   type RegisterOptions,
+  type UseFormReturn,
 } from 'react-hook-form';
 import { DateField } from '../ui/DateField';
+import { countiesOf, districtNames } from './districts';
+import { REQUIRED, specialties, type PersonalValues } from './forms';
+import { Heading } from './layout';
 
 interface FieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -163,5 +168,38 @@ export function BirthDateField<T extends FieldValues>({ control, name }: FieldPr
     <Slot name={name}>
       <DateField value={field.value ?? ''} onChange={field.onChange} testId="birth-date" />
     </Slot>
+  );
+}
+
+/**
+ * The birth date, order number and specialty, then the workplace (district, its municipalities, place)
+ * of the registration and the profile. Choosing another district empties the municipality.
+ */
+export function PersonalFields<T extends PersonalValues>({ form }: { form: UseFormReturn<T> }) {
+  // Every field named here is a field of T holding the same text, so the form is used through the part
+  // it shares (react-hook-form cannot resolve field paths of a generic form).
+  const { control, setValue } = form as unknown as UseFormReturn<PersonalValues>;
+  const district = useWatch({ control, name: 'work_district' });
+  return (
+    <>
+      <BirthDateField control={control} name="birth_date" />
+      <TextField
+        control={control}
+        name="order_nr"
+        rules={{ required: REQUIRED }}
+        placeholder="Nº Ordem Médicos"
+      />
+      <ChoiceField control={control} name="specialty" header="Especialidade" options={specialties} />
+      <Heading>Local de trabalho</Heading>
+      <ChoiceField
+        control={control}
+        name="work_district"
+        header="Distrito"
+        options={districtNames}
+        onChosen={() => setValue('work_county', '')}
+      />
+      <ChoiceField control={control} name="work_county" header="Concelho" options={countiesOf(district)} />
+      <TextField control={control} name="work_local" placeholder="Local" />
+    </>
   );
 }
