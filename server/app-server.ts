@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { appOperations, type AppOperationKey } from '../src/core/api/operations';
 import { hashPassword, signToken, verifyPassword, verifyToken, type Claims } from './auth';
-import { nowIso, openDatabase, type Db } from './db';
+import { idsOf, nowIso, openDatabase, queries, updateRow, type Db } from './db';
 import {
   DEFAULT_RATE_LIMITS,
   EMAIL,
@@ -73,8 +73,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
   });
   const accessToken = (id: number) => signToken(secret, { aud: 'app', kind: 'access', sub: id });
 
-  const all = (sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as Row[];
-  const one = (sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as Row | undefined;
+  const { all, one } = queries(db);
   const calculators = () =>
     all('SELECT id, position, name, description, slug FROM app_calculators ORDER BY position, id');
   const guides = () => all('SELECT * FROM app_guides ORDER BY position, id');
@@ -228,12 +227,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
       }
       if (changes.specialty && !SPECIALTIES.includes(changes.specialty as string))
         return { user_updated: false, message: 'A especialidade indicada não é válida' };
-      const names = Object.keys(changes);
-      if (names.length > 0)
-        db.prepare(`UPDATE app_users SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({
-          ...changes,
-          id,
-        });
+      updateRow(db, 'app_users', id, changes);
       return { user_updated: true, message: '' };
     },
 
@@ -343,13 +337,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     'articles.readBySlug': ({ args }) => {
       const article = one('SELECT * FROM app_articles WHERE slug = ?', text(args, 'slug', 300));
       if (!article) return [[], [], []];
-      let ids: unknown = [];
-      try {
-        ids = JSON.parse(String(article.tags));
-      } catch {
-        ids = [];
-      }
-      const wanted = new Set(Array.isArray(ids) ? ids.map(Number) : []);
+      const wanted = new Set(idsOf(article.tags));
       const tags = all('SELECT id, name FROM app_tags ORDER BY id').filter((tag) =>
         wanted.has(tag.id as number),
       );

@@ -348,6 +348,35 @@ export function setMeta(db: Db, key: string, value: string): void {
 
 type Row = Record<string, unknown>;
 
+/** Query shorthands: every row of a statement, or its first row. */
+export const queries = (db: Db) => ({
+  all: (sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as Row[],
+  one: (sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as Row | undefined,
+});
+
+/**
+ * Sets the given columns of the row `id` (nothing when there are none). The column names come from
+ * the caller's own field lists, the values are parameters.
+ */
+export function updateRow(db: Db, tableName: string, id: unknown, changes: Row): void {
+  const names = Object.keys(changes);
+  if (names.length === 0) return;
+  db.prepare(`UPDATE ${tableName} SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({
+    ...changes,
+    id,
+  });
+}
+
+/** The ids of a JSON list column ("[1, 4]"); none when the text is not such a list. */
+export function idsOf(value: unknown): number[] {
+  try {
+    const ids: unknown = JSON.parse(String(value));
+    return Array.isArray(ids) ? ids.map(Number) : [];
+  } catch {
+    return [];
+  }
+}
+
 /** Inserts seed records into a table; the column names come from the typed definitions above. */
 export function insertRows(db: Db, def: TableDef, rows: readonly object[], extra: Row = {}): void {
   if (rows.length === 0) return;

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { eventOperations, type EventOperationKey } from '../src/core/api/operations';
 import { hashPassword, signToken, verifyPassword, type Claims } from './auth';
 import { attachChannel, type Channel } from './channel';
-import { nowIso, openDatabase, type Db } from './db';
+import { idsOf, nowIso, openDatabase, queries, updateRow, type Db } from './db';
 import {
   DEFAULT_RATE_LIMITS,
   EMAIL,
@@ -78,8 +78,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
   const { secret } = opts;
   const limits = { ...DEFAULT_RATE_LIMITS, ...opts.rateLimits };
 
-  const all = (sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as Row[];
-  const one = (sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as Row | undefined;
+  const { all, one } = queries(db);
 
   const participant = (id: number) => one(`SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id = ?`, id);
   const activeEvent = () => one('SELECT * FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1');
@@ -203,14 +202,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       }
       if (changes.specialty && !SPECIALTIES.includes(changes.specialty as string))
         throw badRequest('Especialidade inválida');
-      const names = Object.keys(changes);
-      if (names.length > 0)
-        db.prepare(
-          `UPDATE event_users SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`,
-        ).run({
-          ...changes,
-          id,
-        });
+      updateRow(db, 'event_users', id, changes);
       return { user: proven(participant(id)!, appOf(claims)), token: accessToken(id, appOf(claims)) };
     },
 
@@ -334,15 +326,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       const member = one('SELECT * FROM event_faculty WHERE id = ?', id);
       if (!member) return { selectedFaculty: [], faculty: [], session: [] };
       const idEvent = optInt(args, 'id_event') ?? member.id_event;
-      const takesPart = (s: Row) =>
-        [s.mods, s.speakers].some((list) => {
-          try {
-            const ids: unknown = JSON.parse(String(list));
-            return Array.isArray(ids) && ids.map(Number).includes(id);
-          } catch {
-            return false;
-          }
-        });
+      const takesPart = (s: Row) => [s.mods, s.speakers].some((list) => idsOf(list).includes(id));
       return {
         selectedFaculty: [member],
         faculty: facultyOf(idEvent),
@@ -524,14 +508,8 @@ function registerEventAdmin(app: FastifyInstance, db: Db, opts: ServerOptions, c
       const changes: Record<string, unknown> = {};
       for (const flag of EVENT_FLAGS) if (flag in args) changes[flag] = args[flag] ? 1 : 0;
       for (const field of EVENT_TEXTS) if (field in args) changes[field] = text(args, field, 2000);
-      const names = Object.keys(changes);
-      if (names.length === 0) throw badRequest('Nada a mudar');
-      db.prepare(`UPDATE event_events SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run(
-        {
-          ...changes,
-          id,
-        },
-      );
+      if (Object.keys(changes).length === 0) throw badRequest('Nada a mudar');
+      updateRow(db, 'event_events', id, changes);
       const event = db.prepare('SELECT * FROM event_events WHERE id = ?').get(id);
       channel.pushEvent(event);
       return { event };
