@@ -5,6 +5,7 @@ import { classColors } from '../framework/colors';
 import { formatNumber, roundedText, roundHalfUp } from '../framework/rules';
 import {
   allFinite,
+  riskResult,
   score2CalibratedRisk,
   score2Transform,
   type LegendLine,
@@ -188,18 +189,13 @@ export interface Score2DiabetesResult extends RiskResult {
  * diagnosis cannot come after today).
  */
 export function computeScore2Diabetes(inputs: Score2DiabetesInputs): Score2DiabetesResult | null {
-  if (!allFinite({ ...inputs })) return null;
+  if (!allFinite(inputs)) return null;
   if (diagnosticAboveAge(inputs.diagnostic, inputs.age)) return null;
   const raw = score2DiabetesRaw(inputs);
   // A man's risk keeps one decimal, a woman's is a whole percent.
   const risk = roundHalfUp(raw.risk, inputs.sex === 1 ? 1 : 0);
-  const riskClass = score2DiabetesClass(risk);
   return {
-    risk,
-    riskText: formatNumber(risk),
-    classText: riskClass.text,
-    classColor: riskClass.color,
-    legend: [...score2DiabetesLegend],
+    ...riskResult(risk, score2DiabetesClass(risk), score2DiabetesLegend),
     egfr: raw.egfr,
     egfrText: egfrText(raw.egfr, inputs.sex),
   };

@@ -1,14 +1,18 @@
 // SCORE2-OP: ten-year risk of cardiovascular events (percent) for people aged 70 and over, calibrated for
 // the moderate-risk region. The model has no diabetes term.
 
-import { classColors } from '../framework/colors';
-import { formatNumber, roundHalfUp } from '../framework/rules';
+import { roundHalfUp } from '../framework/rules';
 import {
   allFinite,
+  gradeClass,
+  gradeLegend,
   MG_DL_TO_MMOL_L,
+  riskResult,
+  score2LinearPredictor,
   type LegendLine,
   type RiskClass,
   type RiskResult,
+  type Score2Coefficients,
   type Score2Inputs,
   type Score2NumericField,
 } from '../score2/compute';
@@ -29,7 +33,7 @@ export const score2OpMaximums: Record<Score2NumericField, number> = {
   cholesterolHDL: 97,
 };
 
-const coefficients = {
+const coefficients: Record<'man' | 'woman', Score2Coefficients> = {
   man: {
     age: 0.0634,
     smoking: 0.3524,
@@ -58,21 +62,13 @@ const coefficients = {
 export function score2OpRawRisk(inputs: Score2OpInputs): number {
   const isMan = inputs.sex === 1;
   const c = isMan ? coefficients.man : coefficients.woman;
-  const cage = inputs.age - 73;
-  const csbp = inputs.tas - 150;
-  const ctc = MG_DL_TO_MMOL_L * inputs.cholesterol - 6;
-  const chdl = MG_DL_TO_MMOL_L * inputs.cholesterolHDL - 1.4;
-  const smoke = inputs.smoke;
-  const lp =
-    c.age * cage +
-    c.smoking * smoke +
-    c.sbp * csbp +
-    c.tc * ctc +
-    c.hdl * chdl +
-    c.smokingAge * cage * smoke +
-    c.sbpAge * cage * csbp +
-    c.tcAge * cage * ctc +
-    c.hdlAge * cage * chdl;
+  const centred = {
+    cage: inputs.age - 73,
+    csbp: inputs.tas - 150,
+    ctc: MG_DL_TO_MMOL_L * inputs.cholesterol - 6,
+    chdl: MG_DL_TO_MMOL_L * inputs.cholesterolHDL - 1.4,
+  };
+  const lp = score2LinearPredictor(c, centred, inputs.smoke);
   // Far above the model's ages the survival underflows (1 - r = 0); the formulas then run to 100 %, which
   // is the limit, rather than to NaN.
   if (isMan) {
@@ -85,27 +81,18 @@ export function score2OpRawRisk(inputs: Score2OpInputs): number {
 
 /** Class of a rounded SCORE2-OP risk. */
 export function score2OpClass(risk: number): RiskClass {
-  if (risk < 7.5) return { text: 'Baixo a moderado', color: classColors.yellow };
-  if (risk < 15) return { text: 'Alto', color: classColors.orange };
-  return { text: 'Muito alto', color: classColors.red };
+  return gradeClass(risk, { high: 7.5, veryHigh: 15 });
 }
 
-export const score2OpLegend: readonly LegendLine[] = [
-  { range: 'Score < 7,5%:', text: 'grau BAIXO A MODERADO', color: classColors.yellow },
-  { range: 'Score 7,5 - 14,9%:', text: 'grau ALTO', color: classColors.orange },
-  { range: 'Score ≥ 15%:', text: 'grau MUITO ALTO', color: classColors.red },
-];
+export const score2OpLegend: readonly LegendLine[] = gradeLegend([
+  'Score < 7,5%:',
+  'Score 7,5 - 14,9%:',
+  'Score ≥ 15%:',
+]);
 
 /** Null when an input does not read as a number. */
 export function computeScore2Op(inputs: Score2OpInputs): RiskResult | null {
-  if (!allFinite({ ...inputs })) return null;
+  if (!allFinite(inputs)) return null;
   const risk = roundHalfUp(score2OpRawRisk(inputs), 1);
-  const riskClass = score2OpClass(risk);
-  return {
-    risk,
-    riskText: formatNumber(risk),
-    classText: riskClass.text,
-    classColor: riskClass.color,
-    legend: [...score2OpLegend],
-  };
+  return riskResult(risk, score2OpClass(risk), score2OpLegend);
 }

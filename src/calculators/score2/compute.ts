@@ -61,7 +61,47 @@ export function score2Transform(
   };
 }
 
-const score2Coefficients = {
+/** The weights of a SCORE2-family linear predictor: the risk factors and their interactions with age. */
+export interface Score2Coefficients {
+  age: number;
+  smoking: number;
+  sbp: number;
+  tc: number;
+  hdl: number;
+  smokingAge: number;
+  sbpAge: number;
+  tcAge: number;
+  hdlAge: number;
+}
+
+/** The risk factors centred as a model wants them. */
+export interface CentredFactors {
+  cage: number;
+  csbp: number;
+  ctc: number;
+  chdl: number;
+}
+
+/** The linear predictor SCORE2 and SCORE2-OP share; only their centring and weights differ. */
+export function score2LinearPredictor(
+  c: Score2Coefficients,
+  { cage, csbp, ctc, chdl }: CentredFactors,
+  smoke: number,
+): number {
+  return (
+    c.age * cage +
+    c.smoking * smoke +
+    c.sbp * csbp +
+    c.tc * ctc +
+    c.hdl * chdl +
+    c.smokingAge * cage * smoke +
+    c.sbpAge * cage * csbp +
+    c.tcAge * cage * ctc +
+    c.hdlAge * cage * chdl
+  );
+}
+
+const score2Coefficients: Record<'man' | 'woman', Score2Coefficients> = {
   man: {
     age: 0.3742,
     smoking: 0.6012,
@@ -102,18 +142,7 @@ export function score2CalibratedRisk(lp: number, isMan: boolean): number {
 export function score2RawRisk(inputs: Score2Inputs): number {
   const isMan = inputs.sex === 1;
   const c = isMan ? score2Coefficients.man : score2Coefficients.woman;
-  const { cage, csbp, ctc, chdl } = score2Transform(inputs);
-  const smoke = inputs.smoke;
-  const lp =
-    c.age * cage +
-    c.smoking * smoke +
-    c.sbp * csbp +
-    c.tc * ctc +
-    c.hdl * chdl +
-    c.smokingAge * cage * smoke +
-    c.sbpAge * cage * csbp +
-    c.tcAge * cage * ctc +
-    c.hdlAge * cage * chdl;
+  const lp = score2LinearPredictor(c, score2Transform(inputs), inputs.smoke);
   return score2CalibratedRisk(lp, isMan);
 }
 
@@ -122,28 +151,32 @@ function score2Cutoffs(age: number): { high: number; veryHigh: number } {
   return Math.trunc(age) < 50 ? { high: 2.5, veryHigh: 7.5 } : { high: 5, veryHigh: 10 };
 }
 
-/** Class of a rounded SCORE2 risk, by the whole part of the age. */
-export function score2Class(risk: number, age: number): RiskClass {
-  const { high, veryHigh } = score2Cutoffs(age);
+/** The three grades of SCORE2 and SCORE2-OP, by a rounded risk and the model's two cut-offs. */
+export function gradeClass(risk: number, { high, veryHigh }: { high: number; veryHigh: number }): RiskClass {
   if (risk < high) return { text: 'Baixo a moderado', color: classColors.yellow };
   if (risk < veryHigh) return { text: 'Alto', color: classColors.orange };
   return { text: 'Muito alto', color: classColors.red };
 }
 
+/** The legend of the three grades, given the range text of each. */
+export function gradeLegend([low, high, veryHigh]: readonly [string, string, string]): LegendLine[] {
+  return [
+    { range: low, text: 'grau BAIXO A MODERADO', color: classColors.yellow },
+    { range: high, text: 'grau ALTO', color: classColors.orange },
+    { range: veryHigh, text: 'grau MUITO ALTO', color: classColors.red },
+  ];
+}
+
+/** Class of a rounded SCORE2 risk, by the whole part of the age. */
+export function score2Class(risk: number, age: number): RiskClass {
+  return gradeClass(risk, score2Cutoffs(age));
+}
+
 /** The class legend for the age band of `age`. */
 export function score2Legend(age: number): LegendLine[] {
-  if (Math.trunc(age) < 50) {
-    return [
-      { range: 'Score < 2,5%:', text: 'grau BAIXO A MODERADO', color: classColors.yellow },
-      { range: 'Score 2,5 - 7,4%:', text: 'grau ALTO', color: classColors.orange },
-      { range: 'Score ≥ 7,5%:', text: 'grau MUITO ALTO', color: classColors.red },
-    ];
-  }
-  return [
-    { range: 'Score < 5%:', text: 'grau BAIXO A MODERADO', color: classColors.yellow },
-    { range: 'Score 5 - 9,9%:', text: 'grau ALTO', color: classColors.orange },
-    { range: 'Score ≥ 10%:', text: 'grau MUITO ALTO', color: classColors.red },
-  ];
+  return Math.trunc(age) < 50
+    ? gradeLegend(['Score < 2,5%:', 'Score 2,5 - 7,4%:', 'Score ≥ 7,5%:'])
+    : gradeLegend(['Score < 5%:', 'Score 5 - 9,9%:', 'Score ≥ 10%:']);
 }
 
 /** The italic line under the SCORE2-OP and SCORE2-Diabetes results. */
@@ -165,16 +198,20 @@ export function allFinite(values: Record<string, number>): boolean {
   return Object.values(values).every(Number.isFinite);
 }
 
-/** Null when an input does not read as a number. */
-export function computeScore2(inputs: Score2Inputs): RiskResult | null {
-  if (!allFinite({ ...inputs })) return null;
-  const risk = roundHalfUp(score2RawRisk(inputs), 1);
-  const riskClass = score2Class(risk, inputs.age);
+/** The result of a rounded risk with its class and legend. */
+export function riskResult(risk: number, riskClass: RiskClass, legend: readonly LegendLine[]): RiskResult {
   return {
     risk,
     riskText: formatNumber(risk),
     classText: riskClass.text,
     classColor: riskClass.color,
-    legend: score2Legend(inputs.age),
+    legend: [...legend],
   };
+}
+
+/** Null when an input does not read as a number. */
+export function computeScore2(inputs: Score2Inputs): RiskResult | null {
+  if (!allFinite(inputs)) return null;
+  const risk = roundHalfUp(score2RawRisk(inputs), 1);
+  return riskResult(risk, score2Class(risk, inputs.age), score2Legend(inputs.age));
 }
