@@ -19,6 +19,7 @@ import {
   type H2fpefCompleteInputs,
   type H2fpefCompleteResult,
   type H2fpefShortAnswers,
+  type H2fpefShortKey,
   type H2fpefShortResult,
 } from './compute';
 import './h2fpef.css';
@@ -38,35 +39,86 @@ const heavyLabel = (
   </>
 );
 
-interface ShortQuestionProps {
-  label: ReactNode;
+interface ShortQuestion {
+  /** Shown above the note; the plain `name` unless the label carries markup. */
+  label?: ReactNode;
   /** The label as plain text: the name of the choice group. */
   name: string;
   note: string;
   hint: string;
-  choices: Choice<number | string>[];
-  value: number | string | undefined;
-  onChange(value: number | string): void;
+  /** The points of "Sim". */
+  yes: number;
+  /** Also offers "Desconhecido" (0 points). */
+  unknown?: boolean;
 }
 
+const shortQuestions: Record<H2fpefShortKey, ShortQuestion> = {
+  heavy: {
+    label: heavyLabel,
+    name: 'Heavy (IMC, kg/m2)',
+    note: 'IMC> 30 kg/m2',
+    hint: 'Sim = 2 pontos | Não = 0',
+    yes: 2,
+  },
+  hypertension: {
+    name: 'Hipertensão',
+    note: '(toma de 2 ou mais anti-hipertensores)',
+    hint: 'Sim = 1 ponto | Não = 0',
+    yes: 1,
+  },
+  fibrillation: {
+    name: 'Fibrilhação auricular',
+    note: '(paroxística ou persistente)',
+    hint: 'Sim = 3 pontos | Não = 0',
+    yes: 3,
+  },
+  pulmonary: {
+    name: 'Hipertensão Pulmonar',
+    note: '(Ecocardiograma com PSAP > 35 mmHg)',
+    hint: 'Sim = 1 ponto | Não = 0 | Desconhecido = 0',
+    yes: 1,
+    unknown: true,
+  },
+  age: {
+    name: 'Idoso',
+    note: '(>60 anos)',
+    hint: 'Sim = 1 ponto | Não = 0',
+    yes: 1,
+  },
+  pressure: {
+    name: 'Pressões de enchimento',
+    note: "(Ecocardiograma com E/E'>9)",
+    hint: 'Sim = 1 ponto | Não = 0 | Desconhecido = 0',
+    yes: 1,
+    unknown: true,
+  },
+};
+
 /** A short-form question: label, the dashed note box, the answers and the points hint. */
-function ShortQuestion({ label, name, note, hint, choices, value, onChange }: ShortQuestionProps) {
-  const withUnknownRow = choices.length === 3;
+function ShortQuestionField({
+  question: { label, name, note, hint, yes, unknown },
+  value,
+  onChange,
+}: {
+  question: ShortQuestion;
+  value: number | string | undefined;
+  onChange(value: number | string): void;
+}) {
   return (
     <div className="calc-field h2fpef-question">
       <div className="calc-field__label" aria-hidden="true">
-        {label}
+        {label ?? name}
       </div>
       <div className="h2fpef-note">{note}</div>
       <ChoiceField
         ariaLabel={name}
         hint={hint}
-        choices={choices}
+        choices={unknown ? withUnknown(yes) : yesNo(yes)}
         value={value}
         onChange={onChange}
         // "Sim" and "Não" side by side, "Desconhecido" on its own line below.
-        columns={withUnknownRow ? 2 : undefined}
-        className={withUnknownRow ? 'h2fpef-with-unknown' : undefined}
+        columns={unknown ? 2 : undefined}
+        className={unknown ? 'h2fpef-with-unknown' : undefined}
       />
     </div>
   );
@@ -81,54 +133,9 @@ function ShortForm() {
   const result = form.result;
   return (
     <section className="h2fpef-form" data-testid="h2fpef-short">
-      <ShortQuestion
-        label={heavyLabel}
-        name="Heavy (IMC, kg/m2)"
-        note="IMC> 30 kg/m2"
-        hint="Sim = 2 pontos | Não = 0"
-        choices={yesNo(2)}
-        {...form.choice('heavy')}
-      />
-      <ShortQuestion
-        label="Hipertensão"
-        name="Hipertensão"
-        note="(toma de 2 ou mais anti-hipertensores)"
-        hint="Sim = 1 ponto | Não = 0"
-        choices={yesNo(1)}
-        {...form.choice('hypertension')}
-      />
-      <ShortQuestion
-        label="Fibrilhação auricular"
-        name="Fibrilhação auricular"
-        note="(paroxística ou persistente)"
-        hint="Sim = 3 pontos | Não = 0"
-        choices={yesNo(3)}
-        {...form.choice('fibrillation')}
-      />
-      <ShortQuestion
-        label="Hipertensão Pulmonar"
-        name="Hipertensão Pulmonar"
-        note="(Ecocardiograma com PSAP > 35 mmHg)"
-        hint="Sim = 1 ponto | Não = 0 | Desconhecido = 0"
-        choices={withUnknown(1)}
-        {...form.choice('pulmonary')}
-      />
-      <ShortQuestion
-        label="Idoso"
-        name="Idoso"
-        note="(>60 anos)"
-        hint="Sim = 1 ponto | Não = 0"
-        choices={yesNo(1)}
-        {...form.choice('age')}
-      />
-      <ShortQuestion
-        label="Pressões de enchimento"
-        name="Pressões de enchimento"
-        note="(Ecocardiograma com E/E'>9)"
-        hint="Sim = 1 ponto | Não = 0 | Desconhecido = 0"
-        choices={withUnknown(1)}
-        {...form.choice('pressure')}
-      />
+      {h2fpefShortKeys.map((key) => (
+        <ShortQuestionField key={key} question={shortQuestions[key]} {...form.choice(key)} />
+      ))}
       <ResultPanel show={result !== null}>
         {result && (
           <>
