@@ -1,42 +1,20 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { api } from '../core/api/client';
 import { appMedia } from '../core/api/media';
 import { appStore, useAppStore } from '../core/store';
-import { showToast } from '../ui/toast';
 import { PasswordField, TextField } from './fields';
 import {
   emptyEmailForm,
   emptyPasswordForm,
   MISMATCH,
   REQUIRED,
-  userAfterAccountUpdate,
   type EmailValues,
   type PasswordValues,
 } from './forms';
 import { Avatar, BackArrow, Heading, Title } from './layout';
-import { UPDATE_FAILED } from './ProfileScreen';
+import { sendUserUpdate } from './userUpdate';
 import { useVisit } from './visit';
-
-type Answer = { user_updated?: unknown; message?: unknown };
-
-/** Sends one account form; true when the server took it. */
-async function sendAccountForm(values: Record<string, unknown>, done: string): Promise<boolean> {
-  try {
-    const answer = await api.app<Answer>('user.update', values);
-    const held = appStore.getState().user;
-    if (answer?.user_updated && held) {
-      appStore.getState().updateUser(userAfterAccountUpdate(held, values));
-      showToast(done, 'success');
-      return true;
-    }
-    showToast(typeof answer?.message === 'string' ? answer.message : UPDATE_FAILED, 'error');
-  } catch {
-    showToast(UPDATE_FAILED, 'error');
-  }
-  return false;
-}
 
 export default function AccountScreen() {
   const user = useAppStore((s) => s.user);
@@ -66,7 +44,7 @@ export default function AccountScreen() {
 
   const sendPassword = async (values: PasswordValues) => {
     setBusy('password');
-    const done = await sendAccountForm({ ...values }, 'A sua password foi editado com sucesso!');
+    const done = await sendUserUpdate({ ...values }, 'A sua password foi editado com sucesso!');
     // A changed password is spent: it is not left in the fields.
     if (done) passwordForm.reset({ ...emptyPasswordForm, id: values.id });
     setBusy(null);
@@ -74,7 +52,7 @@ export default function AccountScreen() {
 
   const sendEmail = async (values: EmailValues) => {
     setBusy('email');
-    await sendAccountForm({ ...values }, 'O seu e-mail foi editar com sucesso');
+    await sendUserUpdate({ ...values }, 'O seu e-mail foi editar com sucesso');
     setBusy(null);
   };
 

@@ -2,15 +2,12 @@ import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Link } from 'react-router-dom';
-import { api } from '../core/api/client';
 import { appMedia } from '../core/api/media';
-import { appStore, useAppStore } from '../core/store';
-import { showToast } from '../ui/toast';
+import { useAppStore } from '../core/store';
 import { PersonalFields, TextField } from './fields';
 import { emptyProfile, profileFromUser, profilePayload, REQUIRED, type ProfileValues } from './forms';
 import { Avatar, BackArrow, Heading, Title } from './layout';
-
-export const UPDATE_FAILED = 'Algo de errado aconteceu, tente novamente por favor';
+import { sendUserUpdate } from './userUpdate';
 
 export default function ProfileScreen() {
   const user = useAppStore((s) => s.user);
@@ -24,22 +21,9 @@ export default function ProfileScreen() {
   }, [user, reset]);
 
   const send = async (values: ProfileValues) => {
-    const sent = profilePayload(values);
     setBusy(true);
-    try {
-      const answer = await api.app<{ user_updated?: unknown; message?: unknown }>('user.update', sent);
-      const held = appStore.getState().user;
-      if (answer?.user_updated && held) {
-        appStore.getState().updateUser({ ...held, ...sent, id: held.id });
-        showToast('O seu perfil foi editado com sucesso!', 'success');
-      } else {
-        showToast(typeof answer?.message === 'string' ? answer.message : UPDATE_FAILED, 'error');
-      }
-    } catch {
-      showToast(UPDATE_FAILED, 'error');
-    } finally {
-      setBusy(false);
-    }
+    await sendUserUpdate(profilePayload(values), 'O seu perfil foi editado com sucesso!');
+    setBusy(false);
   };
 
   return (

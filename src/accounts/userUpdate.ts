@@ -1,0 +1,28 @@
+import { api } from '../core/api/client';
+import { appStore } from '../core/store';
+import { showToast } from '../ui/toast';
+import { userAfterAccountUpdate } from './forms';
+
+export const UPDATE_FAILED = 'Algo de errado aconteceu, tente novamente por favor';
+
+type Answer = { user_updated?: unknown; message?: unknown };
+
+/**
+ * Sends a profile or account form to `user.update`; on success the held user takes the change and
+ * `done` is shown. True when the server took it.
+ */
+export async function sendUserUpdate(values: Record<string, unknown>, done: string): Promise<boolean> {
+  try {
+    const answer = await api.app<Answer>('user.update', values);
+    const held = appStore.getState().user;
+    if (answer?.user_updated && held) {
+      appStore.getState().updateUser(userAfterAccountUpdate(held, values));
+      showToast(done, 'success');
+      return true;
+    }
+    showToast(typeof answer?.message === 'string' ? answer.message : UPDATE_FAILED, 'error');
+  } catch {
+    showToast(UPDATE_FAILED, 'error');
+  }
+  return false;
+}
