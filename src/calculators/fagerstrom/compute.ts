@@ -26,6 +26,16 @@ export interface FagerstromQuestion {
 
 const YES_NO_HINT = 'Sim = 1 ponto | Não = 0';
 
+/** "1 ponto"; any other count in the plural ("0 pontos", "7 pontos"). */
+const pointsText = (points: number) => `${points}${points === 1 ? ' ponto' : ' pontos'}`;
+
+/** An answer with the points it carries printed under it. */
+const scored = (text: string, points: number): FagerstromAnswer => ({
+  text,
+  points,
+  note: pointsText(points),
+});
+
 const yesNo: ReadonlyArray<FagerstromAnswer> = [
   { text: 'Sim', points: 1 },
   { text: 'Não', points: 0 },
@@ -38,24 +48,18 @@ export const fagerstromQuestions: ReadonlyArray<FagerstromQuestion> = [
     label: 'Quanto tempo depois de acordar fuma o primeiro cigarro?',
     // One column: each answer on its own row.
     rows: [
-      [{ text: 'Nos primeiros 5 minutos', points: 3, note: '3 pontos' }],
-      [{ text: 'Após 6 - 30 minutos', points: 2, note: '2 pontos' }],
-      [{ text: 'Após 31 - 60 minutos', points: 1, note: '1 ponto' }],
-      [{ text: 'Após > 60 minutos', points: 0, note: '0 pontos' }],
+      [scored('Nos primeiros 5 minutos', 3)],
+      [scored('Após 6 - 30 minutos', 2)],
+      [scored('Após 31 - 60 minutos', 1)],
+      [scored('Após > 60 minutos', 0)],
     ],
   },
   {
     key: 'quantidade_cigarro',
     label: 'Quantos cigarros fuma por dia?',
     rows: [
-      [
-        { text: '< = 10', points: 0, note: '0 pontos' },
-        { text: '11 - 20', points: 1, note: '1 ponto' },
-      ],
-      [
-        { text: '21 - 30', points: 2, note: '2 pontos' },
-        { text: '>= 31', points: 3, note: '3 pontos' },
-      ],
+      [scored('< = 10', 0), scored('11 - 20', 1)],
+      [scored('21 - 30', 2), scored('>= 31', 3)],
     ],
   },
   {
@@ -73,12 +77,7 @@ export const fagerstromQuestions: ReadonlyArray<FagerstromQuestion> = [
   {
     key: 'fumar_mais_frequentemente',
     label: 'O primeiro cigarro da manhã é o que lhe traz mais satisfação?',
-    rows: [
-      [
-        { text: 'Sim', points: 1, note: '1 ponto' },
-        { text: 'Outros', points: 0, note: 'Não' },
-      ],
-    ],
+    rows: [[scored('Sim', 1), { text: 'Outros', points: 0, note: 'Não' }]],
   },
   {
     key: 'fuma_quando_esta_doente',
@@ -119,7 +118,7 @@ export function computeFagerstrom(answers: Partial<FagerstromAnswers>): Fagerstr
   }
   return {
     score,
-    pointsText: `${score}${score === 1 ? ' ponto' : ' pontos'}`,
+    pointsText: pointsText(score),
     degreeText: fagerstromDegree(score),
   };
 }
