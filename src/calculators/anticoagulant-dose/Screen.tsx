@@ -7,6 +7,7 @@ import {
   SliderField,
   StepperField,
   useCalculatorForm,
+  yesNoChoices,
 } from '../framework';
 import {
   computeDoseForm,
@@ -24,10 +25,6 @@ import {
 } from './compute';
 import './anticoagulant-dose.css';
 
-const yesNo = [
-  { label: 'Sim', value: 1 },
-  { label: 'Não', value: 0 },
-];
 const ONE_POINT = 'Sim = 1 ponto | Não = 0';
 
 // Subscripts drawn small, while screen readers (and the accessible name) get the plain "CHA2DS2".
@@ -81,7 +78,7 @@ export default function AnticoagulantDoseScreen() {
             <Cha2ds2 suffix="-VASC ≥ 2 se mulher)" />
           </>
         }
-        choices={yesNo}
+        choices={yesNoChoices}
         {...form.choice('indication')}
       />
       <ChoiceField
@@ -98,18 +95,18 @@ export default function AnticoagulantDoseScreen() {
           <ChoiceField
             label="Prótese mecânica"
             hint={ONE_POINT}
-            choices={yesNo}
+            choices={yesNoChoices}
             {...form.choice('prosthesis')}
           />
           <ChoiceField
             label="História atual ou prévia de estenose mitral moderada a grave/reumática"
             hint={ONE_POINT}
-            choices={yesNo}
+            choices={yesNoChoices}
             {...form.choice('stenosis')}
           />
           {patientFields && (
             <>
-              <ChoiceField label="Diálise" choices={yesNo} {...form.choice('dialysis')} />
+              <ChoiceField label="Diálise" choices={yesNoChoices} {...form.choice('dialysis')} />
               <StepperField label="Idade" {...form.stepper('age')} />
               <StepperField label="Peso (kg)" {...form.stepper('weight')} />
               <SliderField

@@ -1,5 +1,6 @@
 import { CalculatorPage, ChoiceField, ResultPanel, useCalculatorForm } from '../framework';
-import { computeCha2ds2Va, type Cha2ds2VaAnswers, type Cha2ds2VaResult } from './compute';
+import { ageChoices, ageHint } from './choices';
+import { cha2ds2VaCriteria, computeCha2ds2Va, type Cha2ds2VaAnswers, type Cha2ds2VaResult } from './compute';
 import './cha2ds2-va.css';
 
 // Here "Não" comes first.
@@ -11,7 +12,7 @@ const ONE_POINT = 'Não = 0 pontos | Sim = 1 ponto';
 
 export default function Cha2ds2VaScreen() {
   const form = useCalculatorForm<Cha2ds2VaAnswers, Cha2ds2VaResult>({
-    fields: ['heartFailure', 'hypertension', 'age', 'diabetes', 'stroke', 'vascular'],
+    fields: cha2ds2VaCriteria,
     rule: 'all-answered',
     compute: computeCha2ds2Va,
   });
@@ -31,16 +32,7 @@ export default function Cha2ds2VaScreen() {
         choices={noYes(1)}
         {...form.choice('hypertension')}
       />
-      <ChoiceField
-        label="Idade"
-        hint="< 65 (0) | 65 - 74 (1) | > 75 (2)"
-        choices={[
-          { label: '< 65', value: 0 },
-          { label: '65 - 74', value: 1 },
-          { label: '> 75', value: 2 },
-        ]}
-        {...form.choice('age')}
-      />
+      <ChoiceField label="Idade" hint={ageHint} choices={ageChoices} {...form.choice('age')} />
       <ChoiceField
         label="Diabetes mellitus"
         hint={ONE_POINT}

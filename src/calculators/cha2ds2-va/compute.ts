@@ -1,5 +1,7 @@
 // CHA2DS2-VA: thromboembolic risk in atrial fibrillation without sex as a criterion (0 to 8 points).
 
+import { sumPoints } from '../framework/rules';
+
 export type Cha2ds2VaAnswers = {
   heartFailure: 0 | 1;
   hypertension: 0 | 1;
@@ -36,7 +38,8 @@ export const cha2ds2VaClasses = {
   },
 } as const;
 
-const criteria: ReadonlyArray<keyof Cha2ds2VaAnswers> = [
+/** The criteria in screen order. */
+export const cha2ds2VaCriteria: ReadonlyArray<keyof Cha2ds2VaAnswers> = [
   'heartFailure',
   'hypertension',
   'age',
@@ -47,12 +50,8 @@ const criteria: ReadonlyArray<keyof Cha2ds2VaAnswers> = [
 
 /** Null until every criterion is answered. */
 export function computeCha2ds2Va(answers: Partial<Cha2ds2VaAnswers>): Cha2ds2VaResult | null {
-  let score = 0;
-  for (const key of criteria) {
-    const points = answers[key];
-    if (points === undefined) return null;
-    score += points;
-  }
+  const score = sumPoints(answers, cha2ds2VaCriteria);
+  if (score === null) return null;
   const cls =
     score === 0 ? cha2ds2VaClasses.low : score === 1 ? cha2ds2VaClasses.intermediate : cha2ds2VaClasses.high;
   return { score, sentence: cls.sentence, color: cls.color };

@@ -1,16 +1,25 @@
-import { CalculatorPage, ChoiceField, ResultPanel, useCalculatorForm } from '../framework';
-import { computeCha2ds2Vasc, type Cha2ds2VascAnswers, type Cha2ds2VascResult } from './compute';
+import { ageChoices, ageHint } from '../cha2ds2-va/choices';
+import {
+  CalculatorPage,
+  ChoiceField,
+  ResultPanel,
+  useCalculatorForm,
+  yesNo,
+  yesNoChoices,
+} from '../framework';
+import {
+  cha2ds2VascCriteria,
+  computeCha2ds2Vasc,
+  type Cha2ds2VascAnswers,
+  type Cha2ds2VascResult,
+} from './compute';
 import './cha2ds2-vasc.css';
 
-const yesNo = (points: number) => [
-  { label: 'Sim', value: points },
-  { label: 'Não', value: 0 },
-];
 const ONE_POINT = 'Sim = 1 ponto | Não = 0';
 
 export default function Cha2ds2VascScreen() {
   const form = useCalculatorForm<Cha2ds2VascAnswers, Cha2ds2VascResult>({
-    fields: ['age', 'sex', 'hypertension', 'diabetes', 'stroke', 'heartFailure', 'vascular'],
+    fields: cha2ds2VascCriteria,
     rule: 'all-answered',
     compute: computeCha2ds2Vasc,
   });
@@ -18,16 +27,7 @@ export default function Cha2ds2VascScreen() {
 
   return (
     <CalculatorPage calculator="cha2ds2-vasc">
-      <ChoiceField
-        label="Idade"
-        hint="< 65 (0) | 65 - 74 (1) | > 75 (2)"
-        choices={[
-          { label: '< 65', value: 0 },
-          { label: '65 - 74', value: 1 },
-          { label: '> 75', value: 2 },
-        ]}
-        {...form.choice('age')}
-      />
+      <ChoiceField label="Idade" hint={ageHint} choices={ageChoices} {...form.choice('age')} />
       <ChoiceField
         label="Sexo"
         hint="Feminino = 1 ponto | Masculino = 0"
@@ -40,10 +40,10 @@ export default function Cha2ds2VascScreen() {
       <ChoiceField
         label="Hipertensão Arterial"
         hint={ONE_POINT}
-        choices={yesNo(1)}
+        choices={yesNoChoices}
         {...form.choice('hypertension')}
       />
-      <ChoiceField label="Diabetes" hint={ONE_POINT} choices={yesNo(1)} {...form.choice('diabetes')} />
+      <ChoiceField label="Diabetes" hint={ONE_POINT} choices={yesNoChoices} {...form.choice('diabetes')} />
       <ChoiceField
         label="AVC/AIT/Tromboembolismo Prévio"
         hint="Sim = 2 ponto | Não = 0"
@@ -53,13 +53,13 @@ export default function Cha2ds2VascScreen() {
       <ChoiceField
         label="Insuficiência Cardíaca"
         hint={ONE_POINT}
-        choices={yesNo(1)}
+        choices={yesNoChoices}
         {...form.choice('heartFailure')}
       />
       <ChoiceField
         label="Enfarte do miocárdio/Doença arterial periférica/Placa de aterosclerose na aorta"
         hint={ONE_POINT}
-        choices={yesNo(1)}
+        choices={yesNoChoices}
         {...form.choice('vascular')}
       />
       <ResultPanel show={result !== null}>

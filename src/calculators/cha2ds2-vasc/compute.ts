@@ -1,5 +1,7 @@
 // CHA2DS2-VASc: thromboembolic risk in atrial fibrillation, with sex as a criterion (0 to 9 points).
 
+import { sumPoints } from '../framework/rules';
+
 export type Cha2ds2VascAnswers = {
   /** "< 65" 0, "65 - 74" 1, "> 75" 2. */
   age: 0 | 1 | 2;
@@ -29,7 +31,8 @@ export interface Cha2ds2VascResult {
   recommendation: string;
 }
 
-const criteria: ReadonlyArray<keyof Cha2ds2VascAnswers> = [
+/** The criteria in screen order. */
+export const cha2ds2VascCriteria: ReadonlyArray<keyof Cha2ds2VascAnswers> = [
   'age',
   'sex',
   'hypertension',
@@ -41,12 +44,8 @@ const criteria: ReadonlyArray<keyof Cha2ds2VascAnswers> = [
 
 /** Null until every criterion is answered. */
 export function computeCha2ds2Vasc(answers: Partial<Cha2ds2VascAnswers>): Cha2ds2VascResult | null {
-  let score = 0;
-  for (const key of criteria) {
-    const points = answers[key];
-    if (points === undefined) return null;
-    score += points;
-  }
+  const score = sumPoints(answers, cha2ds2VascCriteria);
+  if (score === null) return null;
   const strokeRate = strokeRates[score];
   // A woman's single point is her sex alone, which does not call for treatment.
   const noTreatment = score === 0 || (score === 1 && answers.sex === 1);

@@ -26,3 +26,4 @@ export {
 } from './useCalculatorForm';
 export { CalculatorPage } from './CalculatorPage';
 export { classColors } from './colors';
+export { yesNo, yesNoChoices } from './choices';

@@ -7,6 +7,7 @@ import {
   roundHalfUp,
   roundedText,
   stepValue,
+  sumPoints,
   type FieldValue,
 } from './rules';
 
@@ -134,6 +135,12 @@ describe('compute rules', () => {
     { name: 'all valid', fields: [{ value: 1 }, { value: '12', numeric: true }], out: 'compute' },
     { name: 'a choice with a text value', fields: [{ value: 'unknown' }], out: 'compute' },
   ] as const)('full-and-valid: $name', ({ fields, out }) => expect(fullAndValid(fields)).toBe(out));
+
+  it('a score sums its criteria, 0 included, and is null while one is unanswered', () => {
+    expect(sumPoints({ a: 0, b: 2, c: 1 }, ['a', 'b', 'c'])).toBe(3);
+    expect(sumPoints({ a: 0, b: 0 }, ['a', 'b'])).toBe(0);
+    expect(sumPoints({ a: 2, c: 1 }, ['a', 'b', 'c'])).toBeNull();
+  });
 
   it('all-answered needs every choice, 0 included', () => {
     expect(allAnswered([0, 1, 'unknown'])).toBe(true);

@@ -121,6 +121,20 @@ export function fullAndValid(fields: readonly FieldState[]): FullAndValidOutcome
   return fields.some((field) => field.error) ? 'error' : 'compute';
 }
 
+/** The points of a score: the sum of its criteria's answers, or null while one is unanswered. */
+export function sumPoints<K extends string>(
+  answers: Partial<Record<K, number>>,
+  criteria: readonly K[],
+): number | null {
+  let score = 0;
+  for (const key of criteria) {
+    const points = answers[key];
+    if (points === undefined) return null;
+    score += points;
+  }
+  return score;
+}
+
 /** The all-answered rule: every choice shown has an answer. */
 export const allAnswered = (values: readonly FieldValue[]): boolean =>
   values.every((value) => value !== undefined);

@@ -1,4 +1,4 @@
-import { CalculatorPage, ChoiceField, ResultPanel, useCalculatorForm } from '../framework';
+import { CalculatorPage, ChoiceField, ResultPanel, useCalculatorForm, yesNoChoices } from '../framework';
 import {
   computeHasBled,
   hasBledCriteria,
@@ -8,11 +8,6 @@ import {
   type HasBledResult,
 } from './compute';
 import './has-bled.css';
-
-const yesNo = [
-  { label: 'Sim', value: 1 },
-  { label: 'Não', value: 0 },
-];
 
 const fields: ReadonlyArray<{ key: keyof HasBledAnswers; label: string; hint?: string }> = [
   { key: 'hypertension', label: 'Hipertensão arterial', hint: 'Não controlada > 160mmHg sistólica' },
@@ -45,7 +40,7 @@ export default function HasBledScreen() {
   return (
     <CalculatorPage calculator="has-bled">
       {fields.map(({ key, label, hint }) => (
-        <ChoiceField key={key} label={label} hint={hint} choices={yesNo} {...form.choice(key)} />
+        <ChoiceField key={key} label={label} hint={hint} choices={yesNoChoices} {...form.choice(key)} />
       ))}
       <ResultPanel show={result !== null}>
         {result && (

@@ -1,5 +1,7 @@
 // HAS-BLED: risk of major bleeding under anticoagulation (0 to 9 points, one per criterion).
 
+import { sumPoints } from '../framework/rules';
+
 export type HasBledAnswers = {
   hypertension: 0 | 1;
   renalDisease: 0 | 1;
@@ -47,12 +49,8 @@ export interface HasBledResult {
 
 /** Null until every criterion is answered. */
 export function computeHasBled(answers: Partial<HasBledAnswers>): HasBledResult | null {
-  let score = 0;
-  for (const key of hasBledCriteria) {
-    const points = answers[key];
-    if (points === undefined) return null;
-    score += points;
-  }
+  const score = sumPoints(answers, hasBledCriteria);
+  if (score === null) return null;
   const high = score >= 3;
   return {
     score,

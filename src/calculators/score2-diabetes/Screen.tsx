@@ -13,8 +13,8 @@ import {
   type FieldValue,
   type FormValues,
   type StepDirection,
+  yesNoChoices,
 } from '../framework';
-import { yesNoChoices } from '../score2/choices';
 import { populationRiskNote } from '../score2/compute';
 import '../score2/score2.css';
 import { RiskResultPanel } from '../score2/RiskForm';

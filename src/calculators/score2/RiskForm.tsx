@@ -7,9 +7,10 @@ import {
   ResultPanel,
   StepperField,
   useCalculatorForm,
+  yesNoChoices,
 } from '../framework';
 import type { CalculatorKey } from '../catalogue';
-import { sexChoices, yesNoChoices } from './choices';
+import { sexChoices } from './choices';
 import type { RiskResult, Score2Inputs, Score2NumericField } from './compute';
 import './score2.css';
 
