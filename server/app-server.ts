@@ -5,7 +5,6 @@ import { appOperations, type AppOperationKey } from '../src/core/api/operations'
 import { hashPassword, signToken, verifyPassword, verifyToken, type Claims } from './auth';
 import { idsOf, nowIso, openDatabase, queries, updateRow, type Db } from './db';
 import {
-  DEFAULT_RATE_LIMITS,
   EMAIL,
   HttpError,
   badRequest,
@@ -57,7 +56,6 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', () => db.close());
   const { secret } = opts;
   const cost = opts.scryptCost;
-  const limits = { ...DEFAULT_RATE_LIMITS, ...opts.rateLimits };
 
   const userById = (id: number) =>
     db.prepare(`SELECT ${USER_COLUMNS} FROM app_users WHERE id = ?`).get(id) as Row | undefined;
@@ -422,11 +420,12 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
   };
 
   registerOperations(app, appOperations, handlers, {
+    rateLimits: opts.rateLimits,
     rateLimited: {
-      'auth.login': limits.login,
-      'auth.register': limits.forms,
-      'auth.resetPasswordEmail': limits.forms,
-      'clinicalCases.createFeedback': limits.forms,
+      'auth.login': 'login',
+      'auth.register': 'forms',
+      'auth.resetPasswordEmail': 'forms',
+      'clinicalCases.createFeedback': 'forms',
     },
   });
   registerMedia(app, '/assets/media/', opts.mediaDir);

@@ -7,7 +7,6 @@ import { hashPassword, signToken, verifyPassword, type Claims } from './auth';
 import { attachChannel, type Channel } from './channel';
 import { idsOf, nowIso, openDatabase, queries, updateRow, type Db } from './db';
 import {
-  DEFAULT_RATE_LIMITS,
   EMAIL,
   HttpError,
   badRequest,
@@ -76,7 +75,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     db.close();
   });
   const { secret } = opts;
-  const limits = { ...DEFAULT_RATE_LIMITS, ...opts.rateLimits };
 
   const { all, one } = queries(db);
 
@@ -462,10 +460,11 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
   };
 
   registerOperations(app, eventOperations, handlers, {
+    rateLimits: opts.rateLimits,
     rateLimited: {
-      'auth.login': limits.login,
-      'session.question': limits.forms,
-      'helpdesk.create': limits.forms,
+      'auth.login': 'login',
+      'session.question': 'forms',
+      'helpdesk.create': 'forms',
     },
   });
   registerMedia(app, '/media/', opts.mediaDir);

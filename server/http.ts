@@ -26,7 +26,7 @@ export interface RateLimits {
   forms: Limit;
 }
 
-export const DEFAULT_RATE_LIMITS: RateLimits = {
+const DEFAULT_RATE_LIMITS: RateLimits = {
   login: { max: 10, timeWindowMs: 60_000 },
   forms: { max: 20, timeWindowMs: 60_000 },
 };
@@ -237,18 +237,21 @@ function pictureType(content: Buffer): string | null {
 
 /**
  * Registers every operation of a catalogue at its method and path. The handler table is typed by the
- * catalogue's keys, so an operation without a handler does not compile.
+ * catalogue's keys, so an operation without a handler does not compile. `rateLimited` names the limit
+ * of each limited operation; `rateLimits` overrides the default limits.
  */
 export function registerOperations<K extends string>(
   app: FastifyInstance,
   catalogue: Record<K, Operation>,
   handlers: Record<K, Handler>,
-  options: { rateLimited: Partial<Record<K, Limit>> },
+  options: { rateLimited: Partial<Record<K, keyof RateLimits>>; rateLimits?: Partial<RateLimits> },
 ): void {
+  const limits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
   for (const key of Object.keys(catalogue) as K[]) {
     const op = catalogue[key];
     const handler = handlers[key];
-    const limit = options.rateLimited[key];
+    const kind = options.rateLimited[key];
+    const limit = kind && limits[kind];
     app.route({
       method: op.method,
       url: op.path,
