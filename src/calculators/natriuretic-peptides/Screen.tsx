@@ -16,9 +16,6 @@ import {
 } from './compute';
 import './natriuretic-peptides.css';
 
-const asChoices = <V extends string>(list: ReadonlyArray<{ value: V; text: string }>) =>
-  list.map(({ value, text }) => ({ value, label: text }));
-
 const Divider = () => <hr className="np-divider" />;
 
 export default function NatriureticPeptidesScreen() {
@@ -37,7 +34,7 @@ export default function NatriureticPeptidesScreen() {
     <CalculatorPage calculator="natriuretic-peptides">
       <ChoiceField
         ariaLabel="Tipo de peptídeo"
-        choices={asChoices(typeChoices)}
+        choices={typeChoices}
         value={form.type}
         onChange={set('type')}
       />
@@ -47,7 +44,7 @@ export default function NatriureticPeptidesScreen() {
           <ChoiceField
             key={setting}
             label={settingLabel}
-            choices={asChoices(settingChoices)}
+            choices={settingChoices}
             value={form[setting]}
             onChange={set(setting)}
           />
@@ -56,12 +53,7 @@ export default function NatriureticPeptidesScreen() {
       {showsAge(form) && (
         <>
           <Divider />
-          <ChoiceField
-            label={ageLabel}
-            choices={asChoices(ageChoices)}
-            value={form.age}
-            onChange={set('age')}
-          />
+          <ChoiceField label={ageLabel} choices={ageChoices} value={form.age} onChange={set('age')} />
         </>
       )}
       {bands && (

@@ -1,6 +1,8 @@
 // Natriuretic-peptide interpreter: which band the measured NT-proBNP or BNP lies in, and what that band
 // says about heart failure for the peptide, the clinical setting and (acute NT-proBNP) the age band.
 
+import { classColors } from '../framework/colors';
+
 export type PeptideType = 'ntprobnp' | 'bnp';
 export type PeptideSetting = 'cronic' | 'acute';
 export type AgeBand = '< 50' | '50 - 75' | '> 75';
@@ -16,34 +18,35 @@ export interface PeptideForm {
 
 export type PeptideFormKey = keyof PeptideForm;
 
+/** An answer button: the value stored and the label shown. */
 export interface Choice<V extends string> {
   value: V;
-  text: string;
+  label: string;
 }
 
 export const typeChoices: ReadonlyArray<Choice<PeptideType>> = [
-  { value: 'ntprobnp', text: 'NT-proBNP' },
-  { value: 'bnp', text: 'BNP' },
+  { value: 'ntprobnp', label: 'NT-proBNP' },
+  { value: 'bnp', label: 'BNP' },
 ];
 
 export const settingLabel = 'Crónico ou agudo?';
 export const settingChoices: ReadonlyArray<Choice<PeptideSetting>> = [
-  { value: 'cronic', text: 'Crónico' },
-  { value: 'acute', text: 'Agudo' },
+  { value: 'cronic', label: 'Crónico' },
+  { value: 'acute', label: 'Agudo' },
 ];
 
 export const ageLabel = 'Idade';
 export const ageChoices: ReadonlyArray<Choice<AgeBand>> = [
-  { value: '< 50', text: '< 50 anos' },
-  { value: '50 - 75', text: '50 - 75' },
-  { value: '> 75', text: '> 75 anos' },
+  { value: '< 50', label: '< 50 anos' },
+  { value: '50 - 75', label: '50 - 75' },
+  { value: '> 75', label: '> 75 anos' },
 ];
 
 /** The three classes, in legend order, each a text and its colour. */
 export const peptideClasses = [
-  { text: 'IC pouco provável', color: '#ff0' },
-  { text: 'Zona cinzenta', color: '#ffa500' },
-  { text: 'IC provável', color: '#f04c4b' },
+  { text: 'IC pouco provável', color: classColors.yellow },
+  { text: 'Zona cinzenta', color: classColors.orange },
+  { text: 'IC provável', color: classColors.red },
 ] as const;
 
 /** The three value bands of one branch, in the order of `peptideClasses`. */
