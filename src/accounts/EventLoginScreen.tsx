@@ -1,14 +1,11 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
-import { useForm } from 'react-hook-form';
+import { IonContent, IonPage } from '@ionic/react';
 import { api } from '../core/api/client';
 import { useNav } from '../core/shell/navigation';
-import { appStore, useAppStore, type EventUser } from '../core/store';
+import { appStore, type EventUser } from '../core/store';
 import { showToast } from '../ui/toast';
 import { redirectTarget } from './forms';
-import { BackArrow, LinkLine, Title } from './layout';
-import { emptyLogin, LoginFields, type LoginValues } from './LoginFields';
-import { currentRoute, useBareChrome, useVisit } from './visit';
+import { BackArrow, Title } from './layout';
+import { LoginForm, useLoginScreen, type LoginValues } from './LoginForm';
 
 interface EventLoginAnswer {
   user?: EventUser;
@@ -21,35 +18,8 @@ const OVERLAY_MS = 1500;
 
 export default function EventLoginScreen() {
   const nav = useNav();
-  const isLoggedInEvent = useAppStore((s) => s.isLoggedInEvent);
-  const { control, handleSubmit, setValue } = useForm<LoginValues>({ defaultValues: emptyLogin });
-  const shown = useRef(false);
-  const loggingIn = useRef(false);
-
-  const chrome = useBareChrome();
-
-  useVisit('/evento/login', {
-    enter: () => {
-      shown.current = true;
-      // Only while this screen is the one shown: a page kept in the history must not move the app.
-      if (currentRoute() === '/evento/login' && appStore.getState().isLoggedInEvent && !loggingIn.current) {
-        nav.replace(redirectTarget(window.location.search, EVENT_HOME));
-        return;
-      }
-      chrome.hide();
-    },
-    leave: () => {
-      shown.current = false;
-      chrome.show();
-      setValue('password', '');
-    },
-  });
-
-  useEffect(() => {
-    if (isLoggedInEvent && shown.current && !loggingIn.current && currentRoute() === '/evento/login') {
-      nav.replace(redirectTarget(window.location.search, EVENT_HOME));
-    }
-  }, [isLoggedInEvent, nav]);
+  const { form, loggingIn } = useLoginScreen('/evento/login', 'isLoggedInEvent', EVENT_HOME);
+  const { setValue } = form;
 
   const send = async ({ email, password }: LoginValues) => {
     const target = redirectTarget(window.location.search, EVENT_HOME);
@@ -96,17 +66,7 @@ export default function EventLoginScreen() {
             </p>
             <BackArrow />
             <Title>Login</Title>
-            <form noValidate onSubmit={handleSubmit(send)}>
-              <LoginFields control={control} />
-              <LinkLine
-                text="Esqueceu-se da palavra-passe? "
-                to="/recuperar-password"
-                label="Recupere aqui »"
-              />
-              <IonButton type="submit" expand="block" className="acc-submit">
-                Entrar
-              </IonButton>
-            </form>
+            <LoginForm form={form} onSend={send} />
           </div>
         </div>
       </IonContent>

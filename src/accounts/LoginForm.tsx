@@ -1,22 +1,76 @@
-import { useState } from 'react';
-import type { Control } from 'react-hook-form';
+import { IonButton } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useForm, type UseFormReturn } from 'react-hook-form';
+import { useNav } from '../core/shell/navigation';
+import { appStore, useAppStore } from '../core/store';
 import { PasswordField, TextField } from './fields';
-import { REQUIRED } from './forms';
+import { redirectTarget, REQUIRED } from './forms';
+import { LinkLine } from './layout';
+import { currentRoute, useBareChrome, useVisit } from './visit';
 
 export interface LoginValues {
   email: string;
   password: string;
 }
 
-export const emptyLogin: LoginValues = { email: '', password: '' };
+const emptyLogin: LoginValues = { email: '', password: '' };
 
-/** The e-mail and password fields of both login screens, each with its own eye. */
-export function LoginFields({ control }: { control: Control<LoginValues> }) {
+/**
+ * The form and the visit of a login screen at `route`. While shown it hides the chrome; an account
+ * already logged in (`flag`) is sent on at once to the login's redirect target or `home`, except while
+ * the screen's own login leads on after its pause (the screen sets `loggingIn` for that time). A typed
+ * password does not outlive the visit.
+ */
+export function useLoginScreen(route: string, flag: 'isLoggedIn' | 'isLoggedInEvent', home: string) {
+  const nav = useNav();
+  const loggedIn = useAppStore((s) => s[flag]);
+  const form = useForm<LoginValues>({ defaultValues: emptyLogin });
+  const { setValue } = form;
+  const shown = useRef(false);
+  const loggingIn = useRef(false);
+
+  const chrome = useBareChrome();
+
+  useVisit(route, {
+    enter: () => {
+      shown.current = true;
+      // Only while this screen is the one shown: a page kept in the history must not move the app.
+      if (currentRoute() === route && appStore.getState()[flag] && !loggingIn.current) {
+        nav.replace(redirectTarget(window.location.search, home));
+        return;
+      }
+      chrome.hide();
+    },
+    leave: () => {
+      shown.current = false;
+      chrome.show();
+      setValue('password', '');
+    },
+  });
+
+  // A login from elsewhere while the screen is shown.
+  useEffect(() => {
+    if (loggedIn && shown.current && !loggingIn.current && currentRoute() === route) {
+      nav.replace(redirectTarget(window.location.search, home));
+    }
+  }, [loggedIn, nav, route, home]);
+
+  return { form, loggingIn };
+}
+
+/** The form of both login screens: e-mail and password (with its eye), the recovery link and "Entrar". */
+export function LoginForm({
+  form,
+  onSend,
+}: {
+  form: UseFormReturn<LoginValues>;
+  onSend: (values: LoginValues) => Promise<void>;
+}) {
   const [shown, setShown] = useState(false);
   return (
-    <>
+    <form noValidate onSubmit={form.handleSubmit(onSend)}>
       <TextField
-        control={control}
+        control={form.control}
         name="email"
         rules={{ required: REQUIRED }}
         placeholder="E-mail"
@@ -25,13 +79,17 @@ export function LoginFields({ control }: { control: Control<LoginValues> }) {
         autocomplete="email"
       />
       <PasswordField
-        control={control}
+        control={form.control}
         name="password"
         rules={{ required: REQUIRED }}
         placeholder="Password"
         shown={shown}
         onToggle={() => setShown((s) => !s)}
       />
-    </>
+      <LinkLine text="Esqueceu-se da palavra-passe? " to="/recuperar-password" label="Recupere aqui »" />
+      <IonButton type="submit" expand="block" className="acc-submit">
+        Entrar
+      </IonButton>
+    </form>
   );
 }
