@@ -287,26 +287,22 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
       );
       if (!exists)
         db.prepare(`INSERT INTO app_favorites (id_user, ${item.column}) VALUES (?, ?)`).run(sub, item.id);
-      return {};
     },
 
     'favorite.delete': ({ args, req }) => {
       const { sub } = self(req, args);
       const item = favoriteItem(args);
       db.prepare(`DELETE FROM app_favorites WHERE id_user = ? AND ${item.column} = ?`).run(sub, item.id);
-      return {};
     },
 
     'notification.readByIdentifier': ({ args }) => readByIdentifier(db, 'app', text(args, 'identifier', 200)),
 
     'notification.clearNotificationsUnread': ({ args }) => {
       clearUnread(db, 'app', int(args, 'id_device'));
-      return {};
     },
 
     'notification.deleteNotificationDevice': ({ args }) => {
       deleteDelivery(db, 'app', int(args, 'id'));
-      return {};
     },
 
     'banners.read': () => all('SELECT * FROM app_banners ORDER BY position, id'),
@@ -398,7 +394,6 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
         serialised,
         nowIso(),
       );
-      return {};
     },
 
     'videos.read': () => [all('SELECT * FROM app_videos ORDER BY id')],

@@ -255,7 +255,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         db.prepare(
           'INSERT INTO event_favorite_sessions (id_user, id_session, id_event) VALUES (?, ?, ?)',
         ).run(idUser, idSession, found.id_event);
-      return {};
     },
 
     'user.deleteFavoriteSession': ({ args, req }) => {
@@ -265,7 +264,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         idUser,
         int(args, 'id_session'),
       );
-      return {};
     },
 
     'session.read': () => {
@@ -296,7 +294,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         text(args, 'text', 20000),
         nowIso(),
       );
-      return {};
     },
 
     'session.watch': ({ args, req }) => {
@@ -314,7 +311,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         optText(values, 'platform', 20) ?? '',
         nowIso(),
       );
-      return {};
     },
 
     'faculty.readByEvent': ({ args }) => facultyOf(int(args, 'id_event')),
@@ -391,7 +387,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         me,
         int(args, 'from_user_id'),
       );
-      return {};
     },
 
     'message.create': ({ args, req }) => {
@@ -426,7 +421,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         },
         { id_user: to.id as number },
       );
-      return {};
     },
 
     'notification.readByIdentifier': ({ args }) =>
@@ -434,7 +428,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
 
     'notification.clearNotificationsUnread': ({ args }) => {
       clearUnread(db, 'event', int(args, 'id_device'));
-      return {};
     },
 
     'clinicalCases.readByEvent': ({ args }) =>
@@ -455,7 +448,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         text(args, 'text', 20000),
         nowIso(),
       );
-      return {};
     },
   };
 
