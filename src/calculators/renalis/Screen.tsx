@@ -12,7 +12,7 @@ import {
   stepperText,
   useCalculatorForm,
 } from '../framework';
-import { sexChoices, type Sex } from '../ckd-epi-2021/compute';
+import { sexChoices } from '../ckd-epi-2021/compute';
 import {
   albuminuriaColumns,
   computeRenalis,
@@ -22,17 +22,13 @@ import {
   renalisMinimums,
   stepRenalisValue,
   type Recommendation,
+  type RenalisInputs,
   type RenalisResult,
 } from './compute';
 import './renalis.css';
 
-type RenalisForm = {
-  creatinine: number;
-  sex: Sex;
-  age: number;
-  albuminuria: number;
-  diabetic: 'Não' | 'Sim';
-};
+// The form holds the diabetes answer as its button's value.
+type RenalisForm = Omit<RenalisInputs, 'diabetic'> & { diabetic: 'Não' | 'Sim' };
 
 const creatinineLabel = 'Creatina sérica (mg/dL)';
 const diabeticOptions = [
@@ -77,7 +73,8 @@ export default function Screen() {
   });
   const creatinine = form.values.creatinine;
   // The slider follows whatever the text reads as; the browser pins values below 0.3 to its start.
-  const sliderValue = Number.isNaN(readNumber(creatinine)) ? undefined : readNumber(creatinine);
+  const typed = readNumber(creatinine);
+  const sliderValue = Number.isNaN(typed) ? undefined : typed;
   const creatinineError = form.errors.creatinine === true;
   const result = form.result;
 

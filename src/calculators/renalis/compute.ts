@@ -2,7 +2,7 @@
 // drug recommendations that follow from them.
 
 import { ckdEpi2021, creatinineSlider, type Sex } from '../ckd-epi-2021/compute';
-import { readNumber, roundHalfUp, stepValue, type FieldValue } from '../framework/rules';
+import { readNumber, roundHalfUp, stepValue, type FieldValue, type StepDirection } from '../framework/rules';
 
 export type RenalisField = 'creatinine' | 'age' | 'albuminuria';
 
@@ -21,7 +21,7 @@ export const renalisCreatinine = creatinineSlider(4);
  */
 export function stepRenalisValue(
   value: FieldValue,
-  direction: 'up' | 'down',
+  direction: StepDirection,
   min: number,
   max: number,
 ): number {
