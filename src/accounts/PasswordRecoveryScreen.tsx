@@ -3,12 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { api } from '../core/api/client';
 import { useNav } from '../core/shell/navigation';
-import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
 import { TextField } from './fields';
 import recoveryPicture from './img/recovery.svg';
 import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
-import { currentRoute, useBareChrome, useVisit } from './visit';
+import { currentRoute, useGuestVisit } from './visit';
 
 const AFTER_SENT_MS = 1500;
 const ROUTE = '/recuperar-password';
@@ -18,7 +17,6 @@ export default function PasswordRecoveryScreen() {
   const [busy, setBusy] = useState(false);
   const { control, handleSubmit, reset } = useForm<{ email: string }>({ defaultValues: { email: '' } });
 
-  const chrome = useBareChrome();
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -27,18 +25,7 @@ export default function PasswordRecoveryScreen() {
     [],
   );
 
-  useVisit(ROUTE, {
-    enter: () => {
-      if (appStore.getState().isLoggedIn) {
-        nav.back();
-        return;
-      }
-      chrome.hide();
-    },
-    leave: () => {
-      chrome.show();
-    },
-  });
+  useGuestVisit(ROUTE);
 
   const send = async ({ email }: { email: string }) => {
     setBusy(true);

@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { api } from '../core/api/client';
 import { useNav } from '../core/shell/navigation';
-import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
 import { PasswordField, PersonalFields, TextField } from './fields';
 import { emptyRegistration, MISMATCH, REQUIRED, registrationPayload, type RegistrationValues } from './forms';
 import registerPicture from './img/register.svg';
 import { BackArrow, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
-import { useBareChrome, useVisit } from './visit';
+import { useGuestVisit } from './visit';
 
 export default function RegistrationScreen() {
   const nav = useNav();
@@ -18,27 +17,15 @@ export default function RegistrationScreen() {
   const form = useForm<RegistrationValues>({ defaultValues: emptyRegistration });
   const { control, handleSubmit, getValues, setValue, reset } = form;
 
-  const chrome = useBareChrome();
-
   // A registration ends on the login screen: have its code ready so the move shows no empty page.
   useEffect(() => {
     void import('./LoginScreen');
   }, []);
 
-  useVisit('/registo', {
-    enter: () => {
-      if (appStore.getState().isLoggedIn) {
-        nav.back();
-        return;
-      }
-      chrome.hide();
-    },
-    leave: () => {
-      chrome.show();
-      // Typed passwords do not outlive the visit.
-      setValue('password', '');
-      setValue('confirm_password', '');
-    },
+  useGuestVisit('/registo', () => {
+    // Typed passwords do not outlive the visit.
+    setValue('password', '');
+    setValue('confirm_password', '');
   });
 
   const send = async (values: RegistrationValues) => {

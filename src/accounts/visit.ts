@@ -1,5 +1,6 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
+import { useNav } from '../core/shell/navigation';
 import { setTabBarHidden } from '../core/shell/tabBar';
 import { appStore } from '../core/store';
 
@@ -79,6 +80,29 @@ export function useBareChrome() {
     }),
     [],
   );
+}
+
+/**
+ * The visit of a bare screen for visitors without an account (registration, password recovery): a
+ * logged-in user is sent back at once; otherwise the chrome is hidden while the screen is shown.
+ * `leave` runs after the chrome is shown again.
+ */
+export function useGuestVisit(route: string, leave?: () => void): void {
+  const nav = useNav();
+  const chrome = useBareChrome();
+  useVisit(route, {
+    enter: () => {
+      if (appStore.getState().isLoggedIn) {
+        nav.back();
+        return;
+      }
+      chrome.hide();
+    },
+    leave: () => {
+      chrome.show();
+      leave?.();
+    },
+  });
 }
 
 /** The path shown now, without a trailing "/". */
