@@ -1,7 +1,6 @@
 import {
   CalculatorPage,
   ChoiceField,
-  fullAndValid,
   OutOfRangeBanner,
   ResultPanel,
   SliderField,
@@ -54,15 +53,7 @@ export default function AnticoagulantDoseScreen() {
   const outOfRange = patientFields && form.outOfRange;
   // The eligibility gives way only while every shown field holds a value and one of them is out of range:
   // a later change that leaves no field in error brings it back, even before a calculation.
-  const inError =
-    fullAndValid(
-      doseShownFields(values).map((key) => ({
-        value: values[key],
-        error: form.errors[key] === true,
-        numeric: key in doseMinimums,
-      })),
-    ) === 'error';
-  const eligibility = eligibilityText(values.prosthesis, values.stenosis);
+  const eligibility = form.inError ? null : eligibilityText(values.prosthesis, values.stenosis);
 
   return (
     <CalculatorPage calculator="anticoagulant-dose">
@@ -112,16 +103,12 @@ export default function AnticoagulantDoseScreen() {
               <SliderField
                 label="Creatina sérica (mg/dL)"
                 hint="Valores entre 0.3 e 4.0"
-                min={creatinineSlider.min}
-                max={creatinineSlider.max}
-                step={creatinineSlider.step}
-                minLabel="0.3"
-                maxLabel="4.0"
+                {...creatinineSlider}
                 {...form.slider('creatinine')}
               />
             </>
           )}
-          {eligibility && !inError && <p className="dose-box dose-box--eligibility">{eligibility}</p>}
+          {eligibility && <p className="dose-box dose-box--eligibility">{eligibility}</p>}
           <ResultPanel show={result !== null} heading="Clearance creatinina">
             {result && (
               <>

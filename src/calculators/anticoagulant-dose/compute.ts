@@ -6,7 +6,8 @@ import { roundHalfUp } from '../framework/rules';
 export const doseMinimums = { age: 18, weight: 40 } as const;
 export const doseMaximums = { age: 99, weight: 150 } as const;
 
-export const creatinineSlider = { min: 0.3, max: 4, step: 0.01 } as const;
+/** The creatinine slider (mg/dL); it has no range check since it cannot leave its range. */
+export const creatinineSlider = { min: 0.3, max: 4, step: 0.01, minLabel: '0.3', maxLabel: '4.0' } as const;
 
 export const indicationTexts = {
   yes: 'Está indicada a hipocoagulação',

@@ -78,9 +78,23 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
     return min === undefined || max === undefined ? null : { min, max };
   };
 
+  const shownKeys = (values: FormValues<V>): readonly K[] => {
+    const { fields, shown } = opts.current;
+    return shown ? shown(values) : fields;
+  };
+
+  const fullAndValidOutcome = (values: FormValues<V>, errors: FormState<V, R>['errors']) =>
+    fullAndValid(
+      shownKeys(values).map((key) => ({
+        value: values[key],
+        error: errors[key] === true,
+        numeric: bounds(key) !== null,
+      })),
+    );
+
   const applyRule = (values: FormValues<V>, errors: FormState<V, R>['errors'], previous: FormState<V, R>) => {
-    const { fields, rule, shown, compute } = opts.current;
-    const keys = shown ? shown(values) : fields;
+    const { rule, compute } = opts.current;
+    const keys = shownKeys(values);
     const read = (): V => {
       const inputs: FormInputs = {};
       for (const key of keys) {
@@ -94,9 +108,7 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
       if (!allAnswered(keys.map((key) => values[key]))) return { result: previous.result, outOfRange: false };
       return { result: compute(read()), outOfRange: false };
     }
-    const outcome = fullAndValid(
-      keys.map((key) => ({ value: values[key], error: errors[key] === true, numeric: bounds(key) !== null })),
-    );
+    const outcome = fullAndValidOutcome(values, errors);
     // The banner, once up, stays until the next successful calculation.
     if (outcome === 'unset') return { result: null, outOfRange: previous.outOfRange };
     if (outcome === 'error') return { result: null, outOfRange: true };
@@ -155,6 +167,11 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
     errors: state.errors,
     result: state.result,
     outOfRange: state.outOfRange,
+    /**
+     * The full-and-valid rule's verdict on the values now: every shown field holds a value and one is out of
+     * range. Unlike `outOfRange`, which stays until the next calculation, it clears with the error.
+     */
+    inError: fullAndValidOutcome(state.values, state.errors) === 'error',
     change,
     step,
     update,
