@@ -14,11 +14,13 @@ import {
   optDate,
   optInt,
   optText,
+  profileChanges,
   record,
   registerMedia,
   registerOperations,
   requireAdmin,
   requireSelf,
+  SPECIALTIES,
   storeUpload,
   text,
   type Args,
@@ -47,7 +49,6 @@ const PROFILE_FIELDS = [
   'work_county',
   'work_local',
 ];
-const SPECIALTIES = ['Cardiologia', 'MGF', 'Medicina Interna', 'Outra'];
 
 export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dbFile);
@@ -216,13 +217,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
       }
 
       // Profile form: only the members sent change.
-      const changes: Record<string, unknown> = {};
-      for (const field of PROFILE_FIELDS) {
-        if (!(field in args)) continue;
-        if (field === 'birth_date') changes[field] = optDate(args, field) ?? null;
-        else if (field === 'name' || field === 'order_nr') changes[field] = text(args, field, 200).trim();
-        else changes[field] = optText(args, field, 300) ?? '';
-      }
+      const changes = profileChanges(args, PROFILE_FIELDS, ['name', 'order_nr']);
       if (changes.specialty && !SPECIALTIES.includes(changes.specialty as string))
         return { user_updated: false, message: 'A especialidade indicada não é válida' };
       updateRow(db, 'app_users', id, changes);

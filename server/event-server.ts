@@ -13,14 +13,15 @@ import {
   claimsOf,
   createBaseServer,
   int,
-  optDate,
   optInt,
   optText,
+  profileChanges,
   record,
   registerMedia,
   registerOperations,
   requireAdmin,
   requireSelf,
+  SPECIALTIES,
   storeUpload,
   text,
   type Args,
@@ -35,7 +36,6 @@ type Row = Record<string, unknown>;
 const PARTICIPANT_COLUMNS = `id, id_event, name, email, img, type, sponsor_welcome_popup_mobile, phone, birth_date,
   nif, district, specialty, work, token`;
 const PROFILE_FIELDS = ['name', 'phone', 'birth_date', 'nif', 'district', 'specialty', 'work'];
-const SPECIALTIES = ['Cardiologia', 'MGF', 'Medicina Interna', 'Outra'];
 const LOGIN_REFUSED = 'O e-mail ou a password estão incorretos, por favor verifique os seus dados';
 
 /** A code-point text: the JSON list of a text's Unicode code points. */
@@ -191,13 +191,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       const id = int(args, 'id');
       const claims = self(req, id);
       if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
-      const changes: Record<string, unknown> = {};
-      for (const field of PROFILE_FIELDS) {
-        if (!(field in args)) continue;
-        if (field === 'birth_date') changes[field] = optDate(args, field) ?? null;
-        else if (field === 'name') changes[field] = text(args, field, 200).trim();
-        else changes[field] = optText(args, field, 300) ?? '';
-      }
+      const changes = profileChanges(args, PROFILE_FIELDS, ['name']);
       if (changes.specialty && !SPECIALTIES.includes(changes.specialty as string))
         throw badRequest('Especialidade inválida');
       updateRow(db, 'event_users', id, changes);

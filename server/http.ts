@@ -331,6 +331,24 @@ export function optDate(args: Args, name: string): string | null | undefined {
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The specialties both servers' profile forms offer. */
+export const SPECIALTIES = ['Cardiologia', 'MGF', 'Medicina Interna', 'Outra'];
+
+/**
+ * The members of a profile form that the request carries (only those change): the birth date as a
+ * date or none, the `required` texts trimmed and not empty, any other text as given ('' for none).
+ */
+export function profileChanges(args: Args, fields: readonly string[], required: readonly string[]): Args {
+  const changes: Args = {};
+  for (const field of fields) {
+    if (!(field in args)) continue;
+    if (field === 'birth_date') changes[field] = optDate(args, field) ?? null;
+    else if (required.includes(field)) changes[field] = text(args, field, 200).trim();
+    else changes[field] = optText(args, field, 300) ?? '';
+  }
+  return changes;
+}
+
 // ---------------------------------------------------------------- credentials
 
 export function claimsOf(req: FastifyRequest, secret: string, aud?: Audience): Claims | null {
