@@ -5,6 +5,7 @@ import { Link } from 'react-router-dom';
 import { api } from '../core/api/client';
 import { eventMedia } from '../core/api/media';
 import { appStore, useAppStore, type EventUser } from '../core/store';
+import { hasMembers } from '../core/store/rules';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { showToast } from '../ui/toast';
 import { districtNames } from './districts';
@@ -30,8 +31,8 @@ const emptyEventProfile = (id: number): EventProfileValues => ({
   work: '',
 });
 
-const isRecord = (value: unknown): value is EventUser =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+// A record with members, taken as the participant's (a missing id is made good by the held one).
+const isRecord = (value: unknown): value is EventUser => hasMembers(value);
 
 /** The participant's token, or after a restart the credential their stored record carries. */
 function participantAuthorization(): string | null {

@@ -5,7 +5,8 @@ import { api } from '../core/api/client';
 import { debugLog } from '../core/api/log';
 import { appMedia, eventMedia } from '../core/api/media';
 import { useNav } from '../core/shell/navigation';
-import { appStore, useAppStore, type EventUser, type Rec, type User } from '../core/store';
+import { appStore, useAppStore, type EventUser, type User } from '../core/store';
+import { isRecord } from '../core/store/rules';
 import { osName } from '../platform/device';
 import { isNative, pickPictureFile, takePicture } from '../platform/camera';
 import { ErrorDialog } from '../ui/ErrorDialog';
@@ -28,9 +29,6 @@ interface Chosen {
   name: string;
   preview: string;
 }
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The held record of the account this screen edits, with the credential its server accepts. */
 function heldAccount(account: PhotoAccount): {
