@@ -23,6 +23,7 @@ import {
   SPECIALTIES,
   storeUpload,
   text,
+  unauthorized,
   type Args,
   type Handler,
   type ServerOptions,
@@ -227,7 +228,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     'user.read': ({ args, req }) => {
       // The photo screen sends its token as a parameter; the Authorization header serves as well.
       const claims = verifyToken(secret, optText(args, 'token', 2000)) ?? claimsOf(req, secret);
-      if (!claims || claims.aud !== 'app') throw new HttpError(401, 'Sessão necessária');
+      if (!claims || claims.aud !== 'app') throw unauthorized();
       const user = userById(claims.sub);
       if (!user) throw new HttpError(404, 'Conta não encontrada');
       return { token_decoded: proven(user) };

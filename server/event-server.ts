@@ -12,6 +12,7 @@ import {
   badRequest,
   claimsOf,
   createBaseServer,
+  forbidden,
   int,
   optInt,
   optText,
@@ -24,6 +25,7 @@ import {
   SPECIALTIES,
   storeUpload,
   text,
+  unauthorized,
   type Args,
   type Handler,
   type ServerOptions,
@@ -160,7 +162,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       const email = text(args, 'email', 320).trim();
       const idEvent = optInt(args, 'id_event') ?? activeEvent()?.id;
       const claims = claimsOf(req, secret);
-      if (!claims) throw new HttpError(401, 'Sessão necessária');
+      if (!claims) throw unauthorized();
       const found = one(
         `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ? AND email = ? COLLATE NOCASE`,
         idEvent,
@@ -169,11 +171,10 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       let appId: number | undefined;
       if (claims.aud === 'app') {
         const account = one('SELECT id, email FROM app_users WHERE id = ?', claims.sub);
-        if (!account || String(account.email).toLowerCase() !== email.toLowerCase())
-          throw new HttpError(403, 'Sem permissão');
+        if (!account || String(account.email).toLowerCase() !== email.toLowerCase()) throw forbidden();
         appId = account.id as number;
       } else {
-        if (!found || found.id !== claims.sub) throw new HttpError(403, 'Sem permissão');
+        if (!found || found.id !== claims.sub) throw forbidden();
         appId = appOf(claims);
       }
       if (!found) return { user: {} };
@@ -211,7 +212,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       const idEvent = int(args, 'id_event');
       const { sub } = self(req, undefined);
       // The participant list is for the event's own participants.
-      if (participant(sub)?.id_event !== idEvent) throw new HttpError(403, 'Sem permissão');
+      if (participant(sub)?.id_event !== idEvent) throw forbidden();
       return [
         all(
           `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ? ORDER BY name, id`,

@@ -82,6 +82,9 @@ const GENERIC: Record<number, string> = {
   429: 'Demasiados pedidos, tente novamente mais tarde',
 };
 
+export const unauthorized = () => new HttpError(401, GENERIC[401]);
+export const forbidden = () => new HttpError(403, GENERIC[403]);
+
 // ---------------------------------------------------------------- base server
 
 const LOCAL_ORIGIN = /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -364,14 +367,14 @@ export function requireSelf(
   id: number | undefined,
 ): Claims {
   const claims = claimsOf(req, secret, aud);
-  if (!claims) throw new HttpError(401, GENERIC[401]);
-  if (id !== undefined && claims.sub !== id) throw new HttpError(403, GENERIC[403]);
+  if (!claims) throw unauthorized();
+  if (id !== undefined && claims.sub !== id) throw forbidden();
   return claims;
 }
 
 export function requireAdmin(req: FastifyRequest, adminToken: string): void {
   const given = tokenFromHeader(req.headers.authorization);
-  if (!given || !sameSecret(given, adminToken)) throw new HttpError(401, GENERIC[401]);
+  if (!given || !sameSecret(given, adminToken)) throw unauthorized();
 }
 
 // ---------------------------------------------------------------- media
