@@ -11,6 +11,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 import { DateField } from '../ui/DateField';
+import { EARLIEST_BIRTH_DATE, latestBirthDate } from './dates';
 import { countiesOf, districtNames } from './districts';
 import { REQUIRED, specialties, type PersonalValues } from './forms';
 import { Heading } from './layout';
@@ -162,11 +163,19 @@ export function ChoiceField<T extends FieldValues>({
   );
 }
 
+/** The birth date, from 1910-01-01 to ten years ago. */
 export function BirthDateField<T extends FieldValues>({ control, name }: FieldProps<T>) {
   const { field } = useController({ control, name });
   return (
     <Slot name={name}>
-      <DateField value={field.value ?? ''} onChange={field.onChange} testId="birth-date" />
+      <DateField
+        value={field.value ?? ''}
+        onChange={field.onChange}
+        placeholder="Data de nascimento"
+        min={EARLIEST_BIRTH_DATE}
+        max={latestBirthDate()}
+        testId="birth-date"
+      />
     </Slot>
   );
 }

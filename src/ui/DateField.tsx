@@ -1,15 +1,14 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { EARLIEST_BIRTH_DATE, latestBirthDate } from '../accounts/dates';
 
 export interface DateFieldProps {
   /** The chosen day as "YYYY-MM-DD", '' when none. */
   value: string;
   onChange: (day: string) => void;
-  placeholder?: string;
-  /** Earliest and latest days offered; by default the birth-date range (1910-01-01 to ten years ago). */
-  min?: string;
-  max?: string;
+  placeholder: string;
+  /** Earliest and latest days offered, as "YYYY-MM-DD". */
+  min: string;
+  max: string;
   invalid?: boolean;
   testId?: string;
 }
@@ -35,19 +34,10 @@ const modalStyle = {
 } as CSSProperties;
 
 /** A date shown as "YYYY-MM-DD" that opens a calendar; the day is taken only on "Confirmar". */
-export function DateField({
-  value,
-  onChange,
-  placeholder = 'Data de nascimento',
-  min = EARLIEST_BIRTH_DATE,
-  max,
-  invalid,
-  testId,
-}: DateFieldProps) {
+export function DateField({ value, onChange, placeholder, min, max, invalid, testId }: DateFieldProps) {
   const [open, setOpen] = useState(false);
-  const latest = max ?? latestBirthDate();
   // Without a chosen day the calendar opens on the latest month offered, with nothing selected.
-  const shown = value && value >= min && value <= latest ? value : undefined;
+  const shown = value && value >= min && value <= max ? value : undefined;
   return (
     <>
       <button
@@ -72,7 +62,7 @@ export function DateField({
             locale="pt-PT"
             firstDayOfWeek={1}
             min={min}
-            max={latest}
+            max={max}
             value={shown}
             showDefaultButtons
             doneText="Confirmar"
