@@ -7,7 +7,7 @@ import { Server, type Socket } from 'socket.io';
 import { channelEvents } from '../src/core/api/operations';
 import { verifyToken } from './auth';
 import type { Db } from './db';
-import { originAllowed } from './http';
+import { isObject, originAllowed } from './http';
 
 export interface Channel {
   io: Server;
@@ -21,8 +21,6 @@ export interface Channel {
 type Ack = ((answer: { ok: boolean; error?: string }) => void) | undefined;
 
 const room = (id: number) => `participant:${id}`;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const idOf = (value: unknown): number | null => {
   const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
@@ -50,7 +48,7 @@ export function attachChannel(
     };
 
     socket.on(channelEvents.login, (payload: unknown, ack: Ack) => {
-      if (!isRecord(payload)) return answer(ack, false, 'payload');
+      if (!isObject(payload)) return answer(ack, false, 'payload');
       const id = idOf(payload.id);
       const claims = verifyToken(options.secret, payload.token);
       if (id === null || !claims || claims.aud !== 'event' || claims.sub !== id)
@@ -63,7 +61,7 @@ export function attachChannel(
     });
 
     socket.on(channelEvents.logout, (payload: unknown, ack: Ack) => {
-      const id = isRecord(payload) ? idOf(payload.id) : null;
+      const id = isObject(payload) ? idOf(payload.id) : null;
       if (id === null || socket.data.participant !== id) return answer(ack, false, 'participant');
       void socket.leave(room(id));
       delete socket.data.participant;
@@ -71,7 +69,7 @@ export function attachChannel(
     });
 
     socket.on(channelEvents.sendMessage, (payload: unknown, ack: Ack) => {
-      if (!isRecord(payload)) return answer(ack, false, 'payload');
+      if (!isObject(payload)) return answer(ack, false, 'payload');
       const from = idOf(payload.from_user_id);
       const to = idOf(payload.to_user_id);
       const id = idOf(payload.id);

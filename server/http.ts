@@ -154,7 +154,7 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
-const isObject = (value: unknown): value is Args =>
+export const isObject = (value: unknown): value is Args =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 async function argsOf(op: Operation, req: FastifyRequest): Promise<{ args: Args; file?: Upload }> {
