@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Link } from 'react-router-dom';
@@ -17,7 +17,7 @@ import {
   specialties,
   type EventProfileValues,
 } from './forms';
-import { Avatar, BackArrow, Heading, Title } from './layout';
+import { Avatar, BackArrow, BusyButton, Heading, Title } from './layout';
 import { useVisit } from './visit';
 
 const emptyEventProfile = (id: number): EventProfileValues => ({
@@ -108,9 +108,9 @@ export default function EventProfileScreen() {
             <Heading>Dados profissionais</Heading>
             <ChoiceField control={control} name="specialty" header="Especialidade" options={specialties} />
             <TextField control={control} name="work" placeholder="Local de trabalho" />
-            <IonButton type="submit" expand="block" className="acc-submit" disabled={busy}>
-              {busy ? <IonSpinner name="crescent" aria-label="A guardar" /> : 'Guardar'}
-            </IonButton>
+            <BusyButton busy={busy} busyLabel="A guardar">
+              Guardar
+            </BusyButton>
           </form>
         </div>
         <ErrorDialog isOpen={failed} onClose={() => setFailed(false)} />

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { api } from '../core/api/client';
@@ -6,7 +6,7 @@ import { useNav } from '../core/shell/navigation';
 import { showToast } from '../ui/toast';
 import { TextField } from './fields';
 import recoveryPicture from './img/recovery.svg';
-import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
+import { BackArrow, BusyButton, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { currentRoute, useGuestVisit } from './visit';
 
 const AFTER_SENT_MS = 1500;
@@ -69,9 +69,9 @@ export default function PasswordRecoveryScreen() {
               inputmode="email"
               autocomplete="email"
             />
-            <IonButton type="submit" expand="block" className="acc-submit" disabled={busy}>
-              {busy ? <IonSpinner name="crescent" aria-label="A enviar" /> : 'Submeter'}
-            </IonButton>
+            <BusyButton busy={busy} busyLabel="A enviar">
+              Submeter
+            </BusyButton>
           </form>
           <p className="acc-note">
             Após indicar o seu email, irá ser enviado um link para recuperar a sua password. Verifique a sua

@@ -1,4 +1,4 @@
-import { IonActionSheet, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonActionSheet, IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { api } from '../core/api/client';
@@ -11,7 +11,7 @@ import { osName } from '../platform/device';
 import { isNative, pickPictureFile, takePicture } from '../platform/camera';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { showToast } from '../ui/toast';
-import { Avatar, BackArrow } from './layout';
+import { Avatar, BackArrow, BusyButton } from './layout';
 import {
   compressPicture,
   dataUrlToBlob,
@@ -177,9 +177,9 @@ export function PhotoEditor({ account }: { account: PhotoAccount }) {
             <IonIcon icon={imageOutline} aria-hidden="true" />
           </button>
           <p className="acc-photo-hint">Carregue a sua foto</p>
-          <IonButton expand="block" className="acc-submit" disabled={busy} onClick={() => void save()}>
-            {busy ? <IonSpinner name="crescent" aria-label="A guardar" /> : 'Guardar'}
-          </IonButton>
+          <BusyButton busy={busy} busyLabel="A guardar" onClick={() => void save()}>
+            Guardar
+          </BusyButton>
           <IonButton expand="block" fill="outline" className="acc-submit" disabled={busy} onClick={cancel}>
             Cancelar
           </IonButton>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Link } from 'react-router-dom';
@@ -6,7 +6,7 @@ import { appMedia } from '../core/api/media';
 import { useAppStore } from '../core/store';
 import { PersonalFields, TextField } from './fields';
 import { emptyProfile, profileFromUser, profilePayload, REQUIRED, type ProfileValues } from './forms';
-import { Avatar, BackArrow, Heading, Title } from './layout';
+import { Avatar, BackArrow, BusyButton, Heading, Title } from './layout';
 import { sendUserUpdate } from './userUpdate';
 
 export default function ProfileScreen() {
@@ -40,9 +40,9 @@ export default function ProfileScreen() {
             <Heading>Dados pessoais</Heading>
             <TextField control={control} name="name" rules={{ required: REQUIRED }} placeholder="Nome" />
             <PersonalFields form={form} />
-            <IonButton type="submit" expand="block" className="acc-submit" disabled={busy}>
-              {busy ? <IonSpinner name="crescent" aria-label="A guardar" /> : 'Guardar'}
-            </IonButton>
+            <BusyButton busy={busy} busyLabel="A guardar">
+              Guardar
+            </BusyButton>
           </form>
         </div>
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { api } from '../core/api/client';
@@ -7,7 +7,7 @@ import { showToast } from '../ui/toast';
 import { PasswordField, PersonalFields, TextField } from './fields';
 import { emptyRegistration, MISMATCH, REQUIRED, registrationPayload, type RegistrationValues } from './forms';
 import registerPicture from './img/register.svg';
-import { BackArrow, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
+import { BackArrow, BusyButton, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { useGuestVisit } from './visit';
 
 export default function RegistrationScreen() {
@@ -97,9 +97,9 @@ export default function RegistrationScreen() {
             />
             <Heading>Dados pessoais</Heading>
             <PersonalFields form={form} />
-            <IonButton type="submit" expand="block" className="acc-submit" disabled={busy}>
-              {busy ? <IonSpinner name="crescent" aria-label="A registar" /> : 'Registar'}
-            </IonButton>
+            <BusyButton busy={busy} busyLabel="A registar">
+              Registar
+            </BusyButton>
           </form>
           <LinkLine text="Já tem conta?" to="/login" label="Inicie sessão aqui »" />
           <RightsNotice />
