@@ -3,8 +3,6 @@ import {
   CalculatorPage,
   ChoiceField,
   OutOfRangeBanner,
-  rangeCheck,
-  readNumber,
   SliderField,
   SponsorNote,
   StepperField,
@@ -23,6 +21,8 @@ import {
   creatinineSlider,
   diagnosticAboveAge,
   diagnosticAboveAgeMessage,
+  diagnosticNeedsRecheck,
+  enteredAge,
   score2DiabetesMaximums,
   score2DiabetesMinimums,
   type Score2DiabetesInputs,
@@ -33,12 +33,6 @@ const sexChoices = [
   { label: 'Homem', value: 1 },
   { label: 'Mulher', value: 0 },
 ] as const;
-
-/** The age as entered, or undefined while the field is unset or cleared. */
-function enteredAge(value: FieldValue): number | undefined {
-  if (value === undefined || (typeof value === 'string' && value.trim() === '')) return undefined;
-  return readNumber(value);
-}
 
 function checkDiagnostic(
   key: string,
@@ -72,23 +66,12 @@ export default function Score2DiabetesScreen() {
   const { result } = form;
   const egfrLabelId = useId();
 
-  // A new age can put an age at diagnosis that passed its check above the age: check it again, else a
-  // risk would be computed for a diagnosis made after today. Only a valid age decides, so a half-typed
-  // age does not flag it.
+  // A new age can put the age at diagnosis above it: check that again, else a risk would be computed for
+  // a diagnosis made after today.
   const changeAge = (value: FieldValue) => {
     form.change('age', value);
     const diagnostic = form.values.diagnostic;
-    const number = readNumber(diagnostic);
-    if (diagnostic === undefined || Number.isNaN(number)) return;
-    if (rangeCheck(diagnostic, score2DiabetesMinimums.diagnostic, score2DiabetesMaximums.diagnostic) !== null)
-      return;
-    const age = enteredAge(value);
-    if (
-      age === undefined ||
-      rangeCheck(value, score2DiabetesMinimums.age, score2DiabetesMaximums.age) !== null
-    )
-      return;
-    if (diagnosticAboveAge(number, age) !== (form.errors.diagnostic === true))
+    if (diagnosticNeedsRecheck(value, diagnostic, form.errors.diagnostic === true))
       form.change('diagnostic', diagnostic);
   };
   const stepAge = (direction: StepDirection) =>

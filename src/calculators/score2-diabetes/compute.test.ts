@@ -1,7 +1,9 @@
 import { classColors } from '../framework/colors';
+import type { FieldValue } from '../framework/rules';
 import {
   computeScore2Diabetes,
   diagnosticAboveAge,
+  diagnosticNeedsRecheck,
   egfrText,
   score2DiabetesClass,
   score2DiabetesEgfr,
@@ -162,5 +164,22 @@ describe('diagnosticAboveAge', () => {
     [69, Number.NaN, false],
   ])('diagnosis %s with age %s: %s', (diagnostic, age, expected) => {
     expect(diagnosticAboveAge(diagnostic, age)).toBe(expected);
+  });
+});
+
+describe('diagnosticNeedsRecheck (after a new age)', () => {
+  it.each<[FieldValue, FieldValue, boolean, boolean, string]>([
+    ['50', '55', false, true, 'the age falls below the age at diagnosis'],
+    ['56', 55, true, true, 'back above it, the error is to clear'],
+    ['56', '55', false, false, 'still valid: no second check'],
+    ['50', '55', true, false, 'already flagged: no second toast'],
+    ['5', '55', false, false, 'a half-typed age, out of its bounds, does not decide'],
+    ['', '55', false, false, 'a cleared age does not decide'],
+    ['5,5', '55', false, false, 'an unreadable age does not decide'],
+    ['50', '10', true, false, 'an age at diagnosis out of its bounds keeps its error'],
+    ['50', undefined, false, false, 'no age at diagnosis yet'],
+    ['50', '5,5', false, false, 'an unreadable age at diagnosis'],
+  ])('age %j, diagnosis %j, flagged %s: %s (%s)', (age, diagnostic, flagged, expected) => {
+    expect(diagnosticNeedsRecheck(age, diagnostic, flagged)).toBe(expected);
   });
 });

@@ -2,7 +2,14 @@
 // 69, with the filtration rate estimated from creatinine (CKD-EPI 2009) as one of its terms.
 
 import { classColors } from '../framework/colors';
-import { formatNumber, roundedText, roundHalfUp } from '../framework/rules';
+import {
+  formatNumber,
+  rangeCheck,
+  readNumber,
+  roundedText,
+  roundHalfUp,
+  type FieldValue,
+} from '../framework/rules';
 import {
   allFinite,
   riskResult,
@@ -67,6 +74,29 @@ export const diagnosticAboveAgeMessage = 'Este valor não pode ser maior que a s
  */
 export function diagnosticAboveAge(diagnostic: number, age: number | undefined): boolean {
   return age !== undefined && Number.isFinite(age) && diagnostic > age;
+}
+
+/** The age as entered, or undefined while the field is unset or cleared. */
+export function enteredAge(value: FieldValue): number | undefined {
+  if (value === undefined || (typeof value === 'string' && value.trim() === '')) return undefined;
+  return readNumber(value);
+}
+
+/**
+ * Whether a new age calls for the age at diagnosis to be checked again: a new age can put an age at
+ * diagnosis that passed its check above the age (or back below it). Only a valid age decides, so a
+ * half-typed age does not flag it; an age at diagnosis out of its bounds keeps its error as it is; and one
+ * whose verdict stays the same (`flagged`: its error now) needs no second toast.
+ */
+export function diagnosticNeedsRecheck(age: FieldValue, diagnostic: FieldValue, flagged: boolean): boolean {
+  const number = readNumber(diagnostic);
+  if (diagnostic === undefined || Number.isNaN(number)) return false;
+  if (rangeCheck(diagnostic, score2DiabetesMinimums.diagnostic, score2DiabetesMaximums.diagnostic) !== null)
+    return false;
+  const years = enteredAge(age);
+  if (years === undefined || rangeCheck(age, score2DiabetesMinimums.age, score2DiabetesMaximums.age) !== null)
+    return false;
+  return diagnosticAboveAge(number, years) !== flagged;
 }
 
 /** CKD-EPI 2009 estimated filtration rate, mL/min/1.73 m², unrounded. */
