@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
+import { rightsNotice } from '../core/menus/menuEntries';
 import { useNav } from '../core/shell/navigation';
 import './accounts.css';
 
@@ -31,7 +32,7 @@ export function Heading({ children }: { children: ReactNode }) {
 export function RightsNotice() {
   return (
     <p className="acc-rights">
-      © {new Date().getFullYear()} Corvia. Todos os direitos reservados.
+      {rightsNotice}
       <br />
       Conteúdos destinados exclusivamente a profissionais de saúde.
     </p>
