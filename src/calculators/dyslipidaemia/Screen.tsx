@@ -5,8 +5,6 @@ import { CalculatorPage, ResultPanel, SelectField, TextField } from '../framewor
 import { computeTherapy, riskClassChoices, statinTable, type RiskClass } from './compute';
 import './dyslipidaemia.css';
 
-const riskOptions = riskClassChoices.map(({ value, text }) => ({ value, label: text }));
-
 export default function DyslipidaemiaScreen() {
   const nav = useNav();
   const [risk, setRisk] = useState<RiskClass | undefined>(undefined);
@@ -21,7 +19,7 @@ export default function DyslipidaemiaScreen() {
         label="Risco CV Global"
         placeholder="Selecione uma opção"
         sheetTitle="Risco CV Global"
-        options={riskOptions}
+        options={riskClassChoices}
         value={risk}
         onChange={setRisk}
       />

@@ -5,11 +5,11 @@ import { readNumber } from '../framework/rules';
 /** 0 low, 1 moderate, 2 high, 3 very high. */
 export type RiskClass = 0 | 1 | 2 | 3;
 
-export const riskClassChoices: ReadonlyArray<{ value: RiskClass; text: string }> = [
-  { value: 0, text: 'Baixo Risco' },
-  { value: 1, text: 'Risco Moderado' },
-  { value: 2, text: 'Alto Risco' },
-  { value: 3, text: 'Muito Alto Risco' },
+export const riskClassChoices: ReadonlyArray<{ value: RiskClass; label: string }> = [
+  { value: 0, label: 'Baixo Risco' },
+  { value: 1, label: 'Risco Moderado' },
+  { value: 2, label: 'Alto Risco' },
+  { value: 3, label: 'Muito Alto Risco' },
 ];
 
 export const recommendationTexts = {
