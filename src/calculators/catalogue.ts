@@ -240,7 +240,7 @@ export const calculatorBySlug = (slug: string): CalculatorEntry | undefined =>
   calculatorCatalogue.find((entry) => entry.slug === slug);
 
 export const calculatorById = (id: unknown): CalculatorEntry | undefined =>
-  calculatorCatalogue.find((entry) => entry.id === id || String(entry.id) === String(id));
+  calculatorCatalogue.find((entry) => String(entry.id) === String(id));
 
 export const calculatorRoute = (entry: Pick<CalculatorEntry, 'slug'>): string =>
   `/calculadoras/${entry.slug}`;
