@@ -1,13 +1,11 @@
 import Compressor from 'compressorjs';
+import { dayText } from './dates';
 
 export const PHOTO_QUALITY = 0.6;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The upload's name: the local day the picture was chosen, "-", the account id, ".jpeg" whatever the format. */
 export function uploadFileName(chosenAt: Date, accountId: number | string): string {
-  const day = `${chosenAt.getFullYear()}${pad(chosenAt.getMonth() + 1)}${pad(chosenAt.getDate())}`;
-  return `${day}-${accountId}.jpeg`;
+  return `${dayText(chosenAt).replace(/-/g, '')}-${accountId}.jpeg`;
 }
 
 /** The media type written in a data address ("data:image/png;base64,..."), or '' when it names none. */
