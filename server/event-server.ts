@@ -3,7 +3,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { eventOperations, type EventOperationKey } from '../src/core/api/operations';
-import { hashPassword, signToken, verifyPassword, type Claims } from './auth';
+import { hashPassword, signToken, verifyPassword } from './auth';
 import { attachChannel, type Channel } from './channel';
 import { idsOf, nowIso, openDatabase, queries, updateRow, type Db } from './db';
 import {
@@ -105,11 +105,14 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     token: row.token ? '1' : '',
     credential: signToken(secret, { aud: 'event', kind: 'credential', sub: row.id as number, app: appId }),
   });
-  // Event tokens carry the app account on, so records answered later still prove it.
-  const accessToken = (id: number, appId?: number) =>
-    signToken(secret, { aud: 'event', kind: 'access', sub: id, app: appId });
-  /** The app account a participant's credential carries on, if any. */
-  const appOf = (claims: Claims | null) => claims?.app;
+  /**
+   * A participant signed in: their record and an access token. Both carry the app account on, so
+   * records answered later still prove it.
+   */
+  const signedIn = (row: Row, appId?: number) => ({
+    user: proven(row, appId),
+    token: signToken(secret, { aud: 'event', kind: 'access', sub: row.id as number, app: appId }),
+  });
 
   const self = (req: FastifyRequest, id: number | undefined) => requireSelf(req, secret, 'event', id);
   const session = (id: number) => one('SELECT * FROM event_sessions WHERE id = ?', id);
@@ -133,10 +136,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       const opensApp =
         account &&
         (account.password_hash === hash || (await verifyPassword(password, account.password_hash as string)));
-      return {
-        user: proven(row, opensApp ? (account.id as number) : undefined),
-        token: accessToken(row.id as number, opensApp ? (account.id as number) : undefined),
-      };
+      return signedIn(row, opensApp ? (account.id as number) : undefined);
     },
 
     'event.read': () => ({ event: all('SELECT * FROM event_events ORDER BY id') }),
@@ -175,17 +175,17 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
         appId = account.id as number;
       } else {
         if (!found || found.id !== claims.sub) throw forbidden();
-        appId = appOf(claims);
+        appId = claims.app;
       }
       if (!found) return { user: {} };
-      return { user: proven(found, appId), token: accessToken(found.id as number, appId) };
+      return signedIn(found, appId);
     },
 
     'user.readById': ({ args, req }) => {
       const id = int(args, 'id');
       const claims = self(req, id);
       const found = participant(id);
-      return found ? [proven(found, appOf(claims))] : [];
+      return found ? [proven(found, claims.app)] : [];
     },
 
     'user.updateApp': ({ args, req }) => {
@@ -196,7 +196,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       if (changes.specialty && !SPECIALTIES.includes(changes.specialty as string))
         throw badRequest('Especialidade inválida');
       updateRow(db, 'event_users', id, changes);
-      return { user: proven(participant(id)!, appOf(claims)), token: accessToken(id, appOf(claims)) };
+      return signedIn(participant(id)!, claims.app);
     },
 
     'user.updatePhoto': async ({ args, req, file }) => {
@@ -205,7 +205,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
       const name = await storeUpload(opts.mediaDir, `participant-${id}`, file!);
       db.prepare('UPDATE event_users SET img = ? WHERE id = ?').run(name, id);
-      return { user: proven(participant(id)!, appOf(claims)), token: accessToken(id, appOf(claims)) };
+      return signedIn(participant(id)!, claims.app);
     },
 
     'user.readByEvent': ({ args, req }) => {
