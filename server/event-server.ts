@@ -62,6 +62,11 @@ function localDateTime(date = new Date()): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
+/** The event the app offers (the first one marked active for the app). */
+const activeEventOf = (db: Db) =>
+  db.prepare('SELECT * FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1').get() as
+    Row | undefined;
+
 export type EventServer = FastifyInstance & { channel: Channel };
 
 export async function buildEventServer(opts: ServerOptions): Promise<EventServer> {
@@ -81,7 +86,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
   const { all, one } = queries(db);
 
   const participant = (id: number) => one(`SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id = ?`, id);
-  const activeEvent = () => one('SELECT * FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1');
+  const activeEvent = () => activeEventOf(db);
   const facultyOf = (idEvent: unknown) =>
     all('SELECT * FROM event_faculty WHERE id_event = ? ORDER BY id', idEvent);
   const sessionsOf = (idEvent: unknown) =>
@@ -470,11 +475,7 @@ const EVENT_FLAGS = [
 const EVENT_TEXTS = ['iframe_link', 'aha_slides_link', 'name', 'start'];
 
 function registerEventAdmin(app: FastifyInstance, db: Db, opts: ServerOptions, channel: Channel): void {
-  const activeEventId = () =>
-    (
-      db.prepare('SELECT id FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1').get() as
-        { id: number } | undefined
-    )?.id;
+  const activeEventId = () => activeEventOf(db)?.id as number | undefined;
   const body = (req: FastifyRequest) => {
     const value = req.body ?? {};
     if (typeof value !== 'object' || Array.isArray(value))
