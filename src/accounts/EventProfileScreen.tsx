@@ -17,6 +17,7 @@ import {
   specialties,
   type EventProfileValues,
 } from './forms';
+import { heldAccount } from './heldAccount';
 import { Avatar, BackArrow, BusyButton, Heading, Title } from './layout';
 import { useVisit } from './visit';
 
@@ -34,12 +35,6 @@ const emptyEventProfile = (id: number): EventProfileValues => ({
 // A record with members, taken as the participant's (a missing id is made good by the held one).
 const isRecord = (value: unknown): value is EventUser => hasMembers(value);
 
-/** The participant's token, or after a restart the credential their stored record carries. */
-function participantAuthorization(): string | null {
-  const { eventToken, eventUser } = appStore.getState();
-  return eventToken ?? (typeof eventUser?.credential === 'string' ? eventUser.credential : null);
-}
-
 export default function EventProfileScreen() {
   const eventUser = useAppStore((s) => s.eventUser);
   const [busy, setBusy] = useState(false);
@@ -55,7 +50,11 @@ export default function EventProfileScreen() {
       // Refilled from the server on every entry: edits not saved are dropped.
       reset(emptyEventProfile(held.id));
       api
-        .event<unknown>('user.readById', { id: held.id }, { authorization: participantAuthorization() })
+        .event<unknown>(
+          'user.readById',
+          { id: held.id },
+          { authorization: heldAccount('event').authorization },
+        )
         .then((answer) => {
           const record = Array.isArray(answer) ? answer[0] : undefined;
           if (isRecord(record)) reset(eventProfileFromUser({ ...record, id: record.id ?? held.id }));
@@ -68,7 +67,7 @@ export default function EventProfileScreen() {
     setBusy(true);
     try {
       const answer = await api.event<{ user?: unknown }>('user.updateApp', eventProfilePayload(values), {
-        authorization: participantAuthorization(),
+        authorization: heldAccount('event').authorization,
       });
       showToast('Perfil atualizado com sucesso!', 'success');
       const held = appStore.getState().eventUser;

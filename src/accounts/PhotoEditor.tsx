@@ -11,6 +11,7 @@ import { osName } from '../platform/device';
 import { isNative, pickPictureFile, takePicture } from '../platform/camera';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { showToast } from '../ui/toast';
+import { heldAccount, type AccountKind } from './heldAccount';
 import { Avatar, BackArrow, BusyButton } from './layout';
 import {
   compressPicture,
@@ -22,25 +23,10 @@ import {
 } from './photo';
 import { useVisit } from './visit';
 
-export type PhotoAccount = 'app' | 'event';
-
 interface Chosen {
   blob: Blob;
   name: string;
   preview: string;
-}
-
-/** The held record of the account this screen edits, with the credential its server accepts. */
-function heldAccount(account: PhotoAccount): {
-  record: User | EventUser | null;
-  authorization: string | null;
-} {
-  const s = appStore.getState();
-  const record = account === 'app' ? s.user : s.eventUser;
-  const token = account === 'app' ? s.token : s.eventToken;
-  // After a restart a participant has no event token, but the stored record carries its credential.
-  const credential = typeof record?.credential === 'string' ? record.credential : null;
-  return { record, authorization: token ?? credential };
 }
 
 /** Takes the first step of both roads: the camera or the gallery, then compression. */
@@ -66,7 +52,7 @@ async function choosePicture(
   return { blob: compressed, name, preview: await readAsDataUrl(compressed) };
 }
 
-export function PhotoEditor({ account }: { account: PhotoAccount }) {
+export function PhotoEditor({ account }: { account: AccountKind }) {
   const nav = useNav();
   const record = useAppStore((s) => (account === 'app' ? s.user : s.eventUser));
   const [chosen, setChosen] = useState<Chosen | null>(null);
