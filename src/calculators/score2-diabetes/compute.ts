@@ -1,6 +1,7 @@
 // SCORE2-Diabetes: ten-year risk of cardiovascular events (percent) for people with diabetes aged 40 to
 // 69, with the filtration rate estimated from creatinine (CKD-EPI 2009) as one of its terms.
 
+import { ckdEpi2009 } from '../ckd-epi-2009/compute';
 import { classColors } from '../framework/colors';
 import {
   formatNumber,
@@ -99,18 +100,12 @@ export function diagnosticNeedsRecheck(age: FieldValue, diagnostic: FieldValue, 
   return diagnosticAboveAge(number, years) !== flagged;
 }
 
-/** CKD-EPI 2009 estimated filtration rate, mL/min/1.73 m², unrounded. */
+/** CKD-EPI 2009 estimated filtration rate, mL/min/1.73 m², unrounded, with its factor for African descent. */
 export function score2DiabetesEgfr(
   inputs: Pick<Score2DiabetesInputs, 'sex' | 'age' | 'race' | 'creatinine'>,
 ) {
-  const isMan = inputs.sex === 1;
-  const kappa = isMan ? 0.9 : 0.7;
-  const alpha = isMan ? -0.411 : -0.329;
-  const ratio = inputs.creatinine / kappa;
-  let egfr = 141 * Math.min(ratio, 1) ** alpha * Math.max(ratio, 1) ** -1.209 * 0.993 ** inputs.age;
-  if (!isMan) egfr *= 1.018;
-  if (inputs.race === 1) egfr *= 1.159;
-  return egfr;
+  const egfr = ckdEpi2009(inputs.sex === 1 ? 'Masculino' : 'Feminino', inputs.age, inputs.creatinine);
+  return inputs.race === 1 ? egfr * 1.159 : egfr;
 }
 
 /** The filtration rate as shown: a whole number for a man, one decimal kept for a woman ("61.2", "83.0"). */
