@@ -12,7 +12,7 @@ export function dayText(date: Date): string {
 }
 
 /** The local midnight of a day text, or null when the text is not a real calendar day. */
-export function localMidnight(day: string): Date | null {
+function localMidnight(day: string): Date | null {
   const match = DAY.exec(day);
   if (!match) return null;
   const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];

@@ -32,7 +32,7 @@ export interface PersonalValues {
   work_local: string;
 }
 
-export const emptyPersonal: PersonalValues = {
+const emptyPersonal: PersonalValues = {
   birth_date: '',
   order_nr: '',
   specialty: '',

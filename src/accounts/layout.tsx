@@ -6,7 +6,7 @@ import { rightsNotice } from '../core/menus/menuEntries';
 import { useNav } from '../core/shell/navigation';
 import './accounts.css';
 
-export const DEFAULT_AVATAR = '/img/avatar.svg';
+const DEFAULT_AVATAR = '/img/avatar.svg';
 
 export function BackArrow() {
   const nav = useNav();

@@ -1,7 +1,7 @@
 import Compressor from 'compressorjs';
 import { dayText } from './dates';
 
-export const PHOTO_QUALITY = 0.6;
+const PHOTO_QUALITY = 0.6;
 
 /** The upload's name: the local day the picture was chosen, "-", the account id, ".jpeg" whatever the format. */
 export function uploadFileName(chosenAt: Date, accountId: number | string): string {

@@ -3,7 +3,7 @@ import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
 import { userAfterAccountUpdate } from './forms';
 
-export const UPDATE_FAILED = 'Algo de errado aconteceu, tente novamente por favor';
+const UPDATE_FAILED = 'Algo de errado aconteceu, tente novamente por favor';
 
 type Answer = { user_updated?: unknown; message?: unknown };
 
