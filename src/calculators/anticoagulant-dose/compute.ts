@@ -1,6 +1,7 @@
 // Anticoagulant dose selection in atrial fibrillation: NOAC eligibility, creatinine clearance
 // (Cockcroft-Gault) and the dose of rivaroxaban, apixaban, edoxaban and dabigatran.
 
+import { cockcroftGault } from '../cockcroft-gault/compute';
 import { roundHalfUp } from '../framework/rules';
 
 export const doseMinimums = { age: 18, weight: 40 } as const;
@@ -47,8 +48,7 @@ export interface DoseResult {
 
 /** Cockcroft-Gault, times 0.85 for a woman, rounded to a whole number (halves up). */
 export function creatinineClearance(age: number, weight: number, creatinine: number, sex: 0 | 1): number {
-  const clearance = ((140 - age) * weight) / (72 * creatinine);
-  return roundHalfUp(sex === 1 ? clearance * 0.85 : clearance);
+  return roundHalfUp(cockcroftGault({ sex: sex === 1 ? 'Feminino' : 'Masculino', age, weight, creatinine }));
 }
 
 const EDOXABAN_NOTE =
