@@ -115,21 +115,17 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
       return { user_registered: false, message: 'Este e-mail já se encontra registado' };
     const hash = await hashPassword(password, cost);
     try {
-      db.prepare(
-        `INSERT INTO app_users (name, email, img, birth_date, order_nr, specialty, work_district, work_county,
-           work_local, password_hash, created_at) VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        name.trim(),
+      insertUser(db, {
+        name: name.trim(),
         email,
-        optDate(args, 'birth_date') ?? null,
-        orderNr.trim(),
+        birth_date: optDate(args, 'birth_date') ?? null,
+        order_nr: orderNr.trim(),
         specialty,
-        optText(args, 'work_district', 100) ?? '',
-        optText(args, 'work_county', 100) ?? '',
-        optText(args, 'work_local', 300) ?? '',
-        hash,
-        nowIso(),
-      );
+        work_district: optText(args, 'work_district', 100) ?? '',
+        work_county: optText(args, 'work_county', 100) ?? '',
+        work_local: optText(args, 'work_local', 300) ?? '',
+        password_hash: hash,
+      });
     } catch (error) {
       // Two registrations of the same e-mail at once: the unique index decides.
       if (String(error).includes('UNIQUE'))
@@ -420,11 +416,36 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     },
   });
   registerMedia(app, '/assets/media/', opts.mediaDir);
-  registerAppAdmin(app, db, opts, cost);
+  registerAppAdmin(app, db, opts);
   return app;
 }
 
-function registerAppAdmin(app: FastifyInstance, db: Db, opts: ServerOptions, cost?: number): void {
+interface NewUser {
+  name: string;
+  email: string;
+  birth_date: string | null;
+  order_nr: string;
+  specialty: string;
+  work_district: string;
+  work_county: string;
+  work_local: string;
+  password_hash: string;
+}
+
+/** Adds an app account (without a photo); returns its id. */
+function insertUser(db: Db, user: NewUser): number {
+  const info = db
+    .prepare(
+      `INSERT INTO app_users (name, email, img, birth_date, order_nr, specialty, work_district, work_county,
+         work_local, password_hash, created_at)
+       VALUES (@name, @email, '', @birth_date, @order_nr, @specialty, @work_district, @work_county, @work_local,
+         @password_hash, @created_at)`,
+    )
+    .run({ ...user, created_at: nowIso() });
+  return Number(info.lastInsertRowid);
+}
+
+function registerAppAdmin(app: FastifyInstance, db: Db, opts: ServerOptions): void {
   app.register(async (admin) => {
     admin.addHook('onRequest', async (req) => requireAdmin(req, opts.adminToken));
 
@@ -450,24 +471,19 @@ function registerAppAdmin(app: FastifyInstance, db: Db, opts: ServerOptions, cos
       if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
       const exists = db.prepare('SELECT id FROM app_users WHERE email = ? COLLATE NOCASE').get(email);
       if (exists) throw new HttpError(409, 'Este e-mail já se encontra registado');
-      const hash = await hashPassword(text(args, 'password', 1000), cost);
-      const info = db
-        .prepare(
-          `INSERT INTO app_users (name, email, img, birth_date, order_nr, specialty, work_district, work_county,
-             work_local, password_hash, created_at) VALUES (?, ?, '', NULL, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          text(args, 'name', 200),
-          email,
-          optText(args, 'order_nr', 50) ?? '',
-          optText(args, 'specialty', 100) ?? '',
-          optText(args, 'work_district', 100) ?? '',
-          optText(args, 'work_county', 100) ?? '',
-          optText(args, 'work_local', 300) ?? '',
-          hash,
-          nowIso(),
-        );
-      return { id: Number(info.lastInsertRowid) };
+      const hash = await hashPassword(text(args, 'password', 1000), opts.scryptCost);
+      const id = insertUser(db, {
+        name: text(args, 'name', 200),
+        email,
+        birth_date: null,
+        order_nr: optText(args, 'order_nr', 50) ?? '',
+        specialty: optText(args, 'specialty', 100) ?? '',
+        work_district: optText(args, 'work_district', 100) ?? '',
+        work_county: optText(args, 'work_county', 100) ?? '',
+        work_local: optText(args, 'work_local', 300) ?? '',
+        password_hash: hash,
+      });
+      return { id };
     });
   });
 }
