@@ -21,17 +21,14 @@ interface QuestionPlan {
   guidelines: GuidelineItem[] | null;
 }
 
-interface CasePlan {
-  slug: string;
-  position: number;
-  name: string;
-  type: string;
-  title: string;
-  text: string;
+/** The members the case record takes as they stand, and what its other members are made from. */
+interface CasePlan extends Pick<
+  ClinicalCase,
+  'slug' | 'position' | 'name' | 'type' | 'title' | 'text' | 'description'
+> {
   /** Days from now to the publication moment (negative: already available). */
   publishIn: number;
   patientInfo: PatientInfoItem[];
-  description: string;
   ecg?: { beats: number; subtitle: string; report: string };
   lab?: { subtitle: string; rows: [string, string, string][] };
   questions: QuestionPlan[];
