@@ -6,6 +6,7 @@ import {
   SponsorNote,
   StepperField,
   useCalculatorForm,
+  yesNo,
   type Choice,
 } from '../framework';
 import {
@@ -24,10 +25,6 @@ import {
 } from './compute';
 import './h2fpef.css';
 
-const yesNo = (yes: number): Choice<number>[] => [
-  { label: 'Sim', value: yes },
-  { label: 'Não', value: 0 },
-];
 const withUnknown = (yes: number): Choice<number | string>[] => [
   ...yesNo(yes),
   { label: 'Desconhecido', value: 'unknown' },
