@@ -2,7 +2,7 @@
 // accounts' password (hashed once, shared by every demo account, re-applied when the setting changes).
 
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { buildSeed, seedMedia } from './seed/index';
+import { buildSeedWithMedia } from './seed/index';
 import { hashPassword, randomSecret, verifyPassword } from './auth';
 import { appTables, eventTables, getMeta, insertRows, setMeta, type Db } from './db';
 import { mediaPath } from './http';
@@ -60,8 +60,9 @@ export async function prepareSide(db: Db, side: Side, opts: SeedOptions & { seed
   }
   const hash = await demoHash(db, opts);
   const now = new Date();
-  const data = buildSeed(now)[side];
-  const files = seedMedia(now)[side];
+  const seed = buildSeedWithMedia(now);
+  const data = seed.data[side];
+  const files = seed.media[side];
   const tables: Record<string, Parameters<typeof insertRows>[1]> = side === 'app' ? appTables : eventTables;
   db.transaction(() => {
     // Another process may have seeded meanwhile.
