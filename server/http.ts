@@ -174,18 +174,22 @@ async function argsOf(op: Operation, req: FastifyRequest): Promise<{ args: Args;
     }
     case 'jsonText': {
       const body = req.body as Args | undefined;
-      if (!isObject(body) || typeof body.data !== 'string') throw badRequest('"data" tem de ser texto JSON');
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(body.data);
-      } catch {
-        throw badRequest('"data" não é JSON válido');
-      }
+      const parsed = dataText(isObject(body) ? body.data : undefined);
       if (!isObject(parsed)) throw badRequest('"data" tem de ser um objeto JSON');
       return { args: parsed };
     }
     case 'upload':
       return readUpload(req);
+  }
+}
+
+/** The value of a "data" member or part sent as JSON text. */
+function dataText(value: unknown): unknown {
+  if (typeof value !== 'string') throw badRequest('"data" tem de ser texto JSON');
+  try {
+    return JSON.parse(value);
+  } catch {
+    throw badRequest('"data" não é JSON válido');
   }
 }
 
@@ -205,12 +209,7 @@ async function readUpload(req: FastifyRequest): Promise<{ args: Args; file?: Upl
       if (!ext) throw new HttpError(415, 'O ficheiro tem de ser uma imagem JPEG, PNG, WebP ou GIF');
       file = { data: content, ext };
     } else if (part.fieldname === 'data') {
-      if (typeof part.value !== 'string') throw badRequest('"data" tem de ser texto JSON');
-      try {
-        data = JSON.parse(part.value);
-      } catch {
-        throw badRequest('"data" não é JSON válido');
-      }
+      data = dataText(part.value);
     }
   }
   if (!isObject(data)) throw badRequest('Falta a parte "data" com o registo');
