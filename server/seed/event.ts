@@ -23,12 +23,11 @@ import { DEMO_DEVICE_IDENTIFIER } from './types';
 import type { MediaRegistry } from './media';
 import { buildParticipants } from './accounts';
 import { avatar, barChart, defaultAvatar, logo, palette, picture } from './pictures';
-import { codePointText, dayKey, isoDayAt, isoDaysFrom, json, slugify, sqlDateTime } from './util';
+import { PLAYER, codePointText, dayKey, isoDayAt, isoDaysFrom, json, slugify, sqlDateTime } from './util';
 
 export const ACTIVE_EVENT_ID = 1;
 /** Days from `now` to the congress's first day. */
 const DAYS_TO_START = 30;
-const PLAYER = 'https://player.example.org/embed';
 
 function buildEvents(media: MediaRegistry, now: Date): Event[] {
   const background = media.addEvent(

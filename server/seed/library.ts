@@ -4,9 +4,7 @@ import type { Banner, Course, CourseVideo, Guide, Newsletter, Podcast, Video } f
 import type { MediaRegistry } from './media';
 import { makePdf } from './pdf';
 import { palette, picture } from './pictures';
-import { isoDayAt, isoMonthsBack, slugify } from './util';
-
-const PLAYER = 'https://player.example.org/embed';
+import { PLAYER, isoDayAt, isoMonthsBack, slugify } from './util';
 
 export function buildBanners(media: MediaRegistry): Banner[] {
   const img = (name: string, title: string, i: number) =>

@@ -1,7 +1,10 @@
-// Small helpers shared by the seed builders: fixed dates relative to a given moment, JSON text and
-// the chat's code-point text.
+// Small helpers shared by the seed builders: the video player address, fixed dates relative to a given
+// moment, JSON text and the chat's code-point text.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Where the demo's embedded videos (recordings, courses, podcasts, the live stream) are played. */
+export const PLAYER = 'https://player.example.org/embed';
 
 /** ISO date-time (UTC) `days` days (may be fractional or negative) from `now`. */
 export function isoDaysFrom(now: Date, days: number): string {
