@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { api } from '../core/api/client';
-import { useNav } from '../core/shell/navigation';
+import { useNav } from '../core/navigation';
 import { appStore, type EventUser } from '../core/store';
 import { showToast } from '../ui/toast';
 import { redirectTarget } from './forms';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
-import { useNav } from '../core/shell/navigation';
+import { useNav } from '../core/navigation';
 import { appStore, useAppStore } from '../core/store';
 import { PasswordField, TextField } from './fields';
 import { redirectTarget, REQUIRED } from './forms';

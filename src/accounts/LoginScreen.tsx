@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { api } from '../core/api/client';
 import { debugLog } from '../core/api/log';
-import { navigate } from '../core/shell/navigation';
+import { navigate } from '../core/navigation';
 import { appStore, type User } from '../core/store';
 import { showToast } from '../ui/toast';
 import { redirectTarget } from './forms';

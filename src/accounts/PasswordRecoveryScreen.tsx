@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { api } from '../core/api/client';
-import { useNav } from '../core/shell/navigation';
+import { useNav } from '../core/navigation';
 import { showToast } from '../ui/toast';
 import { TextField } from './fields';
 import recoveryPicture from './img/recovery.svg';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { api } from '../core/api/client';
 import { debugLog } from '../core/api/log';
 import { appMedia, eventMedia } from '../core/api/media';
-import { useNav } from '../core/shell/navigation';
+import { useNav } from '../core/navigation';
 import { appStore, useAppStore, type EventUser, type User } from '../core/store';
 import { isRecord } from '../core/store/rules';
 import { osName } from '../platform/device';

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useNav } from '../core/shell/navigation';
+import { useNav } from '../core/navigation';
 import { BackArrow, Title } from './layout';
 
 export default function SettingsScreen() {

@@ -19,7 +19,7 @@ import { lifecycle } from './ionicStandIns';
 
 vi.mock('@ionic/react', () => import('./ionicStandIns'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
-vi.mock('../core/shell/navigation', async (original) => ({
+vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),
   useNav: () => nav,
 }));

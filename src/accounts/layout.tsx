@@ -2,8 +2,8 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
-import { rightsNotice } from '../core/menus/menuEntries';
-import { useNav } from '../core/shell/navigation';
+import { rightsNotice } from '../ui/rightsNotice';
+import { useNav } from '../core/navigation';
 import './accounts.css';
 
 const DEFAULT_AVATAR = '/img/avatar.svg';

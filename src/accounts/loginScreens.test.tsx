@@ -7,7 +7,7 @@ import { drawAt, errorOf, press, resetHarness, toasts, type } from './screenHarn
 
 vi.mock('@ionic/react', () => import('./ionicStandIns'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn(), navigate: vi.fn() }));
-vi.mock('../core/shell/navigation', async (original) => ({
+vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),
   useNav: () => nav,
   navigate: nav.navigate,

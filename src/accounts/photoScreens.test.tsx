@@ -6,7 +6,7 @@ import { drawAt, press, resetHarness, settle, toasts } from './screenHarness';
 
 vi.mock('@ionic/react', () => import('./ionicStandIns'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
-vi.mock('../core/shell/navigation', async (original) => ({
+vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),
   useNav: () => nav,
 }));

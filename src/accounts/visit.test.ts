@@ -1,4 +1,4 @@
-import { tabBarStore } from '../core/shell/tabBar';
+import { tabBarStore } from '../core/tabBar';
 import { appStore } from '../core/store';
 import { hideChrome, showChrome } from './visit';
 

@@ -1,7 +1,7 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { useNav } from '../core/shell/navigation';
-import { setTabBarHidden } from '../core/shell/tabBar';
+import { useNav } from '../core/navigation';
+import { setTabBarHidden } from '../core/tabBar';
 import { appStore } from '../core/store';
 
 export interface Visit {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppStore, type Rec } from '../core/store';
-import { useNav } from '../core/shell/navigation';
+import { useNav } from '../core/navigation';
 import { EmptyState } from '../ui/EmptyState';
 import { calculatorById, calculatorRoute } from './catalogue';
 import { CalculatorCard } from './framework/CalculatorCard';

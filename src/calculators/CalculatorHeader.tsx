@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppStore } from '../core/store';
-import { useNav } from '../core/shell/navigation';
+import { useNav } from '../core/navigation';
 import { FavoriteToggle, isFavoriteIn } from '../ui/FavoriteToggle';
 import { calculatorBySlug, type ScreenTitle } from './catalogue';
 import './framework/calculators.css';

@@ -8,7 +8,7 @@ import CalculatorListScreen from './CalculatorListScreen';
 import { calculatorBySlug, calculatorCatalogue, type ScreenTitle } from './catalogue';
 
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
-vi.mock('../core/shell/navigation', async (original) => ({
+vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),
   useNav: () => nav,
 }));

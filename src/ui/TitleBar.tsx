@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useNav } from '../core/shell/navigation';
+import { useNav } from '../core/navigation';
 import './ui.css';
 
 /** The strip at the top of the event and notification screens; `below` is fixed under it. */

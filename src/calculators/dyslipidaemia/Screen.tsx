@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNav } from '../../core/shell/navigation';
+import { useNav } from '../../core/navigation';
 import { calculatorByKey, calculatorRoute } from '../catalogue';
 import { CalculatorPage, ResultPanel, SelectField, TextField } from '../framework';
 import { computeTherapy, riskClassChoices, statinTable, type RiskClass } from './compute';

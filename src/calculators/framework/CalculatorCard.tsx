@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForwardCircle } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { useNav } from '../../core/shell/navigation';
+import { useNav } from '../../core/navigation';
 import type { FavoriteItem } from '../../core/store';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import './calculators.css';

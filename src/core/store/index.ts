@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { api, setCredentialSource } from '../api/client';
 import { channelId, getChannel } from '../api/channel';
 import { debugLog } from '../api/log';
-import { currentPath, navigate } from '../shell/navigation';
+import { currentPath, navigate } from '../navigation';
 import { showToast } from '../../ui/toast';
 import { preferences } from '../../platform/preferences';
 import { deviceIdentifier, installedVersion, osName } from '../../platform/device';

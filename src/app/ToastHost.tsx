@@ -1,7 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { alertCircle, checkmarkCircle, heart } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { TOAST_MS, toastStore, type ToastMessage } from '../../ui/toast';
+import { TOAST_MS, toastStore, type ToastMessage } from '../ui/toast';
 
 const iconOf = (toast: ToastMessage) =>
   toast.style === 'error'

@@ -1,6 +1,6 @@
-import { useAppStore } from '../store';
-import { useNav } from './navigation';
-import { modeButton } from './tabBar';
+import { useAppStore } from '../core/store';
+import { useNav } from '../core/navigation';
+import { modeButton } from '../core/tabBar';
 
 /** The round button over the middle tab that switches modes. */
 export function ModeButtonView() {

@@ -11,9 +11,9 @@ import {
   bookOutline,
 } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
-import { useAppStore } from '../store';
-import { useNav } from './navigation';
-import { appTabs, eventTabs, isTabActive, type Tab, useTabBarHidden } from './tabBar';
+import { useAppStore } from '../core/store';
+import { useNav } from '../core/navigation';
+import { appTabs, eventTabs, isTabActive, type Tab, useTabBarHidden } from '../core/tabBar';
 
 const icons: Record<Tab['icon'], string> = {
   feed: homeOutline,

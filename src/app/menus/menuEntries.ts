@@ -60,4 +60,4 @@ export const socialLinks = [
   { label: 'E-mail', href: 'mailto:contacto@corvia.pt', icon: 'mail' },
 ] as const;
 
-export const rightsNotice = `© ${new Date().getFullYear()} Corvia. Todos os direitos reservados.`;
+export { rightsNotice } from '../../ui/rightsNotice';

@@ -1,8 +1,8 @@
 import { IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import { useAppStore } from '../store';
-import { unreadCount } from '../store/rules';
-import { useNav } from '../shell/navigation';
+import { useAppStore } from '../../core/store';
+import { unreadCount } from '../../core/store/rules';
+import { useNav } from '../../core/navigation';
 
 function Bell({ count, target }: { count: number; target: string }) {
   const nav = useNav();

@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { eventMedia } from '../api/media';
-import { appStore, useAppStore } from '../store';
+import { eventMedia } from '../../core/api/media';
+import { appStore, useAppStore } from '../../core/store';
 import { openAppStorePage } from '../../platform/appStore';
 
 /** Asks for a newer version; it has no way to close, for the rest of the run. */

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import type { AppEvent, EventUser, Mode } from '../store/types';
+import type { AppEvent, EventUser, Mode } from './store/types';
 
 /** The bare screens hide the tab bar while they are shown. */
 export const tabBarStore = createStore<{ hidden: boolean }>()(() => ({ hidden: false }));

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { matchPath } from 'react-router-dom';
-import { calculatorCatalogue } from '../../calculators/catalogue';
+import { calculatorCatalogue } from '../calculators/catalogue';
 
 export type Guard = 'app' | 'event';
 type Loader = () => Promise<{ default: ComponentType }>;
@@ -30,7 +30,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/home', load: placeholder('Feed') },
   {
     path: '/calculadoras',
-    load: () => import('../../calculators/CalculatorListScreen'),
+    load: () => import('../calculators/CalculatorListScreen'),
     guard: 'app',
   },
   ...calculatorCatalogue.map((entry): RouteEntry => ({
@@ -51,10 +51,10 @@ export const routeTable: RouteEntry[] = [
     guard: 'app',
     back: fixed('/guias-praticos'),
   },
-  { path: '/perfil', load: () => import('../../accounts/ProfileScreen'), guard: 'app' },
-  { path: '/change-photo', load: () => import('../../accounts/ChangePhotoScreen'), guard: 'app' },
-  { path: '/settings', load: () => import('../../accounts/SettingsScreen'), guard: 'app' },
-  { path: '/conta', load: () => import('../../accounts/AccountScreen'), guard: 'app' },
+  { path: '/perfil', load: () => import('../accounts/ProfileScreen'), guard: 'app' },
+  { path: '/change-photo', load: () => import('../accounts/ChangePhotoScreen'), guard: 'app' },
+  { path: '/settings', load: () => import('../accounts/SettingsScreen'), guard: 'app' },
+  { path: '/conta', load: () => import('../accounts/AccountScreen'), guard: 'app' },
   { path: '/artigos', load: placeholder('New Science') },
   { path: '/artigos/:slug', load: placeholder('Artigo') },
   { path: '/casos-clinicos', load: placeholder('Casos clínicos'), guard: 'app' },
@@ -67,15 +67,15 @@ export const routeTable: RouteEntry[] = [
   { path: '/favoritos', load: placeholder('Favoritos'), guard: 'app' },
   { path: '/notificacoes', load: placeholder('Notificações') },
   { path: '/', redirectTo: '/home' },
-  { path: '/login', load: () => import('../../accounts/LoginScreen') },
-  { path: '/registo', load: () => import('../../accounts/RegistrationScreen') },
-  { path: '/recuperar-password', load: () => import('../../accounts/PasswordRecoveryScreen') },
-  { path: '/switch', load: () => import('../../event/SwitchScreen') },
+  { path: '/login', load: () => import('../accounts/LoginScreen') },
+  { path: '/registo', load: () => import('../accounts/RegistrationScreen') },
+  { path: '/recuperar-password', load: () => import('../accounts/PasswordRecoveryScreen') },
+  { path: '/switch', load: () => import('../event/SwitchScreen') },
   { path: '/evento/home', load: placeholder('Feed do evento') },
-  { path: '/evento/perfil', load: () => import('../../accounts/EventProfileScreen'), guard: 'event' },
+  { path: '/evento/perfil', load: () => import('../accounts/EventProfileScreen'), guard: 'event' },
   {
     path: '/evento/change-photo',
-    load: () => import('../../accounts/EventChangePhotoScreen'),
+    load: () => import('../accounts/EventChangePhotoScreen'),
     guard: 'event',
   },
   { path: '/evento/programa', load: placeholder('Programa') },
@@ -101,7 +101,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/evento/secretariado', load: placeholder('Secretariado') },
   { path: '/evento/notificacoes', load: placeholder('Notificações') },
   { path: '/evento/', redirectTo: '/evento/home' },
-  { path: '/evento/login', load: () => import('../../accounts/EventLoginScreen') },
+  { path: '/evento/login', load: () => import('../accounts/EventLoginScreen') },
 ];
 
 /** The login route a guard sends a logged-out visitor to. */

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
-import { useAppStore } from '../store';
+import { useAppStore } from '../core/store';
 import { guardRedirect, routeTable, type RouteEntry } from './routeTable';
 
 const lazyScreens = new Map<RouteEntry, LazyExoticComponent<ComponentType>>();

@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
   hideSplash: vi.fn(),
 }));
 
-vi.mock('../store', () => {
+vi.mock('../core/store', () => {
   const appStore = createStore<{
     isLoggedIn: boolean;
     start: () => void;
@@ -23,16 +23,16 @@ vi.mock('../store', () => {
       useStore(appStore, selector),
   };
 });
-vi.mock('../../platform/analytics', () => ({ reportScreen: (name: string) => h.reported.push(name) }));
-vi.mock('../../platform/splash', () => ({ hideSplash: h.hideSplash }));
-vi.mock('../api/log', () => ({ debugLog: () => {} }));
+vi.mock('../platform/analytics', () => ({ reportScreen: (name: string) => h.reported.push(name) }));
+vi.mock('../platform/splash', () => ({ hideSplash: h.hideSplash }));
+vi.mock('../core/api/log', () => ({ debugLog: () => {} }));
 // Like the router's, the navigator is a new object on every render.
-vi.mock('./navigation', () => ({
+vi.mock('../core/navigation', () => ({
   setNavigator: () => {},
   useNav: () => ({ go: h.go, replace: h.replace, back: () => {} }),
 }));
 
-import { appStore } from '../store';
+import { appStore } from '../core/store';
 import { RouteEffects } from './RouteEffects';
 
 let navigateTo: NavigateFunction;

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { debugLog } from '../api/log';
-import { appStore, useAppStore } from '../store';
-import { reportScreen } from '../../platform/analytics';
-import { hideSplash } from '../../platform/splash';
-import { setNavigator, useNav } from './navigation';
+import { debugLog } from '../core/api/log';
+import { appStore, useAppStore } from '../core/store';
+import { reportScreen } from '../platform/analytics';
+import { hideSplash } from '../platform/splash';
+import { setNavigator, useNav } from '../core/navigation';
 import { locationSteps } from './routeTable';
 
 function scrollCurrentScreenToTop() {

@@ -3,9 +3,9 @@ import { menuController } from '@ionic/core/components';
 import { logoFacebook, logoInstagram, logOutOutline, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { appMedia, eventMedia } from '../api/media';
-import { useAppStore } from '../store';
-import { useNav } from '../shell/navigation';
+import { appMedia, eventMedia } from '../../core/api/media';
+import { useAppStore } from '../../core/store';
+import { useNav } from '../../core/navigation';
 import { openExternal } from '../../platform/browser';
 import {
   appMenuEntries,
