@@ -15,6 +15,7 @@ import {
 import { Avatar, BackArrow, Heading, Title } from './layout';
 import { sendUserUpdate } from './userUpdate';
 import { useVisit } from './visit';
+import { routeTo } from '../core/routes';
 
 export default function AccountScreen() {
   const user = useAppStore((s) => s.user);
@@ -28,7 +29,7 @@ export default function AccountScreen() {
   });
   const emailForm = useForm<EmailValues>({ defaultValues: emptyEmailForm });
 
-  useVisit('/conta', {
+  useVisit(routeTo('account'), {
     enter: () => {
       const held = appStore.getState().user;
       passwordForm.reset({ ...emptyPasswordForm, id: held?.id ?? null });

@@ -6,6 +6,7 @@ import { showToast } from '../ui/toast';
 import { redirectTarget } from './forms';
 import { BackArrow, Title } from './layout';
 import { LoginForm, useLoginScreen, type LoginValues } from './LoginForm';
+import { routeTo } from '../core/routes';
 
 interface EventLoginAnswer {
   user?: EventUser;
@@ -13,12 +14,12 @@ interface EventLoginAnswer {
   message?: unknown;
 }
 
-const EVENT_HOME = '/evento/';
+const EVENT_HOME = routeTo('eventRoot');
 const OVERLAY_MS = 1500;
 
 export default function EventLoginScreen() {
   const nav = useNav();
-  const { form, loggingIn } = useLoginScreen('/evento/login', 'isLoggedInEvent', EVENT_HOME);
+  const { form, loggingIn } = useLoginScreen(routeTo('eventLogin'), 'isLoggedInEvent', EVENT_HOME);
   const { setValue } = form;
 
   const send = async ({ email, password }: LoginValues) => {

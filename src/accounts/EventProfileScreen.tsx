@@ -20,6 +20,7 @@ import {
 import { heldAccount } from './heldAccount';
 import { Avatar, BackArrow, BusyButton, Heading, Title } from './layout';
 import { useVisit } from './visit';
+import { routeTo } from '../core/routes';
 
 const emptyEventProfile = (id: number): EventProfileValues => ({
   id,
@@ -43,7 +44,7 @@ export default function EventProfileScreen() {
     defaultValues: emptyEventProfile(eventUser?.id ?? 0),
   });
 
-  useVisit('/evento/perfil', {
+  useVisit(routeTo('eventProfile'), {
     enter: () => {
       const held = appStore.getState().eventUser;
       if (!held) return;
@@ -88,7 +89,7 @@ export default function EventProfileScreen() {
           <BackArrow />
           <Title>Editar perfil</Title>
           <Avatar src={eventUser?.img ? eventMedia(eventUser.img) : ''} size={100} />
-          <Link to="/evento/change-photo" className="acc-link acc-photo-link">
+          <Link to={routeTo('eventChangePhoto')} className="acc-link acc-photo-link">
             Mudar foto
           </Link>
           <form noValidate onSubmit={handleSubmit(send)}>

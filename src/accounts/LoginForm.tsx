@@ -7,6 +7,7 @@ import { PasswordField, TextField } from './fields';
 import { redirectTarget, REQUIRED } from './forms';
 import { LinkLine } from './layout';
 import { currentRoute, useBareChrome, useVisit } from './visit';
+import { routeTo } from '../core/routes';
 
 export interface LoginValues {
   email: string;
@@ -86,7 +87,11 @@ export function LoginForm({
         shown={shown}
         onToggle={() => setShown((s) => !s)}
       />
-      <LinkLine text="Esqueceu-se da palavra-passe? " to="/recuperar-password" label="Recupere aqui »" />
+      <LinkLine
+        text="Esqueceu-se da palavra-passe? "
+        to={routeTo('passwordRecovery')}
+        label="Recupere aqui »"
+      />
       <IonButton type="submit" expand="block" className="acc-submit">
         Entrar
       </IonButton>

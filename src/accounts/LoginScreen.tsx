@@ -8,6 +8,7 @@ import { redirectTarget } from './forms';
 import loginPicture from './img/login.svg';
 import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { LoginForm, useLoginScreen, type LoginValues } from './LoginForm';
+import { routeTo } from '../core/routes';
 
 interface LoginAnswer {
   user_exists?: unknown;
@@ -19,12 +20,12 @@ interface LoginAnswer {
 const AFTER_LOGIN_MS = 1500;
 
 export default function LoginScreen() {
-  const { form, loggingIn } = useLoginScreen('/login', 'isLoggedIn', '/');
+  const { form, loggingIn } = useLoginScreen(routeTo('login'), 'isLoggedIn', routeTo('root'));
   const { setValue } = form;
 
   const send = async ({ email, password }: LoginValues) => {
     // Read now: the store's login shows "/" before the pause ends.
-    const target = redirectTarget(window.location.search, '/');
+    const target = redirectTarget(window.location.search, routeTo('root'));
     let answer: LoginAnswer;
     try {
       answer = (await api.app<LoginAnswer>('auth.login', { email, password })) ?? {};
@@ -62,7 +63,7 @@ export default function LoginScreen() {
           <ScreenPicture src={loginPicture} />
           <Title>Login</Title>
           <LoginForm form={form} onSend={send} />
-          <LinkLine text="Ainda não tem conta?" to="/registo" label="Crie uma aqui »" />
+          <LinkLine text="Ainda não tem conta?" to={routeTo('registration')} label="Crie uma aqui »" />
           <RightsNotice />
         </div>
       </IonContent>

@@ -8,9 +8,10 @@ import { TextField } from './fields';
 import recoveryPicture from './img/recovery.svg';
 import { BackArrow, BusyButton, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { currentRoute, useGuestVisit } from './visit';
+import { routeTo } from '../core/routes';
 
 const AFTER_SENT_MS = 1500;
-const ROUTE = '/recuperar-password';
+const ROUTE = routeTo('passwordRecovery');
 
 export default function PasswordRecoveryScreen() {
   const nav = useNav();
@@ -77,7 +78,7 @@ export default function PasswordRecoveryScreen() {
             Após indicar o seu email, irá ser enviado um link para recuperar a sua password. Verifique a sua
             &quot;caixa de entrada&quot;, &quot;spam&quot; e &quot;lixo&quot;.
           </p>
-          <LinkLine text="Já tem conta?" to="/login" label="Inicie sessão aqui »" />
+          <LinkLine text="Já tem conta?" to={routeTo('login')} label="Inicie sessão aqui »" />
           <RightsNotice />
         </div>
       </IonContent>

@@ -22,6 +22,7 @@ import {
   uploadFileName,
 } from './photo';
 import { useVisit } from './visit';
+import { routeTo } from '../core/routes';
 
 interface Chosen {
   blob: Blob;
@@ -69,7 +70,7 @@ export function PhotoEditor({ account }: { account: AccountKind }) {
       .catch((error) => debugLog('operating system not known', error));
   }, []);
 
-  useVisit(account === 'app' ? '/change-photo' : '/evento/change-photo', {
+  useVisit(routeTo(account === 'app' ? 'changePhoto' : 'eventChangePhoto'), {
     enter: () => {
       if (account !== 'app') return;
       if (!appStore.getState().token) return;

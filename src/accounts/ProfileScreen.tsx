@@ -8,6 +8,7 @@ import { PersonalFields, TextField } from './fields';
 import { emptyProfile, profileFromUser, profilePayload, REQUIRED, type ProfileValues } from './forms';
 import { Avatar, BackArrow, BusyButton, Heading, Title } from './layout';
 import { sendUserUpdate } from './userUpdate';
+import { routeTo } from '../core/routes';
 
 export default function ProfileScreen() {
   const user = useAppStore((s) => s.user);
@@ -33,7 +34,7 @@ export default function ProfileScreen() {
           <BackArrow />
           <Title>Editar perfil</Title>
           <Avatar src={user?.img ? appMedia(user.img) : ''} size={100} />
-          <Link to="/change-photo" className="acc-link acc-photo-link">
+          <Link to={routeTo('changePhoto')} className="acc-link acc-photo-link">
             Mudar foto
           </Link>
           <form noValidate onSubmit={handleSubmit(send)}>

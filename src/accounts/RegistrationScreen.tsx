@@ -9,6 +9,7 @@ import { emptyRegistration, MISMATCH, REQUIRED, registrationPayload, type Regist
 import registerPicture from './img/register.svg';
 import { BackArrow, BusyButton, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { useGuestVisit } from './visit';
+import { routeTo } from '../core/routes';
 
 export default function RegistrationScreen() {
   const nav = useNav();
@@ -22,7 +23,7 @@ export default function RegistrationScreen() {
     void import('./LoginScreen');
   }, []);
 
-  useGuestVisit('/registo', () => {
+  useGuestVisit(routeTo('registration'), () => {
     // Typed passwords do not outlive the visit.
     setValue('password', '');
     setValue('confirm_password', '');
@@ -37,7 +38,7 @@ export default function RegistrationScreen() {
       );
       if (answer?.user_registered) {
         reset(emptyRegistration);
-        nav.replace('/login');
+        nav.replace(routeTo('login'));
         showToast('Acabou de se registar no Corvia, faça login e usufrua de toda a nossa APP.', 'success');
       } else {
         showToast(typeof answer?.message === 'string' ? answer.message : 'O registo não foi aceite', 'error');
@@ -101,7 +102,7 @@ export default function RegistrationScreen() {
               Registar
             </BusyButton>
           </form>
-          <LinkLine text="Já tem conta?" to="/login" label="Inicie sessão aqui »" />
+          <LinkLine text="Já tem conta?" to={routeTo('login')} label="Inicie sessão aqui »" />
           <RightsNotice />
         </div>
       </IonContent>

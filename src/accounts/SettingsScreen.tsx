@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useNav } from '../core/navigation';
 import { BackArrow, Title } from './layout';
+import { routeTo } from '../core/routes';
 
 export default function SettingsScreen() {
   const nav = useNav();
@@ -11,11 +12,11 @@ export default function SettingsScreen() {
         <div className="acc-body">
           <BackArrow />
           <Title>Definições</Title>
-          <button type="button" className="acc-row" onClick={() => nav.go('/perfil')}>
+          <button type="button" className="acc-row" onClick={() => nav.go(routeTo('profile'))}>
             Editar perfil
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
-          <button type="button" className="acc-row" onClick={() => nav.go('/conta')}>
+          <button type="button" className="acc-row" onClick={() => nav.go(routeTo('account'))}>
             Editar conta
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>

@@ -1,6 +1,7 @@
 import { useAppStore } from '../core/store';
 import { useNav } from '../core/navigation';
 import { modeButton } from '../core/tabBar';
+import { routeTo } from '../core/routes';
 
 /** The round button over the middle tab that switches modes. */
 export function ModeButtonView() {
@@ -11,7 +12,7 @@ export function ModeButtonView() {
   const nav = useNav();
   const button = modeButton(mode, event);
   if (!floatButton || !button) return null;
-  const onClick = () => (button.look === 'corvia' ? changeAppContent('app') : nav.go('/switch'));
+  const onClick = () => (button.look === 'corvia' ? changeAppContent('app') : nav.go(routeTo('switch')));
   return (
     <button type="button" className={`mode-button mode-button--${button.look}`} onClick={onClick}>
       <img

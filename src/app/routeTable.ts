@@ -1,19 +1,26 @@
 import type { ComponentType } from 'react';
 import { matchPath } from 'react-router-dom';
 import { calculatorCatalogue } from '../calculators/catalogue';
+import { fillPath, routePaths, routeTo, type PlainRouteName, type RouteName } from '../core/routes';
 
 export type Guard = 'app' | 'event';
 type Loader = () => Promise<{ default: ComponentType }>;
 type Params = Record<string, string | undefined>;
 
-export interface RouteEntry {
-  path: string;
+interface RouteRow {
+  route: RouteName;
+  /** Only for one row per value of a template's parameter (a calculator each); else the route's template. */
+  path?: string;
   load?: Loader;
   /** A row that only sends the visitor elsewhere (replacing the history entry). */
   redirectTo?: string;
   guard?: Guard;
   /** Where the login screen leads back to; by default the route's own path with its parameters. */
-  back?: (params: Params) => string;
+  back?: PlainRouteName;
+}
+
+export interface RouteEntry extends RouteRow {
+  path: string;
 }
 
 // Screens still to be built show a placeholder until their own work lands.
@@ -22,93 +29,96 @@ const placeholder =
   () =>
     import('./PlaceholderScreen').then((m) => ({ default: m.placeholderScreen(title) }));
 
-const fill = (path: string) => (params: Params) => path.replace(/:(\w+)/g, (_, name) => params[name] ?? '');
-const fixed = (path: string) => () => path;
-
 /** Tried in this order; the first whole match wins. */
-export const routeTable: RouteEntry[] = [
-  { path: '/home', load: placeholder('Feed') },
+const rows: RouteRow[] = [
+  { route: 'home', load: placeholder('Feed') },
   {
-    path: '/calculadoras',
+    route: 'calculators',
     load: () => import('../calculators/CalculatorListScreen'),
     guard: 'app',
   },
-  ...calculatorCatalogue.map((entry): RouteEntry => ({
-    path: `/calculadoras/${entry.slug}`,
+  ...calculatorCatalogue.map((entry): RouteRow => ({
+    route: 'calculator',
+    path: routeTo('calculator', { slug: entry.slug }),
     load: entry.load,
     guard: 'app',
   })),
-  { path: '/guias-praticos', load: placeholder('Guias práticos'), guard: 'app' },
+  { route: 'guides', load: placeholder('Guias práticos'), guard: 'app' },
   {
-    path: '/guias-praticos/:slug',
+    route: 'guide',
     load: placeholder('Guia prático'),
     guard: 'app',
-    back: fixed('/guias-praticos'),
+    back: 'guides',
   },
   {
-    path: '/guias-praticos/:slug/:topicSlug',
+    route: 'guideTopic',
     load: placeholder('Guia prático'),
     guard: 'app',
-    back: fixed('/guias-praticos'),
+    back: 'guides',
   },
-  { path: '/perfil', load: () => import('../accounts/ProfileScreen'), guard: 'app' },
-  { path: '/change-photo', load: () => import('../accounts/ChangePhotoScreen'), guard: 'app' },
-  { path: '/settings', load: () => import('../accounts/SettingsScreen'), guard: 'app' },
-  { path: '/conta', load: () => import('../accounts/AccountScreen'), guard: 'app' },
-  { path: '/artigos', load: placeholder('New Science') },
-  { path: '/artigos/:slug', load: placeholder('Artigo') },
-  { path: '/casos-clinicos', load: placeholder('Casos clínicos'), guard: 'app' },
-  { path: '/casos-clinicos/:slug', load: placeholder('Caso clínico'), guard: 'app' },
-  { path: '/casos-clinicos/:slug/orientacoes', load: placeholder('Orientações'), guard: 'app' },
-  { path: '/cursos', load: placeholder('Cursos'), guard: 'app' },
-  { path: '/cursos/:slug', load: placeholder('Curso'), guard: 'app' },
-  { path: '/videocasts', load: placeholder('Videocast'), guard: 'app' },
-  { path: '/newsletters', load: placeholder('Newsletters'), guard: 'app' },
-  { path: '/favoritos', load: placeholder('Favoritos'), guard: 'app' },
-  { path: '/notificacoes', load: placeholder('Notificações') },
-  { path: '/', redirectTo: '/home' },
-  { path: '/login', load: () => import('../accounts/LoginScreen') },
-  { path: '/registo', load: () => import('../accounts/RegistrationScreen') },
-  { path: '/recuperar-password', load: () => import('../accounts/PasswordRecoveryScreen') },
-  { path: '/switch', load: () => import('../event/SwitchScreen') },
-  { path: '/evento/home', load: placeholder('Feed do evento') },
-  { path: '/evento/perfil', load: () => import('../accounts/EventProfileScreen'), guard: 'event' },
+  { route: 'profile', load: () => import('../accounts/ProfileScreen'), guard: 'app' },
+  { route: 'changePhoto', load: () => import('../accounts/ChangePhotoScreen'), guard: 'app' },
+  { route: 'settings', load: () => import('../accounts/SettingsScreen'), guard: 'app' },
+  { route: 'account', load: () => import('../accounts/AccountScreen'), guard: 'app' },
+  { route: 'articles', load: placeholder('New Science') },
+  { route: 'article', load: placeholder('Artigo') },
+  { route: 'clinicalCases', load: placeholder('Casos clínicos'), guard: 'app' },
+  { route: 'clinicalCase', load: placeholder('Caso clínico'), guard: 'app' },
+  { route: 'orientations', load: placeholder('Orientações'), guard: 'app' },
+  { route: 'courses', load: placeholder('Cursos'), guard: 'app' },
+  { route: 'course', load: placeholder('Curso'), guard: 'app' },
+  { route: 'videocasts', load: placeholder('Videocast'), guard: 'app' },
+  { route: 'newsletters', load: placeholder('Newsletters'), guard: 'app' },
+  { route: 'favorites', load: placeholder('Favoritos'), guard: 'app' },
+  { route: 'notifications', load: placeholder('Notificações') },
+  { route: 'root', redirectTo: routeTo('home') },
+  { route: 'login', load: () => import('../accounts/LoginScreen') },
+  { route: 'registration', load: () => import('../accounts/RegistrationScreen') },
+  { route: 'passwordRecovery', load: () => import('../accounts/PasswordRecoveryScreen') },
+  { route: 'switch', load: () => import('../event/SwitchScreen') },
+  { route: 'eventHome', load: placeholder('Feed do evento') },
+  { route: 'eventProfile', load: () => import('../accounts/EventProfileScreen'), guard: 'event' },
   {
-    path: '/evento/change-photo',
+    route: 'eventChangePhoto',
     load: () => import('../accounts/EventChangePhotoScreen'),
     guard: 'event',
   },
-  { path: '/evento/programa', load: placeholder('Programa') },
-  { path: '/evento/sessao/:id', load: placeholder('Sessão'), guard: 'event' },
-  { path: '/evento/live', load: placeholder('Live'), guard: 'event' },
-  { path: '/evento/faculty', load: placeholder('Oradores') },
-  { path: '/evento/faculty-details/:id', load: placeholder('Orador') },
-  { path: '/evento/patrocinadores', load: placeholder('Expo Virtual') },
+  { route: 'eventProgramme', load: placeholder('Programa') },
+  { route: 'eventSession', load: placeholder('Sessão'), guard: 'event' },
+  { route: 'eventLive', load: placeholder('Live'), guard: 'event' },
+  { route: 'eventFaculty', load: placeholder('Oradores') },
+  { route: 'eventFacultyMember', load: placeholder('Orador') },
+  { route: 'eventSponsors', load: placeholder('Expo Virtual') },
   {
-    path: '/evento/patrocinadores/:slug',
+    route: 'eventStand',
     load: placeholder('Stand'),
     guard: 'event',
-    back: fixed('/evento/patrocinadores'),
+    back: 'eventSponsors',
   },
-  { path: '/evento/favoritos', load: placeholder('Favoritos'), guard: 'event' },
-  { path: '/evento/networking', load: placeholder('Networking'), guard: 'event' },
-  { path: '/evento/participantes', load: placeholder('Participantes'), guard: 'event' },
-  { path: '/evento/mensagens', load: placeholder('Mensagens'), guard: 'event' },
-  { path: '/evento/chat/:id', load: placeholder('Chat') },
-  { path: '/chat/:id', load: placeholder('Chat') },
-  { path: '/evento/casos-clinicos', load: placeholder('Casos clínicos'), guard: 'event' },
-  { path: '/evento/faqs', load: placeholder('Faqs') },
-  { path: '/evento/secretariado', load: placeholder('Secretariado') },
-  { path: '/evento/notificacoes', load: placeholder('Notificações') },
-  { path: '/evento/', redirectTo: '/evento/home' },
-  { path: '/evento/login', load: () => import('../accounts/EventLoginScreen') },
+  { route: 'eventFavorites', load: placeholder('Favoritos'), guard: 'event' },
+  { route: 'eventNetworking', load: placeholder('Networking'), guard: 'event' },
+  { route: 'eventParticipants', load: placeholder('Participantes'), guard: 'event' },
+  { route: 'eventMessages', load: placeholder('Mensagens'), guard: 'event' },
+  { route: 'eventChat', load: placeholder('Chat') },
+  { route: 'chat', load: placeholder('Chat') },
+  { route: 'eventCases', load: placeholder('Casos clínicos'), guard: 'event' },
+  { route: 'eventFaqs', load: placeholder('Faqs') },
+  { route: 'eventSecretariat', load: placeholder('Secretariado') },
+  { route: 'eventNotifications', load: placeholder('Notificações') },
+  { route: 'eventRoot', redirectTo: routeTo('eventHome') },
+  { route: 'eventLogin', load: () => import('../accounts/EventLoginScreen') },
 ];
+
+export const routeTable: RouteEntry[] = rows.map((row) => ({
+  ...row,
+  path: row.path ?? routePaths[row.route],
+}));
 
 /** The login route a guard sends a logged-out visitor to. */
 export function guardRedirect(entry: RouteEntry, params: Params): string | null {
   if (!entry.guard) return null;
-  const target = (entry.back ?? fill(entry.path))(params);
-  return `${entry.guard === 'app' ? '/login' : '/evento/login'}?redirect=${target}`;
+  const target = entry.back ? routeTo(entry.back) : fillPath(entry.path, params);
+  return `${routeTo(entry.guard === 'app' ? 'login' : 'eventLogin')}?redirect=${target}`;
 }
 
 /** The first route whose whole path matches (a trailing "/" ignored), with its parameters; null: 404. */

@@ -5,6 +5,7 @@ import { EmptyState } from '../ui/EmptyState';
 import { calculatorById, calculatorRoute } from './catalogue';
 import { CalculatorCard } from './framework/CalculatorCard';
 import './framework/calculators.css';
+import { routeTo } from '../core/routes';
 
 export const FAVORITES_PAGE = 10;
 
@@ -14,7 +15,7 @@ const text = (value: unknown): string =>
 // The server's `slug` for a favourite need not be a route; the catalogue entry with the same id is.
 const routeOf = (record: Rec): string => {
   const entry = calculatorById(record.id);
-  return entry ? calculatorRoute(entry) : `/calculadoras/${text(record.slug)}`;
+  return entry ? calculatorRoute(entry) : routeTo('calculator', { slug: text(record.slug) });
 };
 
 /**
@@ -31,7 +32,7 @@ export function CalculatorFavorites() {
     return (
       <div className="calc-favorites calc-favorites--empty">
         <EmptyState text="Não foram encontradas calculadoras" />
-        <button type="button" className="calc-more" onClick={() => nav.go('/calculadoras')}>
+        <button type="button" className="calc-more" onClick={() => nav.go(routeTo('calculators'))}>
           Ver calculadoras
         </button>
       </div>

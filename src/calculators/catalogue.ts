@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { routeTo } from '../core/routes';
 
 /** A piece of a screen title; `subscript` pieces are drawn lowered and small (CHA₂DS₂). */
 export interface TitleSegment {
@@ -243,7 +244,7 @@ export const calculatorById = (id: unknown): CalculatorEntry | undefined =>
   calculatorCatalogue.find((entry) => String(entry.id) === String(id));
 
 export const calculatorRoute = (entry: Pick<CalculatorEntry, 'slug'>): string =>
-  `/calculadoras/${entry.slug}`;
+  routeTo('calculator', { slug: entry.slug });
 
 /** A title as plain text, subscripts inline (for accessible names and logs). */
 export const titleText = (title: ScreenTitle): string =>

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import type { AppEvent, EventUser, Mode } from './store/types';
+import { routeTo } from './routes';
 
 /** The bare screens hide the tab bar while they are shown. */
 export const tabBarStore = createStore<{ hidden: boolean }>()(() => ({ hidden: false }));
@@ -20,33 +21,33 @@ export interface Tab {
     | 'live'
     | 'networking'
     | 'expo';
-  /** The middle slot under the floating mode button: no icon, no label. */
+  /** The middle slot under the floating mode button: no icon, no label, no target of its own. */
   blank?: boolean;
 }
 
 export function appTabs(event: AppEvent): Tab[] {
   return [
-    { label: 'Feed', target: '/home', icon: 'feed' },
-    { label: 'Calculadoras', target: '/calculadoras', icon: 'calculators' },
+    { label: 'Feed', target: routeTo('home'), icon: 'feed' },
+    { label: 'Calculadoras', target: routeTo('calculators'), icon: 'calculators' },
     event.is_app_active
-      ? { label: '', target: '/evento', icon: 'feed', blank: true }
-      : { label: 'Videocast', target: '/videocasts', icon: 'videocast' },
-    { label: 'Guias', target: '/guias-praticos', icon: 'guides' },
-    { label: 'Science', target: '/artigos', icon: 'science' },
+      ? { label: '', target: '', icon: 'feed', blank: true }
+      : { label: 'Videocast', target: routeTo('videocasts'), icon: 'videocast' },
+    { label: 'Guias', target: routeTo('guides'), icon: 'guides' },
+    { label: 'Science', target: routeTo('articles'), icon: 'science' },
   ];
 }
 
 export function eventTabs(event: AppEvent, participant: EventUser | null): Tab[] {
   const virtualLive = Boolean(event.is_live) && participant?.type === 'Virtual';
   return [
-    { label: 'Feed', target: '/evento/home', icon: 'feed' },
-    { label: 'Programa', target: '/evento/programa', icon: 'programme' },
-    // No such route: the button floating over this slot does the switching.
-    { label: '', target: '/app', icon: 'feed', blank: true },
+    { label: 'Feed', target: routeTo('eventHome'), icon: 'feed' },
+    { label: 'Programa', target: routeTo('eventProgramme'), icon: 'programme' },
+    // The button floating over this slot does the switching.
+    { label: '', target: '', icon: 'feed', blank: true },
     virtualLive
-      ? { label: 'Live', target: '/evento/live', icon: 'live' }
-      : { label: 'Networking', target: '/evento/networking', icon: 'networking' },
-    { label: 'Expo Virtual', target: '/evento/patrocinadores', icon: 'expo' },
+      ? { label: 'Live', target: routeTo('eventLive'), icon: 'live' }
+      : { label: 'Networking', target: routeTo('eventNetworking'), icon: 'networking' },
+    { label: 'Expo Virtual', target: routeTo('eventSponsors'), icon: 'expo' },
   ];
 }
 

@@ -16,6 +16,7 @@ import {
   socialLinks,
   type MenuEntry,
 } from './menuEntries';
+import { routeTo } from '../../core/routes';
 
 const socialIcons = { facebook: logoFacebook, instagram: logoInstagram, mail: mailOutline };
 
@@ -104,10 +105,10 @@ export function AppMenu() {
           <Banner
             name={user.name ?? ''}
             picture={user.img ? appMedia(user.img) : ''}
-            onClick={() => go('/perfil')}
+            onClick={() => go(routeTo('profile'))}
           />
         ) : (
-          <Banner onClick={() => go('/login')} />
+          <Banner onClick={() => go(routeTo('login'))} />
         )}
         <Entries entries={appMenuEntries} menuId="app-menu" />
         {isLoggedIn && (
@@ -155,10 +156,10 @@ export function EventMenu() {
           <Banner
             name={participant.name ?? ''}
             picture={participant.img ? eventMedia(participant.img) : ''}
-            onClick={() => go('/evento/perfil')}
+            onClick={() => go(routeTo('eventProfile'))}
           />
         ) : (
-          <Banner onClick={() => go('/evento/login')} />
+          <Banner onClick={() => go(routeTo('eventLogin'))} />
         )}
         <Entries entries={eventMenuEntries} menuId="event-menu" />
         {showsEventLogout(isLoggedInEvent, participant, user) && (

@@ -16,6 +16,7 @@ import {
   settingsOutline,
   storefrontOutline,
 } from 'ionicons/icons';
+import { routeTo } from '../../core/routes';
 
 export interface MenuEntry {
   label: string;
@@ -24,28 +25,28 @@ export interface MenuEntry {
 }
 
 export const appMenuEntries: MenuEntry[] = [
-  { label: 'Feed', target: '/home', icon: homeOutline },
-  { label: 'Calculadoras', target: '/calculadoras', icon: calculatorOutline },
-  { label: 'Guias práticos', target: '/guias-praticos', icon: bookOutline },
-  { label: 'Casos clínicos', target: '/casos-clinicos', icon: medkitOutline },
-  { label: 'New Science', target: '/artigos', icon: flaskOutline },
-  { label: 'Cursos', target: '/cursos', icon: schoolOutline },
-  { label: 'Videocast', target: '/videocasts', icon: playCircleOutline },
-  { label: 'Newsletters', target: '/newsletters', icon: newspaperOutline },
-  { label: 'Favoritos', target: '/favoritos', icon: heartOutline },
-  { label: 'Definições', target: '/settings', icon: settingsOutline },
+  { label: 'Feed', target: routeTo('home'), icon: homeOutline },
+  { label: 'Calculadoras', target: routeTo('calculators'), icon: calculatorOutline },
+  { label: 'Guias práticos', target: routeTo('guides'), icon: bookOutline },
+  { label: 'Casos clínicos', target: routeTo('clinicalCases'), icon: medkitOutline },
+  { label: 'New Science', target: routeTo('articles'), icon: flaskOutline },
+  { label: 'Cursos', target: routeTo('courses'), icon: schoolOutline },
+  { label: 'Videocast', target: routeTo('videocasts'), icon: playCircleOutline },
+  { label: 'Newsletters', target: routeTo('newsletters'), icon: newspaperOutline },
+  { label: 'Favoritos', target: routeTo('favorites'), icon: heartOutline },
+  { label: 'Definições', target: routeTo('settings'), icon: settingsOutline },
 ];
 
 export const eventMenuEntries: MenuEntry[] = [
-  { label: 'Feed', target: '/evento/home', icon: homeOutline },
-  { label: 'Casos clínicos', target: '/evento/casos-clinicos', icon: medkitOutline },
-  { label: 'Oradores', target: '/evento/faculty', icon: micOutline },
-  { label: 'Programa', target: '/evento/programa', icon: calendarOutline },
-  { label: 'Exposição Virtual', target: '/evento/patrocinadores', icon: storefrontOutline },
-  { label: 'Networking', target: '/evento/networking', icon: peopleOutline },
-  { label: 'Favoritos', target: '/evento/favoritos', icon: heartOutline },
-  { label: 'Secretariado', target: '/evento/secretariado', icon: mailOutline },
-  { label: 'Faqs', target: '/evento/faqs', icon: helpCircleOutline },
+  { label: 'Feed', target: routeTo('eventHome'), icon: homeOutline },
+  { label: 'Casos clínicos', target: routeTo('eventCases'), icon: medkitOutline },
+  { label: 'Oradores', target: routeTo('eventFaculty'), icon: micOutline },
+  { label: 'Programa', target: routeTo('eventProgramme'), icon: calendarOutline },
+  { label: 'Exposição Virtual', target: routeTo('eventSponsors'), icon: storefrontOutline },
+  { label: 'Networking', target: routeTo('eventNetworking'), icon: peopleOutline },
+  { label: 'Favoritos', target: routeTo('eventFavorites'), icon: heartOutline },
+  { label: 'Secretariado', target: routeTo('eventSecretariat'), icon: mailOutline },
+  { label: 'Faqs', target: routeTo('eventFaqs'), icon: helpCircleOutline },
 ];
 
 export const isEntryActive = (entry: MenuEntry, path: string) => path.includes(entry.target);

@@ -23,6 +23,7 @@ import type {
   Session,
   User,
 } from './types';
+import { routeTo } from '../routes';
 
 export interface ChannelLike {
   readonly id?: string;
@@ -320,7 +321,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       login(user, token, path) {
         void persist('user', user);
         set({ token, user, isLoggedIn: true, isLoading: true });
-        deps.navigate(path || '/', { replace: true });
+        deps.navigate(path || routeTo('root'), { replace: true });
         if (get().appContent !== 'event') void get().readFavorites(user);
       },
 
@@ -367,7 +368,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
         void deps.preferences.remove('event_user').catch(fail('removing event_user'));
         // The participant's token goes with them: it is sent with every request to the event server.
         set({ eventUser: null, isLoggedInEvent: false, eventToken: null });
-        deps.navigate('/evento/', { replace: true });
+        deps.navigate(routeTo('eventRoot'), { replace: true });
       },
 
       updateUser(user) {
@@ -393,12 +394,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
                 .then((answer) => set({ live: liveSessionOf(answer) }))
                 .catch(fail('session.read'));
             }
-            deps.navigate('/evento/', { replace: true });
+            deps.navigate(routeTo('eventRoot'), { replace: true });
             const { eventUser, closedModalSponsor } = get();
             if (eventUser?.sponsor_welcome_popup_mobile && !closedModalSponsor) set({ isOpenSponsor: true });
           } else {
             void get().getNotifications();
-            deps.navigate('/', { replace: true });
+            deps.navigate(routeTo('root'), { replace: true });
           }
           set({ isLoading: false });
         }, 1500);
