@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { matchPath } from 'react-router-dom';
 import { calculatorCatalogue } from '../calculators/catalogue';
+import { calculatorScreens } from '../calculators/screens';
 import { fillPath, routePaths, routeTo, type PlainRouteName, type RouteName } from '../core/routes';
 
 export type Guard = 'app' | 'event';
@@ -40,7 +41,7 @@ const rows: RouteRow[] = [
   ...calculatorCatalogue.map((entry): RouteRow => ({
     route: 'calculator',
     path: routeTo('calculator', { slug: entry.slug }),
-    load: entry.load,
+    load: calculatorScreens[entry.key],
     guard: 'app',
   })),
   { route: 'guides', load: placeholder('Guias práticos'), guard: 'app' },

@@ -1,4 +1,5 @@
 import { calculatorById, calculatorBySlug, calculatorCatalogue, titleText } from './catalogue';
+import { calculatorScreens } from './screens';
 
 describe('calculator catalogue', () => {
   it('is held in position order, 1 to 16, with the server ids 4 to 20 but 8', () => {
@@ -31,7 +32,7 @@ describe('calculator catalogue', () => {
   it.each(calculatorCatalogue.map((entry) => [entry.key, entry] as const))(
     '%s loads a screen component',
     async (_key, entry) => {
-      const module = await entry.load();
+      const module = await calculatorScreens[entry.key]();
       expect(typeof module.default).toBe('function');
     },
     20000,

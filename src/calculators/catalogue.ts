@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { routeTo } from '../core/routes';
 
 /** A piece of a screen title; `subscript` pieces are drawn lowered and small (CHA₂DS₂). */
@@ -43,11 +42,11 @@ export interface CalculatorEntry {
   title: ScreenTitle;
   /** Whether the opening overlay comes back on every return to the screen, not only on creation. */
   overlayOnEveryEntry: boolean;
-  load: () => Promise<{ default: ComponentType }>;
 }
 
 const sub = (text: string): TitleSegment => ({ text, subscript: true });
 
+// Plain data (the home feed and other areas read it too): the screens are loaded from ./screens.
 // Fixed in the app, never fetched; held in `position` order. The ids are the server's, hence the gaps.
 export const calculatorCatalogue: readonly CalculatorEntry[] = [
   {
@@ -59,7 +58,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'risco-cv-global-score2',
     title: 'RISCO CV GLOBAL SCORE2',
     overlayOnEveryEntry: false,
-    load: () => import('./score2/Screen'),
   },
   {
     position: 2,
@@ -70,7 +68,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'risco-cv-global-idosos-score2',
     title: 'RISCO CV GLOBAL SCORE2 IDOSOS',
     overlayOnEveryEntry: false,
-    load: () => import('./score2-op/Screen'),
   },
   {
     position: 3,
@@ -81,7 +78,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'score2-diabetes',
     title: 'SCORE2 - Diabetes',
     overlayOnEveryEntry: true,
-    load: () => import('./score2-diabetes/Screen'),
   },
   {
     position: 4,
@@ -92,7 +88,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'calculo-do-valor-de-ldl',
     title: 'CÁLCULO DO VALOR DE COLESTEROL-LDL',
     overlayOnEveryEntry: false,
-    load: () => import('./ldl/Screen'),
   },
   {
     position: 5,
@@ -103,7 +98,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'selecao-da-terapeutica-da-dislipidemia',
     title: 'SELEÇÃO DA TERAPÊUTICA DA DISLIPIDEMIA',
     overlayOnEveryEntry: false,
-    load: () => import('./dyslipidaemia/Screen'),
   },
   {
     position: 6,
@@ -120,7 +114,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
       { text: '-VA (Fibrilação Auricular)' },
     ],
     overlayOnEveryEntry: true,
-    load: () => import('./cha2ds2-va/Screen'),
   },
   {
     position: 7,
@@ -131,7 +124,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'score-chadsvasc',
     title: 'SCORE CHADVASC',
     overlayOnEveryEntry: true,
-    load: () => import('./cha2ds2-vasc/Screen'),
   },
   {
     position: 8,
@@ -142,7 +134,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'score-hasbled',
     title: 'SCORE HASBLED',
     overlayOnEveryEntry: true,
-    load: () => import('./has-bled/Screen'),
   },
   {
     position: 9,
@@ -153,7 +144,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'selecao-da-dose-de-hipocoagulacao-da-fa',
     title: 'SELEÇÃO DA DOSE DE HIPOCOAGULAÇÃO NA FA',
     overlayOnEveryEntry: false,
-    load: () => import('./anticoagulant-dose/Screen'),
   },
   {
     position: 10,
@@ -164,7 +154,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'interpretacao-dos-valores-de-peptideos-natriureticos',
     title: 'INTERPRETAÇÃO DOS VALORES DE PEPTÍDEOS NATRIURÉTICOS',
     overlayOnEveryEntry: false,
-    load: () => import('./natriuretic-peptides/Screen'),
   },
   {
     position: 11,
@@ -175,7 +164,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'score-h2fpef',
     title: 'SCORE H2FPEF - PROBABILIDADE DE ICFEP',
     overlayOnEveryEntry: true,
-    load: () => import('./h2fpef/Screen'),
   },
   {
     position: 12,
@@ -186,7 +174,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'drc',
     title: 'ESTRATIFICAÇÃO E PROTEÇÃO RENAL NA DOENÇA RENAL CRÓNICA ("RENALIS")',
     overlayOnEveryEntry: false,
-    load: () => import('./renalis/Screen'),
   },
   {
     position: 13,
@@ -197,7 +184,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'clearance-da-creatinina',
     title: 'CLEARANCE DA CREATININA',
     overlayOnEveryEntry: false,
-    load: () => import('./cockcroft-gault/Screen'),
   },
   {
     position: 14,
@@ -208,7 +194,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'ckd-epi-2021',
     title: 'AV FUNÇÃO RENAL: CKD-EPI (2021)',
     overlayOnEveryEntry: false,
-    load: () => import('./ckd-epi-2021/Screen'),
   },
   {
     position: 15,
@@ -219,7 +204,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'ckd-epi-2009',
     title: 'AV FUNÇÃO RENAL: CKD-EPI (2009)',
     overlayOnEveryEntry: false,
-    load: () => import('./ckd-epi-2009/Screen'),
   },
   {
     position: 16,
@@ -230,7 +214,6 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
     slug: 'teste-de-fagerstrom-adaptado',
     title: 'TESTE DE FAGERSTRÖM ADAPTADO',
     overlayOnEveryEntry: false,
-    load: () => import('./fagerstrom/Screen'),
   },
 ];
 
