@@ -2,6 +2,42 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The ground (core, ui, platform, test support) imports no feature and nothing from the app layer; a
+// feature imports no other feature and nothing from the app layer. The one shared piece: the calculator
+// catalogue is plain data that other areas list.
+const features = ['calculators', 'accounts', 'content', 'event'];
+const ground = ['./src/core', './src/ui', './src/platform', './src/test'];
+const layerZones = [
+  {
+    target: ground,
+    from: [...features.map((f) => `./src/${f}`), './src/app'],
+    message: 'The ground imports no feature and nothing from src/app.',
+  },
+  {
+    target: features.map((f) => `./src/${f}`),
+    from: './src/app',
+    message: 'A feature imports nothing from src/app.',
+  },
+  ...features.flatMap((target) =>
+    features
+      .filter((from) => from !== target)
+      .map((from) => ({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        except: from === 'calculators' ? ['./catalogue.ts'] : [],
+        message: 'A feature imports no other feature; move what both need to the ground.',
+      })),
+  ),
+];
+
+const capacitorOnlyInPlatform = { group: ['@capacitor/*'], message: 'Use the adapters in src/platform/.' };
+const socketOnlyInChannel = {
+  group: ['socket.io-client'],
+  message: 'Use the shared channel in src/core/api/channel.ts.',
+};
 
 export default tseslint.config(
   {
@@ -33,19 +69,34 @@ export default tseslint.config(
     },
   },
   {
-    // Native plugins and the socket client stay behind their wrappers.
+    // The layers point one way (see README, "Layout"), and nothing imports itself in a circle.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/core/api/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Use the adapters in src/platform/.' },
-            { group: ['socket.io-client'], message: 'Use the shared channel in src/core/api/channel.' },
-          ],
-        },
-      ],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without these the plugin reads no TypeScript module and sees no cycle at all.
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': undefined,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  // Native plugins and the socket client stay behind their wrappers. A later block replaces the rule of
+  // an earlier one for the files it matches, hence one block per set of files.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, socketOnlyInChannel] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [socketOnlyInChannel] }] },
+  },
+  {
+    files: ['src/core/api/channel.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
   },
 );
