@@ -4,13 +4,17 @@
 
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import { channelEvents } from '../src/core/api/operations';
+import type {
+  ReceivedMessagePayload,
+  ServerToAppEvents,
+  UncheckedAppEvents,
+} from '../src/core/api/channelEvents';
 import { verifyToken } from './auth';
 import type { Db } from './db';
 import { isObject, originAllowed } from './http';
 
 export interface Channel {
-  io: Server;
+  io: ChannelServer;
   /** Pushes the changed event to every client. */
   pushEvent(event: unknown): void;
   /** Pushes a session whose live state changed to every client. */
@@ -18,7 +22,9 @@ export interface Channel {
   close(): Promise<void>;
 }
 
-type Ack = ((answer: { ok: boolean; error?: string }) => void) | undefined;
+type ChannelServer = Server<UncheckedAppEvents, ServerToAppEvents>;
+type ChannelConnection = Socket<UncheckedAppEvents, ServerToAppEvents>;
+type Ack = Parameters<UncheckedAppEvents['login']>[1];
 
 const room = (id: number) => `participant:${id}`;
 const idOf = (value: unknown): number | null => {
@@ -30,7 +36,7 @@ export function attachChannel(
   server: HttpServer,
   options: { db: Db; secret: string; origins?: string[] },
 ): Channel {
-  const io = new Server(server, {
+  const io: ChannelServer = new Server(server, {
     path: '/socket.io',
     maxHttpBufferSize: 256 * 1024,
     cors: {
@@ -42,12 +48,12 @@ export function attachChannel(
     'SELECT id, from_user_id, to_user_id, text, created_at, is_read FROM event_messages WHERE id = ?',
   );
 
-  io.on('connection', (socket: Socket) => {
+  io.on('connection', (socket: ChannelConnection) => {
     const answer = (ack: Ack, ok: boolean, error?: string) => {
       if (typeof ack === 'function') ack(ok ? { ok } : { ok, error });
     };
 
-    socket.on(channelEvents.login, (payload: unknown, ack: Ack) => {
+    socket.on('login', (payload, ack) => {
       if (!isObject(payload)) return answer(ack, false, 'payload');
       const id = idOf(payload.id);
       const claims = verifyToken(options.secret, payload.token);
@@ -60,7 +66,7 @@ export function attachChannel(
       answer(ack, true);
     });
 
-    socket.on(channelEvents.logout, (payload: unknown, ack: Ack) => {
+    socket.on('logout', (payload, ack) => {
       const id = isObject(payload) ? idOf(payload.id) : null;
       if (id === null || socket.data.participant !== id) return answer(ack, false, 'participant');
       void socket.leave(room(id));
@@ -68,7 +74,7 @@ export function attachChannel(
       answer(ack, true);
     });
 
-    socket.on(channelEvents.sendMessage, (payload: unknown, ack: Ack) => {
+    socket.on('sendmessage', (payload, ack) => {
       if (!isObject(payload)) return answer(ack, false, 'payload');
       const from = idOf(payload.from_user_id);
       const to = idOf(payload.to_user_id);
@@ -76,18 +82,18 @@ export function attachChannel(
       if (from === null || to === null || id === null || socket.data.participant !== from)
         return answer(ack, false, 'sender');
       // Relay the stored message, not the payload: its text and parties were checked by message.create.
-      const stored = findMessage.get(id) as Record<string, unknown> | undefined;
+      const stored = findMessage.get(id) as ReceivedMessagePayload | undefined;
       if (!stored || stored.from_user_id !== from || stored.to_user_id !== to)
         return answer(ack, false, 'message');
-      io.to(room(to)).emit(channelEvents.receivedMessage, stored);
+      io.to(room(to)).emit('receivedmessage', stored);
       answer(ack, true);
     });
   });
 
   return {
     io,
-    pushEvent: (event) => void io.emit(channelEvents.event, event),
-    pushLiveSession: (session) => void io.emit(channelEvents.liveSession, session),
+    pushEvent: (event) => void (isObject(event) && io.emit('event', event)),
+    pushLiveSession: (session) => void (isObject(session) && io.emit('live_session', session)),
     close: async () => {
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => io.close(() => resolve()));

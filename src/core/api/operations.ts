@@ -98,13 +98,3 @@ export const operations = { app: appOperations, event: eventOperations } as cons
 export function operationOf<S extends ServerName>(server: S, key: OperationKey<S>): Operation {
   return (operations[server] as Record<string, Operation>)[key];
 }
-
-/** Real-time channel event names, both directions. */
-export const channelEvents = {
-  login: 'login',
-  logout: 'logout',
-  sendMessage: 'sendmessage',
-  receivedMessage: 'receivedmessage',
-  event: 'event',
-  liveSession: 'live_session',
-} as const;

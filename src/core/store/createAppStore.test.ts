@@ -62,13 +62,15 @@ function world(
       register: async () => {},
     },
     onKeyboard: (show, hide) => Object.assign(keyboard, { show, hide }),
-    channel: () => ({
+    channel: {
       id: 'sock-1',
       connected: true,
-      on: (e, h) => handlers.set(e, h),
-      emit: (e, p) => emitted.push([e, p]),
-      io: { on: (e, h) => handlers.set(`io:${e}`, h) },
-    }),
+      on: (e, h) => {
+        handlers.set(e, h as Handler);
+        return () => handlers.delete(e);
+      },
+      emit: (e, p) => void emitted.push([e, p]),
+    },
     navigate: (p, o) => {
       nav.push([p, Boolean(o?.replace)]);
       path = p;
@@ -307,7 +309,7 @@ describe('channel', () => {
     w.store.setState({ eventUser: PARTICIPANT, eventToken: 'ET' });
     w.emitted.length = 0;
     w.handlers.get('connect')!();
-    w.handlers.get('io:reconnect')!();
+    w.handlers.get('reconnect')!();
     w.handlers.get('disconnect')!();
     expect(w.emitted).toEqual([
       ['login', { socketId: 'sock-1', id: 40, token: 'ET' }],

@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { Channel } from '../api/channel';
 import type { api as apiClient } from '../api/client';
 import type { PermissionAnswer, PushHandlers } from '../../platform/push';
 import {
@@ -25,14 +26,6 @@ import type {
 } from './types';
 import { routeTo } from '../routes';
 
-export interface ChannelLike {
-  readonly id?: string;
-  readonly connected: boolean;
-  on(event: string, handler: (payload?: unknown) => void): unknown;
-  emit(event: string, payload: unknown): unknown;
-  io: { on(event: string, handler: () => void): unknown };
-}
-
 /** Everything the store reaches outside itself, so tests can give their own. */
 export interface StoreDeps {
   api: typeof apiClient;
@@ -52,7 +45,7 @@ export interface StoreDeps {
     register(): Promise<void>;
   };
   onKeyboard(willShow: () => void, willHide: () => void): void;
-  channel(): ChannelLike;
+  channel: Channel;
   navigate(path: string, options?: { replace?: boolean }): void;
   currentPath(): string;
   toast(text: string, style: 'plain' | 'success' | 'error', icon?: 'check' | 'favorite'): void;
@@ -138,9 +131,10 @@ export function createAppStore(deps: StoreDeps): AppStore {
   let started = false;
 
   // The channel's presence report; it carries the participant's token (or stored credential).
+  const { channel } = deps;
   const emitLogin = (eventUser: EventUser, token: string | null) => {
-    const channel = deps.channel();
-    channel.emit('login', { socketId: channel.id, id: eventUser.id, token: token ?? eventUser.credential });
+    const credential = typeof eventUser.credential === 'string' ? eventUser.credential : undefined;
+    channel.emit('login', { socketId: channel.id, id: eventUser.id, token: token ?? credential });
   };
 
   const store = createStore<AppState>()((set, get) => {
@@ -151,7 +145,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
 
     const announce = () => {
       const { eventUser, eventToken } = get();
-      if (eventUser && deps.channel().connected) emitLogin(eventUser, eventToken);
+      if (eventUser && channel.connected) emitLogin(eventUser, eventToken);
     };
 
     const readNotifications = async (mode: Mode) => {
@@ -301,9 +295,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
         void get().getNotificationsEvent();
 
         // The real-time channel.
-        const channel = deps.channel();
         channel.on('connect', announce);
-        channel.io.on('reconnect', announce);
+        channel.on('reconnect', announce);
         channel.on('disconnect', () => {
           const eventUser = get().eventUser;
           if (eventUser) channel.emit('logout', { id: eventUser.id });
@@ -575,7 +568,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
     if (
       state.eventUser &&
       (state.eventUser !== prev.eventUser || state.event !== prev.event) &&
-      deps.channel().connected
+      channel.connected
     )
       emitLogin(state.eventUser, state.eventToken);
   });

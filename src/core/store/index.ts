@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { api, setCredentialSource } from '../api/client';
-import { channelId, getChannel } from '../api/channel';
+import { channel } from '../api/channel';
 import { debugLog } from '../api/log';
 import { currentPath, navigate } from '../navigation';
 import { showToast } from '../../ui/toast';
@@ -8,25 +8,10 @@ import { preferences } from '../../platform/preferences';
 import { deviceIdentifier, installedVersion, osName } from '../../platform/device';
 import { ensurePushPermission, installPushListeners, registerForPush } from '../../platform/push';
 import { onKeyboard } from '../../platform/keyboard';
-import { createAppStore, type AppState, type ChannelLike } from './createAppStore';
+import { createAppStore, type AppState } from './createAppStore';
 
 export type { AppState } from './createAppStore';
 export * from './types';
-
-const channel = (): ChannelLike => {
-  const socket = getChannel();
-  return {
-    get id() {
-      return channelId();
-    },
-    get connected() {
-      return socket.connected;
-    },
-    on: (event, handler) => socket.on(event, handler),
-    emit: (event, payload) => socket.emit(event, payload),
-    io: socket.io,
-  };
-};
 
 /** The one store of the app. */
 export const appStore = createAppStore({
