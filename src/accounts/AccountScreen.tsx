@@ -14,7 +14,7 @@ import {
 } from './forms';
 import { Avatar, BackArrow, Heading, Title } from './layout';
 import { sendUserUpdate } from './userUpdate';
-import { useVisit } from './visit';
+import { useVisit } from '../core/data';
 import { routeTo } from '../core/routes';
 
 export default function AccountScreen() {

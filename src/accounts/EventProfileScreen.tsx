@@ -19,7 +19,7 @@ import {
 } from './forms';
 import { heldAccount } from './heldAccount';
 import { Avatar, BackArrow, BusyButton, Heading, Title } from './layout';
-import { useVisit } from './visit';
+import { useVisit } from '../core/data';
 import { routeTo } from '../core/routes';
 
 const emptyEventProfile = (id: number): EventProfileValues => ({

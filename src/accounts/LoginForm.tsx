@@ -6,7 +6,7 @@ import { appStore, useAppStore } from '../core/store';
 import { PasswordField, TextField } from './fields';
 import { redirectTarget, REQUIRED } from './forms';
 import { LinkLine } from './layout';
-import { currentRoute, useBareChrome, useVisit } from './visit';
+import { currentRoute, useBareChrome, useVisit } from '../core/data';
 import { routeTo } from '../core/routes';
 
 export interface LoginValues {

@@ -7,7 +7,7 @@ import { showToast } from '../ui/toast';
 import { TextField } from './fields';
 import recoveryPicture from './img/recovery.svg';
 import { BackArrow, BusyButton, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
-import { currentRoute, useGuestVisit } from './visit';
+import { currentRoute, useGuestVisit } from '../core/data';
 import { routeTo } from '../core/routes';
 
 const AFTER_SENT_MS = 1500;

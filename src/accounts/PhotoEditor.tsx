@@ -21,7 +21,7 @@ import {
   uploadBlob,
   uploadFileName,
 } from './photo';
-import { useVisit } from './visit';
+import { useVisit } from '../core/data';
 import { routeTo } from '../core/routes';
 
 interface Chosen {

@@ -8,7 +8,7 @@ import { PasswordField, PersonalFields, TextField } from './fields';
 import { emptyRegistration, MISMATCH, REQUIRED, registrationPayload, type RegistrationValues } from './forms';
 import registerPicture from './img/register.svg';
 import { BackArrow, BusyButton, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
-import { useGuestVisit } from './visit';
+import { useGuestVisit } from '../core/data';
 import { routeTo } from '../core/routes';
 
 export default function RegistrationScreen() {

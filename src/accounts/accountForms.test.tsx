@@ -14,10 +14,10 @@ import {
   settle,
   toasts,
   type,
-} from './screenHarness';
-import { lifecycle } from './ionicStandIns';
+} from '../test/screenHarness';
+import { lifecycle } from '../test/ionicStandIns';
 
-vi.mock('@ionic/react', () => import('./ionicStandIns'));
+vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),

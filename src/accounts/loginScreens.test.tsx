@@ -3,9 +3,9 @@ import { appStore } from '../core/store';
 import EventLoginScreen from './EventLoginScreen';
 import LoginScreen from './LoginScreen';
 import PasswordRecoveryScreen from './PasswordRecoveryScreen';
-import { drawAt, errorOf, press, resetHarness, toasts, type } from './screenHarness';
+import { drawAt, errorOf, press, resetHarness, toasts, type } from '../test/screenHarness';
 
-vi.mock('@ionic/react', () => import('./ionicStandIns'));
+vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn(), navigate: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { appStore } from '../core/store';
 import ChangePhotoScreen from './ChangePhotoScreen';
 import EventChangePhotoScreen from './EventChangePhotoScreen';
-import { drawAt, press, resetHarness, settle, toasts } from './screenHarness';
+import { drawAt, press, resetHarness, settle, toasts } from '../test/screenHarness';
 
-vi.mock('@ionic/react', () => import('./ionicStandIns'));
+vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),

@@ -1,21 +1,55 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
-import { useNav } from '../core/navigation';
-import { setTabBarHidden } from '../core/tabBar';
-import { appStore } from '../core/store';
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import { UNSAFE_RouteContext } from 'react-router-dom';
+import { useNav } from '../navigation';
+import { setTabBarHidden } from '../tabBar';
+import { appStore } from '../store';
 
 export interface Visit {
   enter?: () => void;
   leave?: () => void;
 }
 
+/** The path shown now, without a trailing "/". */
+export function currentRoute(): string {
+  return window.location.pathname.replace(/\/+$/, '') || '/';
+}
+
+function samePath(a: string, b: string): boolean {
+  const tidy = (p: string) => {
+    const bare = p.replace(/\/+$/, '') || '/';
+    try {
+      return decodeURI(bare);
+    } catch {
+      return bare;
+    }
+  };
+  return tidy(a) === tidy(b);
+}
+
 /**
- * Entry and leaving of the screen at `route`. A lazily loaded screen can mount after the page's first
- * "will enter" has fired, so mounting counts as the first entry, but only while its route is still the
- * one shown (the app may have moved on while the screen's code was loading); the guard keeps the two
- * from both acting.
+ * The path this screen was drawn for: the page's own match in the router (which stays the page's own
+ * while other pages are shown over it), or, outside any route, the path shown when it was first drawn.
  */
-export function useVisit(route: string, visit: Visit): void {
+function useOwnRoute(route: string | undefined): string {
+  const matches = useContext(UNSAFE_RouteContext).matches;
+  const matched = matches.at(-1)?.pathname;
+  const first = useRef<string | null>(null);
+  first.current ??= currentRoute();
+  return route ?? matched ?? first.current;
+}
+
+/**
+ * Entry and leaving of a screen. A lazily loaded screen can mount after the page's first "will enter"
+ * has fired, so mounting counts as the first entry, but only while its route is still the one shown
+ * (the app may have moved on while the screen's code was loading); the guard keeps the two from both
+ * acting. The route is the page's own unless given.
+ */
+export function useVisit(visit: Visit): void;
+export function useVisit(route: string | undefined, visit: Visit): void;
+export function useVisit(...args: [Visit] | [string | undefined, Visit]): void {
+  const [givenRoute, visit] = args.length === 1 ? [undefined, args[0]] : args;
+  const route = useOwnRoute(givenRoute);
   const latest = useRef(visit);
   latest.current = visit;
   const inside = useRef(false);
@@ -34,7 +68,7 @@ export function useVisit(route: string, visit: Visit): void {
   useIonViewWillEnter(enter);
   useIonViewWillLeave(leave);
   useEffect(() => {
-    if (currentRoute() === route) enter();
+    if (samePath(currentRoute(), route)) enter();
     return leave;
     // Mount and unmount only (a screen's route never changes): the callbacks read the latest visit
     // through the ref.
@@ -87,7 +121,7 @@ export function useBareChrome() {
  * logged-in user is sent back at once; otherwise the chrome is hidden while the screen is shown.
  * `leave` runs after the chrome is shown again.
  */
-export function useGuestVisit(route: string, leave?: () => void): void {
+export function useGuestVisit(route?: string, leave?: () => void): void {
   const nav = useNav();
   const chrome = useBareChrome();
   useVisit(route, {
@@ -103,9 +137,4 @@ export function useGuestVisit(route: string, leave?: () => void): void {
       leave?.();
     },
   });
-}
-
-/** The path shown now, without a trailing "/". */
-export function currentRoute(): string {
-  return window.location.pathname.replace(/\/+$/, '') || '/';
 }

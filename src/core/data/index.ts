@@ -1,0 +1,12 @@
+// How a screen loads its own content and follows its entries and leavings.
+export { useScreenData, type ScreenData, type ScreenDataOptions } from './useScreenData';
+export { useOverlayHold, useTimedOverlay, type OverlayHold } from './overlay';
+export {
+  currentRoute,
+  hideChrome,
+  showChrome,
+  useBareChrome,
+  useGuestVisit,
+  useVisit,
+  type Visit,
+} from './visit';
