@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { useAppStore, type Rec } from '../core/store';
 import { useNav } from '../core/navigation';
 import { EmptyState } from '../ui/EmptyState';
+import { MoreButton, usePaging } from '../ui/paging';
 import { calculatorById, calculatorRoute } from './catalogue';
 import { CalculatorCard } from './framework/CalculatorCard';
 import './framework/calculators.css';
@@ -26,7 +26,7 @@ export function CalculatorFavorites() {
   const favorites = useAppStore((s) => s.favorites.calculators);
   const userId = useAppStore((s) => s.user?.id);
   const nav = useNav();
-  const [count, setCount] = useState(FAVORITES_PAGE);
+  const paging = usePaging(favorites, { start: FAVORITES_PAGE, step: FAVORITES_PAGE });
 
   if (favorites.length === 0) {
     return (
@@ -41,7 +41,7 @@ export function CalculatorFavorites() {
 
   return (
     <div className="calc-favorites calc-list">
-      {favorites.slice(0, count).map((record, index) => (
+      {paging.shown.map((record, index) => (
         <CalculatorCard
           key={text(record.id) || index}
           name={text(record.name)}
@@ -51,15 +51,7 @@ export function CalculatorFavorites() {
           favoriteItem={{ id_user: userId, id_calculator: record.id }}
         />
       ))}
-      {count < favorites.length && (
-        <button
-          type="button"
-          className="calc-more"
-          onClick={() => setCount((shown) => shown + FAVORITES_PAGE)}
-        >
-          Ver mais
-        </button>
-      )}
+      <MoreButton paging={paging} />
     </div>
   );
 }
