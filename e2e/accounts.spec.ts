@@ -146,6 +146,12 @@ test.describe('registration', () => {
         month: Number(el.getAttribute('data-month')),
       }));
       await day.click();
+      await expect(page.locator('ion-datetime [slot=buttons] ion-button')).toHaveText(
+        ['Cancelar', 'Confirmar'],
+        {
+          useInnerText: true,
+        },
+      );
       await page.locator('ion-datetime').getByRole('button', { name: 'Confirmar' }).click();
       const dayText = `${year}-${String(month).padStart(2, '0')}-03`;
       await expect(screen.getByTestId('birth-date')).toHaveText(dayText);

@@ -73,9 +73,14 @@ test('an event logout from a guarded event page lands on the event home', async 
   await page.getByText('Logout', { exact: true }).filter({ visible: true }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Tem a certeza que quer fazer logout do evento?');
+  // The buttons read as written, not in capitals (innerText follows the text transform).
+  await expect(dialog.locator('.alert-button')).toHaveText(['Cancelar', 'Logout'], { useInnerText: true });
   await dialog.getByRole('button', { name: 'Logout' }).click();
 
   await expect(page).toHaveURL(/\/evento\/home$/);
+  // The menu closes with the logout, as with every other entry.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await expect(page.getByText('Oradores', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/evento\/home$/);
   expect(await stored(page, 'event_user')).toBeNull();

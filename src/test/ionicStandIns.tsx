@@ -2,7 +2,7 @@
 // Ionic's web components only in part (their events never reach the React props), so the tests swap in
 // these through vi.mock('@ionic/react', ...). Each keeps the props the screens rely on: placeholders,
 // values, the change events with `detail.value`, disabled and busy states, headers and button texts.
-import type { ReactNode } from 'react';
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 
 type Props = Record<string, unknown> & { children?: ReactNode };
 type Detail = { detail: { value: unknown } };
@@ -71,24 +71,28 @@ export const IonSelectOption = ({ children, value }: Props) => (
 export const IonModal = ({ children, isOpen }: Props) =>
   isOpen ? <div role="dialog">{children}</div> : null;
 
-/** The picker: a day typed into its box is handed over, as Ionic does, only on the confirming button. */
-export const IonDatetime = ({ min, max, value, doneText, cancelText, onIonChange, onIonCancel }: Props) => (
-  <div data-testid="date-picker" data-min={min as string} data-max={max as string}>
-    <input aria-label="Dia" defaultValue={(value as string) ?? ''} />
-    <button
-      type="button"
-      onClick={(e) => {
-        const day = (e.currentTarget.parentElement!.querySelector('input') as HTMLInputElement).value;
-        (onIonChange as (e: Detail) => void)?.({ detail: { value: day ? `${day}T00:00:00` : undefined } });
-      }}
-    >
-      {doneText as string}
-    </button>
-    <button type="button" onClick={onIonCancel as () => void}>
-      {cancelText as string}
-    </button>
-  </div>
-);
+/**
+ * The picker: a day typed into its box is handed over, as Ionic does, only when the picker is confirmed
+ * (its `confirm()`, called by the buttons the screen puts in it); `cancel()` closes it untouched.
+ */
+export const IonDatetime = ({ min, max, value, onIonChange, onIonCancel, children, ref }: Props) => {
+  const box = useRef<HTMLInputElement>(null);
+  useImperativeHandle(ref as Ref<unknown>, () => ({
+    confirm: async () => {
+      const day = box.current?.value ?? '';
+      (onIonChange as (e: Detail) => void)?.({ detail: { value: day ? `${day}T00:00:00` : undefined } });
+    },
+    cancel: async () => (onIonCancel as () => void)?.(),
+  }));
+  return (
+    <div data-testid="date-picker" data-min={min as string} data-max={max as string}>
+      <input aria-label="Dia" ref={box} defaultValue={(value as string) ?? ''} />
+      {children}
+    </div>
+  );
+};
+
+export const IonButtons = ({ children }: Props) => <div>{children}</div>;
 
 interface SheetButton {
   text: string;

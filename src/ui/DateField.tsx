@@ -1,5 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { useRef, useState, type CSSProperties } from 'react';
 
 export interface DateFieldProps {
   /** The chosen day as "YYYY-MM-DD", '' when none. */
@@ -36,6 +36,7 @@ const modalStyle = {
 /** A date shown as "YYYY-MM-DD" that opens a calendar; the day is taken only on "Confirmar". */
 export function DateField({ value, onChange, placeholder, min, max, invalid, testId }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const calendar = useRef<HTMLIonDatetimeElement>(null);
   // Without a chosen day the calendar opens on the latest month offered, with nothing selected.
   const shown = value && value >= min && value <= max ? value : undefined;
   return (
@@ -58,22 +59,31 @@ export function DateField({ value, onChange, placeholder, min, max, invalid, tes
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} style={modalStyle}>
         {open && (
           <IonDatetime
+            ref={calendar}
             presentation="date"
             locale="pt-PT"
             firstDayOfWeek={1}
             min={min}
             max={max}
             value={shown}
-            showDefaultButtons
-            doneText="Confirmar"
-            cancelText="Cancelar"
             onIonChange={(e) => {
               const picked = typeof e.detail.value === 'string' ? e.detail.value.slice(0, 10) : '';
               if (picked) onChange(picked);
               setOpen(false);
             }}
             onIonCancel={() => setOpen(false)}
-          />
+          >
+            {/* Our own buttons rather than the built-in ones, which the theme cannot reach to keep
+                their texts out of capitals. */}
+            <IonButtons slot="buttons">
+              <IonButton color="primary" onClick={() => void calendar.current?.cancel(true)}>
+                Cancelar
+              </IonButton>
+              <IonButton color="primary" onClick={() => void calendar.current?.confirm(true)}>
+                Confirmar
+              </IonButton>
+            </IonButtons>
+          </IonDatetime>
         )}
       </IonModal>
     </>

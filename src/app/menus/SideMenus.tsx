@@ -72,8 +72,14 @@ function Entries({ entries, menuId }: { entries: MenuEntry[]; menuId: string }) 
   );
 }
 
-function LogoutEntry({ question, onConfirm }: { question: string; onConfirm(): void }) {
+/** The logout entry asks first; once confirmed it closes its menu, as every other entry does. */
+function LogoutEntry(props: { question: string; menuId: string; onConfirm(): void }) {
+  const { question, menuId, onConfirm } = props;
   const [open, setOpen] = useState(false);
+  const confirm = () => {
+    void menuController.close(menuId);
+    onConfirm();
+  };
   return (
     <>
       <IonItem button detail={false} className="menu-entry" onClick={() => setOpen(true)}>
@@ -86,7 +92,7 @@ function LogoutEntry({ question, onConfirm }: { question: string; onConfirm(): v
         onDidDismiss={() => setOpen(false)}
         buttons={[
           { text: 'Cancelar', role: 'cancel' },
-          { text: 'Logout', role: 'destructive', cssClass: 'alert-logout', handler: onConfirm },
+          { text: 'Logout', role: 'destructive', cssClass: 'alert-logout', handler: confirm },
         ]}
       />
     </>
@@ -113,7 +119,11 @@ export function AppMenu() {
         <Entries entries={appMenuEntries} menuId="app-menu" />
         {isLoggedIn && (
           <IonList lines="none">
-            <LogoutEntry question="Tem a certeza que quer fazer logout?" onConfirm={logout} />
+            <LogoutEntry
+              question="Tem a certeza que quer fazer logout?"
+              menuId="app-menu"
+              onConfirm={logout}
+            />
           </IonList>
         )}
         <div className="menu-footer">
@@ -164,7 +174,11 @@ export function EventMenu() {
         <Entries entries={eventMenuEntries} menuId="event-menu" />
         {showsEventLogout(isLoggedInEvent, participant, user) && (
           <IonList lines="none">
-            <LogoutEntry question="Tem a certeza que quer fazer logout do evento?" onConfirm={logoutEvent} />
+            <LogoutEntry
+              question="Tem a certeza que quer fazer logout do evento?"
+              menuId="event-menu"
+              onConfirm={logoutEvent}
+            />
           </IonList>
         )}
         <div className="menu-footer">
