@@ -1,6 +1,8 @@
 // Every operation of both catalogues, in its request form, answers with the members and shapes the app
 // reads. The tables are typed by the catalogue keys: an operation without a case does not compile.
 
+import type { z } from 'zod';
+import { appContract, eventContract } from '../src/core/api/contract';
 import {
   appOperations,
   eventOperations,
@@ -487,6 +489,10 @@ beforeAll(async () => {
 });
 afterAll(() => servers.close());
 
+/** Where an answer breaks its answer schema, as "path: message" lines. */
+const schemaErrors = (schema: z.ZodType, value: unknown) =>
+  schema.safeParse(value).error?.issues.map((i) => `${i.path.join('.')}: ${i.message}`) ?? [];
+
 const tokenFor = (c: Case) =>
   c.auth === 'app' ? fixture.appToken : c.auth === 'event' ? fixture.eventToken : null;
 
@@ -496,6 +502,7 @@ describe('app server catalogue', () => {
     const res = await callApp(servers, key, c.args?.(fixture), tokenFor(c));
     expect(res.statusCode, res.body).toBe(200);
     expect(shapeErrors(res.json(), c.answer)).toEqual([]);
+    expect(schemaErrors(appContract[key].answer, res.json())).toEqual([]);
   });
 });
 
@@ -505,6 +512,7 @@ describe('event server catalogue', () => {
     const res = await callEvent(servers, key, c.args?.(fixture), tokenFor(c));
     expect(res.statusCode, res.body).toBe(200);
     expect(shapeErrors(res.json(), c.answer)).toEqual([]);
+    expect(schemaErrors(eventContract[key].answer, res.json())).toEqual([]);
   });
 });
 

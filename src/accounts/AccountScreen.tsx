@@ -44,16 +44,21 @@ export default function AccountScreen() {
   });
 
   const sendPassword = async (values: PasswordValues) => {
+    const { id } = values;
+    // Without a held account (id none) there is nothing to change.
+    if (id === null) return;
     setBusy('password');
-    const done = await sendUserUpdate({ ...values }, 'A sua password foi editado com sucesso!');
+    const done = await sendUserUpdate({ ...values, id }, 'A sua password foi editado com sucesso!');
     // A changed password is spent: it is not left in the fields.
     if (done) passwordForm.reset({ ...emptyPasswordForm, id: values.id });
     setBusy(null);
   };
 
   const sendEmail = async (values: EmailValues) => {
+    const { id } = values;
+    if (id === null) return;
     setBusy('email');
-    await sendUserUpdate({ ...values }, 'O seu e-mail foi editar com sucesso');
+    await sendUserUpdate({ ...values, id }, 'O seu e-mail foi editar com sucesso');
     setBusy(null);
   };
 

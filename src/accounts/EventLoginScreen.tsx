@@ -1,18 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { api } from '../core/api/client';
 import { useNav } from '../core/navigation';
-import { appStore, type EventUser } from '../core/store';
+import type { EventLoginAnswer } from '../core/api/resources/eventUser';
+import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
 import { redirectTarget } from './forms';
 import { BackArrow, Title } from './layout';
 import { LoginForm, useLoginScreen, type LoginValues } from './LoginForm';
 import { routeTo } from '../core/routes';
-
-interface EventLoginAnswer {
-  user?: EventUser;
-  token?: string | null;
-  message?: unknown;
-}
 
 const EVENT_HOME = routeTo('eventRoot');
 const OVERLAY_MS = 1500;
@@ -27,7 +22,7 @@ export default function EventLoginScreen() {
     let answer: EventLoginAnswer;
     try {
       answer =
-        (await api.event<EventLoginAnswer>('auth.login', {
+        (await api.event('auth.login', {
           email,
           password,
           id_event: appStore.getState().event.id,

@@ -51,11 +51,7 @@ export default function EventProfileScreen() {
       // Refilled from the server on every entry: edits not saved are dropped.
       reset(emptyEventProfile(held.id));
       api
-        .event<unknown>(
-          'user.readById',
-          { id: held.id },
-          { authorization: heldAccount('event').authorization },
-        )
+        .event('user.readById', { id: held.id }, { authorization: heldAccount('event').authorization })
         .then((answer) => {
           const record = Array.isArray(answer) ? answer[0] : undefined;
           if (isRecord(record)) reset(eventProfileFromUser({ ...record, id: record.id ?? held.id }));
@@ -67,7 +63,7 @@ export default function EventProfileScreen() {
   const send = async (values: EventProfileValues) => {
     setBusy(true);
     try {
-      const answer = await api.event<{ user?: unknown }>('user.updateApp', eventProfilePayload(values), {
+      const answer = await api.event('user.updateApp', eventProfilePayload(values), {
         authorization: heldAccount('event').authorization,
       });
       showToast('Perfil atualizado com sucesso!', 'success');

@@ -2,20 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { api } from '../core/api/client';
 import { debugLog } from '../core/api/log';
 import { navigate } from '../core/navigation';
-import { appStore, type User } from '../core/store';
+import type { LoginAnswer } from '../core/api/resources/user';
+import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
 import { redirectTarget } from './forms';
 import loginPicture from './img/login.svg';
 import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { LoginForm, useLoginScreen, type LoginValues } from './LoginForm';
 import { routeTo } from '../core/routes';
-
-interface LoginAnswer {
-  user_exists?: unknown;
-  user_password?: unknown;
-  user?: User;
-  token?: string | null;
-}
 
 const AFTER_LOGIN_MS = 1500;
 
@@ -26,9 +20,10 @@ export default function LoginScreen() {
   const send = async ({ email, password }: LoginValues) => {
     // Read now: the store's login shows "/" before the pause ends.
     const target = redirectTarget(window.location.search, routeTo('root'));
-    let answer: LoginAnswer;
+    // A success without a body counts as a refusal.
+    let answer: Partial<LoginAnswer>;
     try {
-      answer = (await api.app<LoginAnswer>('auth.login', { email, password })) ?? {};
+      answer = (await api.app('auth.login', { email, password })) ?? {};
     } catch {
       return; // logged by the client; the form stays as it was
     }

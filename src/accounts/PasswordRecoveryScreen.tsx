@@ -31,7 +31,7 @@ export default function PasswordRecoveryScreen() {
   const send = async ({ email }: { email: string }) => {
     setBusy(true);
     try {
-      const answer = await api.app<{ email_exists?: unknown }>('auth.resetPasswordEmail', { email });
+      const answer = await api.app('auth.resetPasswordEmail', { email });
       if (answer?.email_exists) {
         showToast(
           'Iremos enviar 1 e-mail com um link para a sua password ser renovada. Por favor, verifique o seu e-mail.',

@@ -76,7 +76,7 @@ export function PhotoEditor({ account }: { account: AccountKind }) {
       if (!appStore.getState().token) return;
       // The token travels in the Authorization header, never in the address where logs would keep it.
       api
-        .app<{ token_decoded?: unknown }>('user.read')
+        .app('user.read')
         .then((answer) => {
           const held = appStore.getState().user;
           // In memory only; members the answer lacks (such as the stored credential) are kept.
@@ -112,12 +112,11 @@ export function PhotoEditor({ account }: { account: AccountKind }) {
     if (!held) return;
     setBusy(true);
     try {
-      const call = account === 'app' ? api.app : api.event;
-      const answer = await call<{ user?: unknown }>('user.updatePhoto', held, {
-        file: uploadBlob(chosen.blob),
-        fileName: chosen.name,
-        authorization,
-      });
+      const upload = { file: uploadBlob(chosen.blob), fileName: chosen.name, authorization };
+      const answer =
+        account === 'app'
+          ? await api.app('user.updatePhoto', held, upload)
+          : await api.event('user.updatePhoto', held, upload);
       if (!isRecord(answer?.user)) throw new Error('the upload answered no record');
       // Keep what the answer does not repeat (the credential that proves the stored record).
       const latest = heldAccount(account).record ?? held;

@@ -32,10 +32,7 @@ export default function RegistrationScreen() {
   const send = async (values: RegistrationValues) => {
     setBusy(true);
     try {
-      const answer = await api.app<{ user_registered?: unknown; message?: unknown }>(
-        'auth.register',
-        registrationPayload(values),
-      );
+      const answer = await api.app('auth.register', registrationPayload(values));
       if (answer?.user_registered) {
         reset(emptyRegistration);
         nav.replace(routeTo('login'));

@@ -1,6 +1,7 @@
 // What the account forms hold and what they send. Forms keep birth dates as day texts ("YYYY-MM-DD",
 // '' when empty); each server form converts them its own way.
 import type { EventUser, User } from '../core/store/types';
+import type { RegisterArgs } from '../core/api/resources/user';
 import { dayFromServer, localMidnightIso } from './dates';
 
 export const REQUIRED = 'Este campo é obrigatório!';
@@ -57,8 +58,8 @@ export const emptyRegistration: RegistrationValues = {
 };
 
 /** Every field that has a value, passwords as typed, the birth date as the UTC moment of local midnight. */
-export function registrationPayload(values: RegistrationValues): Record<string, string> {
-  const sent: Record<string, string> = {};
+export function registrationPayload(values: RegistrationValues): RegisterArgs {
+  const sent: Partial<Record<keyof RegistrationValues, string>> = {};
   for (const [name, value] of Object.entries(values) as [keyof RegistrationValues, string][]) {
     if (name === 'birth_date') {
       const iso = localMidnightIso(value);

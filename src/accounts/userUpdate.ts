@@ -1,19 +1,18 @@
 import { api } from '../core/api/client';
+import type { UserUpdateArgs } from '../core/api/resources/user';
 import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
 import { userAfterAccountUpdate } from './forms';
 
 const UPDATE_FAILED = 'Algo de errado aconteceu, tente novamente por favor';
 
-type Answer = { user_updated?: unknown; message?: unknown };
-
 /**
  * Sends a profile or account form to `user.update`; on success the held user takes the change and
  * `done` is shown. True when the server took it.
  */
-export async function sendUserUpdate(values: Record<string, unknown>, done: string): Promise<boolean> {
+export async function sendUserUpdate(values: UserUpdateArgs, done: string): Promise<boolean> {
   try {
-    const answer = await api.app<Answer>('user.update', values);
+    const answer = await api.app('user.update', values);
     const held = appStore.getState().user;
     if (answer?.user_updated && held) {
       appStore.getState().updateUser(userAfterAccountUpdate(held, values));

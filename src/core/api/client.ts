@@ -1,4 +1,6 @@
 import { eventIp, requestTimeoutMs, serverIp } from './config';
+// Types only: the schemas stay out of the app's first chunk.
+import type { AnswerOf, AppContract, ArgsOf, EventContract } from './contract';
 import { debugLog } from './log';
 import {
   operationOf,
@@ -8,7 +10,8 @@ import {
   type ServerName,
 } from './operations';
 
-export type Args = Record<string, unknown>;
+/** Arguments as the request forms take them; callers get the precise type from the contract. */
+export type Args = object;
 
 export interface CallOptions {
   /** The picture of an upload. */
@@ -60,7 +63,8 @@ export function buildRequest<S extends ServerName>(
 
   if (op.form === 'read') {
     const query = new URLSearchParams();
-    for (const [name, value] of Object.entries(args)) if (hasValue(value)) query.append(name, String(value));
+    for (const [name, value] of Object.entries(args as Record<string, unknown>))
+      if (hasValue(value)) query.append(name, String(value));
     const qs = query.toString();
     return { url: base + op.path + (qs ? `?${qs}` : ''), init: { method: 'GET', headers } };
   }
@@ -77,10 +81,12 @@ export function buildRequest<S extends ServerName>(
   headers['Content-Type'] = 'application/json';
   const envelope =
     op.form === 'feedback'
-      ? { data: args.data, clinicalCase: args.clinicalCase }
+      ? { data: (args as FeedbackArgs).data, clinicalCase: (args as FeedbackArgs).clinicalCase }
       : { data: op.form === 'jsonText' ? JSON.stringify(args) : args };
   return { url, init: { method: 'POST', headers, body: JSON.stringify(envelope) } };
 }
+
+type FeedbackArgs = { data?: unknown; clinicalCase?: unknown };
 
 export async function callApi<T = unknown, S extends ServerName = ServerName>(
   server: S,
@@ -110,9 +116,17 @@ export async function callApi<T = unknown, S extends ServerName = ServerName>(
   }
 }
 
+/** The arguments of a call: optional where the operation needs none. */
+type CallRest<A> =
+  Record<never, never> extends A ? [args?: A, options?: CallOptions] : [args: A, options?: CallOptions];
+
+/**
+ * Typed by the operation key: the arguments must be the operation's, and the answer comes as the
+ * contract describes it (the client does not check it; a reader that needs to decode does).
+ */
 export const api = {
-  app: <T = unknown>(key: AppOperationKey, args?: Args, options?: CallOptions) =>
-    callApi<T, 'app'>('app', key, args, options),
-  event: <T = unknown>(key: EventOperationKey, args?: Args, options?: CallOptions) =>
-    callApi<T, 'event'>('event', key, args, options),
+  app: <K extends AppOperationKey>(key: K, ...[args, options]: CallRest<ArgsOf<AppContract, K>>) =>
+    callApi<AnswerOf<AppContract, K>, 'app'>('app', key, args, options),
+  event: <K extends EventOperationKey>(key: K, ...[args, options]: CallRest<ArgsOf<EventContract, K>>) =>
+    callApi<AnswerOf<EventContract, K>, 'event'>('event', key, args, options),
 };

@@ -17,8 +17,10 @@ import type {
   AppNotification,
   EventUser,
   FavoriteItem,
+  FavoriteSession,
   Favorites,
   KindWord,
+  Message,
   Mode,
   Rec,
   Session,
@@ -66,8 +68,8 @@ export interface AppState {
   eventToken: string | null;
   appContent: Mode;
   live: Session;
-  favoriteSessions: Rec[];
-  messagesUnread: Rec[];
+  favoriteSessions: FavoriteSession[];
+  messagesUnread: Message[];
   notifications: AppNotification[];
   notificationsEvent: AppNotification[];
   floatButton: boolean;
@@ -85,8 +87,8 @@ export interface AppState {
   setEventToken(v: string | null): void;
   setAppContent(v: Mode): void;
   setLive(v: Session): void;
-  setFavoriteSessions(v: Rec[]): void;
-  setMessagesUnread(v: Rec[]): void;
+  setFavoriteSessions(v: FavoriteSession[]): void;
+  setMessagesUnread(v: Message[]): void;
   setNotifications(v: AppNotification[]): void;
   setNotificationsEvent(v: AppNotification[]): void;
   setFloatButton(v: boolean): void;
@@ -107,8 +109,8 @@ export interface AppState {
   changeAppContent(mode: Mode): void;
   addToFavorites(item: FavoriteItem, kind: KindWord): Promise<void>;
   removeFromFavorites(item: FavoriteItem, kind: KindWord): Promise<void>;
-  addSessionToFavorite(session: Rec): Promise<void>;
-  removeSessionFromFavorite(session: Rec): Promise<void>;
+  addSessionToFavorite(session: { id: number } & Rec): Promise<void>;
+  removeSessionFromFavorite(session: { id: number } & Rec): Promise<void>;
   getMessagesUnread(): Promise<void>;
   getNotifications(): Promise<void>;
   getNotificationsEvent(): Promise<void>;
@@ -122,7 +124,8 @@ export interface AppState {
 export type AppStore = StoreApi<AppState>;
 
 const emptyFavorites = (): Favorites => ({ calculators: [], guides: [], articles: [] });
-const asList = <T = Rec>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// Answers are not checked on arrival: a list that is not one counts as empty.
+const asList = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 export function createAppStore(deps: StoreDeps): AppStore {
   // Push: the listeners are installed once per run; each mode's registration is asked for at most once
@@ -149,10 +152,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
     };
 
     const readNotifications = async (mode: Mode) => {
-      const server = mode === 'app' ? deps.api.app : deps.api.event;
       try {
         const identifier = await deps.device.identifier();
-        const answer = await server('notification.readByIdentifier', { identifier });
+        const answer =
+          mode === 'app'
+            ? await deps.api.app('notification.readByIdentifier', { identifier })
+            : await deps.api.event('notification.readByIdentifier', { identifier });
         set(mode === 'app' ? { notifications: asList(answer) } : { notificationsEvent: asList(answer) });
       } catch (error) {
         fail(`notification.readByIdentifier (${mode})`)(error);
@@ -178,10 +183,14 @@ export function createAppStore(deps: StoreDeps): AppStore {
 
     const sessionChange = async (
       key: 'user.createFavoriteSession' | 'user.deleteFavoriteSession',
-      args: Rec,
+      session: { id: number },
     ) => {
+      const { eventUser, event } = get();
       try {
-        await deps.api.event(key, args);
+        if (!eventUser) throw new Error('no participant is held');
+        if (key === 'user.createFavoriteSession')
+          await deps.api.event(key, { id_user: eventUser.id, id_session: session.id, id_event: event.id });
+        else await deps.api.event(key, { id_session: session.id, id_user: eventUser.id });
       } catch (error) {
         fail(key)(error);
         set({ isLoading: false });
@@ -256,9 +265,10 @@ export function createAppStore(deps: StoreDeps): AppStore {
           const stored = parseStoredRecord(await deps.preferences.get('user').catch(() => null));
           if (!stored) return;
           try {
-            const answer = await deps.api.app<Rec>('auth.verifyUser', stored, { authorization: null });
-            const users = asList<User>(answer?.user);
-            if (users.length > 0) get().login(users[0], (answer.token as string) ?? null, launch);
+            // The stored record goes back whole; the server decides whether it still proves the account.
+            const answer = await deps.api.app('auth.verifyUser', stored as User, { authorization: null });
+            const users = asList(answer?.user);
+            if (users.length > 0) get().login(users[0], answer.token ?? null, launch);
           } catch (error) {
             fail('auth.verifyUser')(error);
             set({ user: null, isLoggedIn: false, token: null });
@@ -324,13 +334,13 @@ export function createAppStore(deps: StoreDeps): AppStore {
         emitLogin(eventUser, token);
         if (!get().user) {
           deps.api
-            .app<Rec>('auth.verifyUser', eventUser, { authorization: null })
+            .app('auth.verifyUser', eventUser, { authorization: null })
             .then((answer) => {
-              const users = asList<User>(answer?.user);
+              const users = asList(answer?.user);
               if (users.length === 0) return;
               void persist('user', users[0]);
               set({
-                token: (answer.token as string) ?? null,
+                token: answer.token ?? null,
                 user: users[0],
                 isLoggedIn: true,
                 isLoading: true,
@@ -403,18 +413,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
       removeFromFavorites: (item, kind) =>
         favoriteChange('favorite.delete', item, `Removeu um(a) ${kind} aos seus favoritos`),
 
-      addSessionToFavorite: (session) =>
-        sessionChange('user.createFavoriteSession', {
-          id_user: get().eventUser?.id,
-          id_session: session.id,
-          id_event: get().event.id,
-        }),
-      removeSessionFromFavorite: (session) =>
-        sessionChange('user.deleteFavoriteSession', { id_session: session.id, id_user: get().eventUser?.id }),
+      addSessionToFavorite: (session) => sessionChange('user.createFavoriteSession', session),
+      removeSessionFromFavorite: (session) => sessionChange('user.deleteFavoriteSession', session),
 
       async readFavorites(user) {
         try {
-          const answer = await deps.api.app<Rec>('favorite.read', { id_user: user.id });
+          const answer = await deps.api.app('favorite.read', { id_user: user.id });
           set({
             favorites: {
               calculators: asList(answer?.calculators),
@@ -449,12 +453,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
         if (!event.id) return;
         const stored = parseStoredRecord(await deps.preferences.get('event_user').catch(() => null));
         const email = stored ? stored.email : user?.email;
-        if (!email) return;
+        if (typeof email !== 'string' || !email) return;
         // The server gives the participant only to someone who proves to be them: the participant's own
         // token or stored credential, or the app token of the account with that e-mail.
         const authorization = eventToken ?? (stored?.credential as string | undefined) ?? token;
         try {
-          const answer = await deps.api.event<Rec>(
+          const answer = await deps.api.event(
             'user.readByEmailApp',
             { email, id_event: event.id },
             { authorization: authorization ?? null },

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { AppEvent, AppNotification, Rec, Session } from './types';
+import type { AppEvent, Rec, Session } from './types';
 
 /** "1.2.10" → 1210; null when the text holds anything but digits and dots. */
 export function joinedVersion(text: unknown): number | null {
@@ -90,7 +90,8 @@ export function liveSessionOf(answer: unknown): Session {
 }
 
 /** The bell's badge: entries whose `is_read` is the number 0. */
-export const unreadCount = (list: AppNotification[]): number => list.filter((n) => n.is_read === 0).length;
+export const unreadCount = (list: readonly { is_read?: unknown }[]): number =>
+  list.filter((n) => n.is_read === 0).length;
 
 export function parseStoredRecord(text: string | null): Rec | null {
   if (!text) return null;

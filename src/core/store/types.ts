@@ -1,78 +1,46 @@
-// Records as the servers send them; the app keeps every member it is given.
+// The store's records are those of the contract, as the servers send them; the app keeps every member
+// it is given.
+import type { Event } from '../api/resources/event';
+import type { EventUser as EventUserRecord } from '../api/resources/eventUser';
+import type { AppNotification as NotificationRecord } from '../api/resources/notification';
+import type { Session as SessionRecord } from '../api/resources/session';
+import type { User as UserRecord } from '../api/resources/user';
+
+/**
+ * The held app user: the server's record, though one restored from the device (written by an earlier
+ * run) may lack members.
+ */
+export type User = Pick<UserRecord, 'id'> & Partial<UserRecord>;
+/** The held participant, with the same caveat. */
+export type EventUser = Pick<EventUserRecord, 'id'> & Partial<EventUserRecord>;
+export type { Favorites } from '../api/resources/favorite';
+export type { FavoriteSession } from '../api/resources/session';
+export type { Message } from '../api/resources/message';
+
+/** A record of unknown members (a stored value before it is checked, a channel payload). */
 export type Rec = Record<string, unknown>;
 
-export interface User extends Rec {
-  id: number;
-  name?: string;
-  email?: string;
-  img?: string;
-  birth_date?: string | null;
-  order_nr?: string;
-  specialty?: string;
-  work_district?: string;
-  work_county?: string;
-  work_local?: string;
-}
+/** A notification of this device; the store relies on its ids and read mark. */
+export type AppNotification = Pick<NotificationRecord, 'id' | 'is_read' | 'id_device'> &
+  Partial<NotificationRecord>;
 
-export interface EventUser extends Rec {
-  id: number;
-  name?: string;
-  email?: string;
-  img?: string;
-  type?: string;
-  sponsor_welcome_popup_mobile?: string;
-  phone?: string;
-  birth_date?: string | null;
-  nif?: string;
-  district?: string;
-  specialty?: string;
-  work?: string;
-  token?: string;
-}
+/** The active event, or the empty record while there is none. */
+export type AppEvent = Partial<Event>;
 
-export interface AppEvent extends Rec {
-  id?: number;
-  name?: string;
-  slug?: string;
-  start?: string;
-  background?: string;
-  is_app_active?: unknown;
-  is_active?: unknown;
-  is_live?: unknown;
-  is_finished?: unknown;
-  sessions_available?: unknown;
-  iframe_link?: string;
-  aha_slides?: unknown;
-  aha_slides_link?: string;
-}
-
-/** A session after normalisation: JSON members parsed, times as "HH:mm". */
-export interface Session extends Rec {
-  id?: number;
-  date?: string;
-  start_time?: string;
-  end_time?: string;
-  is_live?: unknown;
+/**
+ * A session after normalisation: its JSON members parsed, its times "HH:mm"; the empty record when no
+ * session is on air.
+ */
+export type Session = Partial<Omit<SessionRecord, 'speakers' | 'description' | 'mods'>> & {
   speakers?: unknown;
   description?: unknown;
   mods?: unknown;
-}
-
-export interface AppNotification extends Rec {
-  id?: number;
-  is_read?: unknown;
-  id_device?: number;
-  id_notification_device?: number;
-}
-
-export interface Favorites {
-  calculators: Rec[];
-  guides: Rec[];
-  articles: Rec[];
-}
+};
 
 export type Mode = 'app' | 'event';
 
-/** One of {id_calculator}, {id_guide}, {id_article}. */
-export type FavoriteItem = Rec;
+/** One of {id_calculator}, {id_guide}, {id_article}; callers may add the user's id. */
+export type FavoriteItem = { id_user?: number } & (
+  { id_calculator: number } | { id_guide: number } | { id_article: number }
+);
 export type KindWord = 'calculadora' | 'guia' | 'artigo';

@@ -1,0 +1,34 @@
+// Notifications of both servers, delivered to this device.
+
+import { z } from 'zod';
+import { filled, int, noAnswer, record, text } from './wire';
+
+export const notificationRecord = record({
+  id: z.number(),
+  title: text,
+  description: text,
+  /** In-app route the notification points to. */
+  path: text.nullish(),
+  /** 0 while unread. */
+  is_read: z.number(),
+  /** The server's id of this device. */
+  id_device: z.number(),
+  /** App server only: this notification's delivery to this device, the key for deleting it. */
+  id_notification_device: z.number().optional(),
+});
+export type AppNotification = z.infer<typeof notificationRecord>;
+
+const shared = {
+  'notification.readByIdentifier': {
+    args: record({ identifier: filled(200) }),
+    answer: z.array(notificationRecord),
+  },
+  'notification.clearNotificationsUnread': { args: record({ id_device: int }), answer: noAnswer },
+} as const;
+
+export const appNotificationOperations = {
+  ...shared,
+  'notification.deleteNotificationDevice': { args: record({ id: int }), answer: noAnswer },
+} as const;
+
+export const eventNotificationOperations = shared;

@@ -1,0 +1,20 @@
+// Podcast episodes.
+
+import { z } from 'zod';
+import { noArgs, record, text } from './wire';
+
+export const podcastRecord = record({
+  id: z.number(),
+  /** Address of the episode's player. */
+  link: text,
+  title: text,
+  date: text,
+  button_text: text.nullish(),
+  button_link: text.nullish(),
+});
+export type Podcast = z.infer<typeof podcastRecord>;
+
+export const podcastOperations = {
+  /** Element 0 is the list of podcasts. */
+  'podcasts.read': { args: noArgs, answer: z.tuple([z.array(podcastRecord)], z.unknown()) },
+} as const;

@@ -1,0 +1,105 @@
+// The app account and the operations of the app server that log in, register and change it.
+
+import { z } from 'zod';
+import { dateText, filled, flag, int, optArg, optDate, optInt, record, text } from './wire';
+
+export const userRecord = record({
+  /** Sent as `id_user` to the favourites operations. */
+  id: z.number(),
+  name: text,
+  email: text,
+  /** Photo file name on the app server's media, '' when none. */
+  img: text,
+  birth_date: dateText.nullish(),
+  /** The medical-council registration number. */
+  order_nr: text,
+  specialty: text,
+  work_district: text,
+  work_county: text,
+  work_local: text,
+  /** Proves the stored record at the next start (auth.verifyUser). */
+  credential: text.optional(),
+});
+export type User = z.infer<typeof userRecord>;
+
+const email = filled(320);
+const password = filled(1000);
+
+export const loginArgs = record({ email, password });
+export const loginAnswer = record({
+  user_exists: flag,
+  /** The password is right. */
+  user_password: flag.optional(),
+  user: userRecord.optional(),
+  token: text.optional(),
+});
+export type LoginAnswer = z.infer<typeof loginAnswer>;
+
+/** The stored User or Event user record, sent back whole; the server reads its id and credential. */
+export const verifyUserArgs = record({ id: optInt, credential: optArg(4000) });
+export const verifyUserAnswer = record({
+  /** One element when the record is recognised, none otherwise. */
+  user: z.array(userRecord),
+  token: text.nullable(),
+});
+
+/**
+ * The form leaves out what was not filled in; a missing or unreadable member is refused in the answer
+ * with a message for the user, not with a bare failure.
+ */
+export const registerArgs = record({
+  name: optArg(200),
+  email: optArg(320),
+  password: optArg(1000),
+  confirm_password: optArg(1000),
+  birth_date: optArg(40),
+  order_nr: optArg(50),
+  specialty: optArg(100),
+  work_district: optArg(100),
+  work_county: optArg(100),
+  work_local: optArg(300),
+});
+export type RegisterArgs = z.input<typeof registerArgs>;
+export const registerAnswer = record({ user_registered: flag, message: text.optional() });
+
+export const resetPasswordArgs = record({ email });
+export const resetPasswordAnswer = record({ email_exists: flag });
+
+/**
+ * One of three forms, all with `id`: the profile (name, birth date, order number, specialty and
+ * workplace), a new password (`old_password`, `new_password`, `confirm_new_password`) or a new e-mail.
+ */
+export const userUpdateArgs = record({
+  id: int,
+  name: optArg(200),
+  birth_date: optDate,
+  order_nr: optArg(50),
+  specialty: optArg(100),
+  work_district: optArg(300),
+  work_county: optArg(300),
+  work_local: optArg(300),
+  old_password: optArg(1000),
+  new_password: optArg(1000),
+  confirm_new_password: optArg(1000),
+  email: optArg(320),
+});
+export type UserUpdateArgs = z.input<typeof userUpdateArgs>;
+export const userUpdateAnswer = record({ user_updated: flag, message: text.optional() });
+
+/** The photo screen sends the app token as a parameter; the Authorization header serves as well. */
+export const userReadArgs = record({ token: optArg(4000) });
+export const userReadAnswer = record({ token_decoded: userRecord });
+
+/** The "data" part of the upload: the whole held record. */
+export const photoArgs = record({ id: int });
+export const appPhotoAnswer = record({ user: userRecord, token: text.optional() });
+
+export const userOperations = {
+  'auth.login': { args: loginArgs, answer: loginAnswer },
+  'auth.verifyUser': { args: verifyUserArgs, answer: verifyUserAnswer },
+  'auth.register': { args: registerArgs, answer: registerAnswer },
+  'auth.resetPasswordEmail': { args: resetPasswordArgs, answer: resetPasswordAnswer },
+  'user.update': { args: userUpdateArgs, answer: userUpdateAnswer },
+  'user.read': { args: userReadArgs, answer: userReadAnswer },
+  'user.updatePhoto': { args: photoArgs, answer: appPhotoAnswer },
+} as const;
