@@ -18,6 +18,7 @@ import {
 import { lifecycle } from '../test/ionicStandIns';
 
 vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
+vi.mock('../core/store', () => import('../test/storeStandIn'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),

@@ -6,6 +6,7 @@ import PasswordRecoveryScreen from './PasswordRecoveryScreen';
 import { drawAt, errorOf, press, resetHarness, toasts, type } from '../test/screenHarness';
 
 vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
+vi.mock('../core/store', () => import('../test/storeStandIn'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn(), navigate: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),

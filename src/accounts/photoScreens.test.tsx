@@ -5,6 +5,7 @@ import EventChangePhotoScreen from './EventChangePhotoScreen';
 import { drawAt, press, resetHarness, settle, toasts } from '../test/screenHarness';
 
 vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
+vi.mock('../core/store', () => import('../test/storeStandIn'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({
   ...(await original<object>()),

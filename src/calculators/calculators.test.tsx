@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { appStore, type Favorites } from '../core/store';
-import { toastStore } from '../ui/toast';
 import { CalculatorFavorites } from './CalculatorFavorites';
 import { CalculatorHeader } from './CalculatorHeader';
 import CalculatorListScreen from './CalculatorListScreen';
 import { calculatorBySlug, calculatorCatalogue, type ScreenTitle } from './catalogue';
+import { toastTexts } from '../test/fields';
 
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({
@@ -29,15 +29,10 @@ function setStore(loggedIn: boolean, calculators: Favorites['calculators'] = [])
   });
 }
 
-let toasts: string[] = [];
-let unsubscribe: () => void;
+const toasts = toastTexts();
 beforeEach(() => {
   vi.clearAllMocks();
-  toasts = [];
-  toastStore.setState({ current: null });
-  unsubscribe = toastStore.subscribe((s) => s.current && toasts.push(s.current.text));
 });
-afterEach(() => unsubscribe());
 
 describe('calculator list', () => {
   it('shows every entry in order, each linking to its route, with its favourite state', () => {

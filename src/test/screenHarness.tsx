@@ -1,11 +1,13 @@
-// Shared set-up of the account screen tests: a screen drawn at a route, the requests it sends, the
-// toasts it shows and what it tells the store. The test files mock '@ionic/react' with
-// './ionicStandIns', the navigation with `nav`/`navigate` and the client's `api` with `calls`.
+// Shared set-up of the screen tests: a screen drawn at a route with a fresh store, the toasts it shows
+// and the form steps of the account screens. The test files mock '@ionic/react' with
+// './ionicStandIns', the store with './storeStandIn' (for a fresh store per test), and the navigation
+// and the client's `api` as they need.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { MemoryRouter } from 'react-router-dom';
-import { appStore } from '../core/store';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import * as store from '../core/store';
 import { toastStore, type ToastStyle } from '../ui/toast';
+import type { freshStore } from './storeStandIn';
 
 export interface Toast {
   text: string;
@@ -15,7 +17,10 @@ export interface Toast {
 let unsubscribe: (() => void) | null = null;
 export let toasts: Toast[] = [];
 
-/** Collects the toasts from now on and resets the store's account members. */
+/**
+ * Collects the toasts from now on and starts the test with a fresh store (where the test file swaps in
+ * the store stand-in; else it resets the store's account members), logged out, with event 9 active.
+ */
 export function resetHarness(): void {
   unsubscribe?.();
   toasts = [];
@@ -23,7 +28,8 @@ export function resetHarness(): void {
   unsubscribe = toastStore.subscribe((s) => {
     if (s.current) toasts.push({ text: s.current.text, style: s.current.style });
   });
-  appStore.setState({
+  if ('freshStore' in store) (store.freshStore as typeof freshStore)();
+  store.appStore.setState({
     user: null,
     token: null,
     isLoggedIn: false,
@@ -34,10 +40,23 @@ export function resetHarness(): void {
   });
 }
 
-/** Draws a screen as the one shown at `path` (with its query). */
-export function drawAt(path: string, element: ReactElement) {
+/**
+ * Draws a screen as the one shown at `path` (with its query). With `route`, the route's pattern
+ * ("/guias-praticos/:slug"), the screen gets its route parameters and its page's own route.
+ */
+export function drawAt(path: string, element: ReactElement, route?: string) {
   window.history.replaceState(null, '', path);
-  return render(<MemoryRouter initialEntries={[path]}>{element}</MemoryRouter>);
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      {route ? (
+        <Routes>
+          <Route path={route} element={element} />
+        </Routes>
+      ) : (
+        element
+      )}
+    </MemoryRouter>,
+  );
 }
 
 /** Lets pending answers and form checks run. */

@@ -1,34 +1,19 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
-import { toastStore } from '../../ui/toast';
+import { fireEvent, screen } from '@testing-library/react';
 import AnticoagulantDoseScreen from './Screen';
+import { open, pick, toastTexts, type } from '../../test/fields';
 
 const INDICATION = 'Score CHA2DS2-VAS ≥ 1';
 const PROSTHESIS = 'Prótese mecânica';
 const STENOSIS = 'História atual ou prévia de estenose mitral moderada a grave/reumática';
 const BANNER = 'Algum valor não está entre os parâmetros requeridos';
 
-const pick = (group: string, choice: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
-const type = (label: string, text: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const panel = () => screen.getByRole('status');
 const shown = (text: string) => screen.queryByText(text) !== null;
 
-let toasts: string[] = [];
-let unsubscribe: () => void;
+const toasts = toastTexts();
 beforeEach(() => {
-  toasts = [];
-  unsubscribe = toastStore.subscribe((s) => s.current && toasts.push(s.current.text));
-  render(
-    <MemoryRouter initialEntries={['/calculadoras/selecao-da-dose-de-hipocoagulacao-da-fa']}>
-      <AnticoagulantDoseScreen />
-    </MemoryRouter>,
-  );
+  open('/calculadoras/selecao-da-dose-de-hipocoagulacao-da-fa', <AnticoagulantDoseScreen />);
 });
-afterEach(() => unsubscribe());
 
 function fillEligibleMan() {
   pick(INDICATION, 'Sim');

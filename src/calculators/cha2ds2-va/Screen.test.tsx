@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { screen } from '@testing-library/react';
 import Cha2ds2VaScreen from './Screen';
+import { open, pick } from '../../test/fields';
 
 const groups = [
   'Insuficiência cardíaca',
@@ -10,19 +10,9 @@ const groups = [
   'AVC/AIT/Tromboembolismo Prévio',
   'Doença vascular (doença coronária e/ou arterial periférica)',
 ];
-const pick = (group: string, choice: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
 const box = () => screen.getByRole('status').firstElementChild as HTMLElement;
 
-beforeEach(() =>
-  render(
-    <MemoryRouter initialEntries={['/calculadoras/score-chadsva']}>
-      <Cha2ds2VaScreen />
-    </MemoryRouter>,
-  ),
-);
+beforeEach(() => open('/calculadoras/score-chadsva', <Cha2ds2VaScreen />));
 
 describe('CHA2DS2-VA screen', () => {
   it('colours the whole panel by the score', () => {

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { screen } from '@testing-library/react';
 import Cha2ds2VascScreen from './Screen';
+import { open, pick } from '../../test/fields';
 
 const groups = [
   'Idade',
@@ -11,19 +11,9 @@ const groups = [
   'Insuficiência Cardíaca',
   'Enfarte do miocárdio/Doença arterial periférica/Placa de aterosclerose na aorta',
 ];
-const pick = (group: string, choice: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
 const panel = () => screen.getByRole('status');
 
-beforeEach(() =>
-  render(
-    <MemoryRouter initialEntries={['/calculadoras/score-chadsvasc']}>
-      <Cha2ds2VascScreen />
-    </MemoryRouter>,
-  ),
-);
+beforeEach(() => open('/calculadoras/score-chadsvasc', <Cha2ds2VascScreen />));
 
 describe('CHA2DS2-VASc screen', () => {
   it('scores every criterion once all are answered, and follows later changes', () => {

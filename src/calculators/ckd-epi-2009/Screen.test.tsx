@@ -1,17 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { toastStore } from '../../ui/toast';
 import CkdEpi2009Screen from './Screen';
+import { open } from '../../test/fields';
 
 const banner = 'Algum valor não está entre os parâmetros requeridos';
 
 describe('CKD-EPI (2009) screen', () => {
   it('refuses ages outside 27-97 under its 18-99 hint, and waits for the creatinine slider', () => {
-    render(
-      <MemoryRouter initialEntries={['/calculadoras/ckd-epi-2009']}>
-        <CkdEpi2009Screen />
-      </MemoryRouter>,
-    );
+    open('/calculadoras/ckd-epi-2009', <CkdEpi2009Screen />);
     const age = screen.getByLabelText('Idade');
     const result = screen.getByRole('status');
     expect(screen.getByText('Valor entre: 18 - 99')).toBeInTheDocument();

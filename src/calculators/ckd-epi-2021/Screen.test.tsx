@@ -1,15 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { toastStore } from '../../ui/toast';
 import CkdEpi2021Screen from './Screen';
+import { open } from '../../test/fields';
 
 describe('CKD-EPI (2021) screen', () => {
   it('shows the estimate in ml/min/1.73 m² and takes ages 18 to 99', () => {
-    render(
-      <MemoryRouter initialEntries={['/calculadoras/ckd-epi-2021']}>
-        <CkdEpi2021Screen />
-      </MemoryRouter>,
-    );
+    open('/calculadoras/ckd-epi-2021', <CkdEpi2021Screen />);
     const result = screen.getByRole('status');
     const age = screen.getByLabelText('Idade');
     expect(screen.getByText('Valor entre: 18 - 99')).toBeInTheDocument();

@@ -1,17 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { toastStore } from '../../ui/toast';
 import CockcroftGaultScreen from './Screen';
+import { open } from '../../test/fields';
 
 const banner = 'Algum valor não está entre os parâmetros requeridos';
 
 describe('Cockcroft-Gault screen', () => {
   it('waits for the slider, shows the clearance in mL/min and refuses a weight above 150', () => {
-    render(
-      <MemoryRouter initialEntries={['/calculadoras/clearance-da-creatinina']}>
-        <CockcroftGaultScreen />
-      </MemoryRouter>,
-    );
+    open('/calculadoras/clearance-da-creatinina', <CockcroftGaultScreen />);
     const result = screen.getByRole('status');
     const weight = screen.getByLabelText('Peso (kg)');
     fireEvent.click(

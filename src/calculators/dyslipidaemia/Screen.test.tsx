@@ -1,14 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { fireEvent, screen } from '@testing-library/react';
 import DyslipidaemiaScreen from './Screen';
+import { open } from '../../test/fields';
 
-function open() {
-  render(
-    <MemoryRouter initialEntries={['/calculadoras/selecao-da-terapeutica-da-dislipidemia']}>
-      <DyslipidaemiaScreen />
-    </MemoryRouter>,
-  );
-}
+const ROUTE = '/calculadoras/selecao-da-terapeutica-da-dislipidemia';
 
 const chooseRisk = (text: string) => {
   fireEvent.click(screen.getByLabelText('Risco CV Global'));
@@ -21,7 +15,7 @@ const statinTable = () => screen.queryByText('Rosuvastatina 20-40mg');
 
 describe('dyslipidaemia therapy screen', () => {
   it('shows nothing for a risk class alone, then follows both inputs', () => {
-    open();
+    open(ROUTE, <DyslipidaemiaScreen />);
     expect(screen.getByLabelText('Risco CV Global')).toHaveTextContent('Selecione uma opção');
     chooseRisk('Muito Alto Risco');
     expect(panel()).toBeEmptyDOMElement();
@@ -45,7 +39,7 @@ describe('dyslipidaemia therapy screen', () => {
   });
 
   it('shows no result for a text that is not a number', () => {
-    open();
+    open(ROUTE, <DyslipidaemiaScreen />);
     chooseRisk('Alto Risco');
     typeLdl('150,5');
     expect(panel()).toBeEmptyDOMElement();

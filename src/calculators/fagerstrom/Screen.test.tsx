@@ -1,19 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { screen, within } from '@testing-library/react';
 import FagerstromScreen from './Screen';
-
-const pick = (question: string, answer: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: question })).getByRole('radio', { name: answer }),
-  );
+import { open, pick } from '../../test/fields';
 
 describe('Fagerström test screen', () => {
   it('scores once all six are answered and follows later changes', () => {
-    render(
-      <MemoryRouter initialEntries={['/calculadoras/teste-de-fagerstrom-adaptado']}>
-        <FagerstromScreen />
-      </MemoryRouter>,
-    );
+    open('/calculadoras/teste-de-fagerstrom-adaptado', <FagerstromScreen />);
     pick('Quanto tempo depois de acordar fuma o primeiro cigarro?', 'Após 6 - 30 minutos');
     pick('Quantos cigarros fuma por dia?', '>= 31');
     pick(

@@ -6,6 +6,7 @@ import { OutOfRangeBanner, ResultPanel } from './ResultPanel';
 import { SliderField } from './SliderField';
 import { StepperField } from './StepperField';
 import { useCalculatorForm, type CalculatorFormOptions } from './useCalculatorForm';
+import { step, type } from '../../test/fields';
 
 type Inputs = { sex: number; age: number; tas: number; creatinine: number };
 
@@ -58,9 +59,6 @@ afterEach(() => unsubscribe());
 
 const age = () => screen.getByLabelText('Idade') as HTMLInputElement;
 const tas = () => screen.getByLabelText('Tensão arterial sistólica (mmHg)') as HTMLInputElement;
-const press = (input: HTMLElement, name: 'Aumentar' | 'Diminuir') =>
-  fireEvent.click(within(input.parentElement!).getByRole('button', { name }));
-const type = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text } });
 const banner = () => screen.queryByText('Algum valor não está entre os parâmetros requeridos');
 const result = () => screen.queryByTestId('value')?.textContent ?? null;
 
@@ -83,7 +81,7 @@ describe('stepper field', () => {
   ] as const)('%j then %s shows %s', (start, button, expected) => {
     render(<Fixture />);
     if (start) type(age(), start);
-    press(age(), button);
+    step(age(), button);
     expect(age().value).toBe(expected);
   });
 
@@ -92,7 +90,7 @@ describe('stepper field', () => {
     fillValid();
     type(age(), '68.5');
     expect(result()).toBe(String(1 + 68.5 + 120 + 1));
-    press(age(), 'Aumentar');
+    step(age(), 'Aumentar');
     expect(age().value).toBe('69.5');
     expect(toasts.at(-1)).toMatchObject({ text: 'Este valor não pode ser maior que 69', style: 'error' });
     expect(age()).toHaveAttribute('aria-invalid', 'true');

@@ -2,13 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { SelectField } from './SelectField';
 import { useEntryOverlay } from './useEntryOverlay';
+import { lifecycle } from '../../test/ionicStandIns';
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => void)[] }));
-vi.mock('@ionic/react', () => ({
-  useIonViewWillEnter: (callback: () => void) => {
-    lifecycle.enter.push(callback);
-  },
-}));
+vi.mock('@ionic/react', () => import('../../test/ionicStandIns'));
 // Each render registers the newest callback; Ionic calls the latest one.
 const enterAgain = () => act(() => lifecycle.enter.at(-1)!());
 

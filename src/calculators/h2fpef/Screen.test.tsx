@@ -1,50 +1,37 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { screen, within } from '@testing-library/react';
 import { toastStore } from '../../ui/toast';
 import H2fpefScreen from './Screen';
+import { open, pick, type } from '../../test/fields';
 
-function open() {
-  render(
-    <MemoryRouter initialEntries={['/calculadoras/score-h2fpef']}>
-      <H2fpefScreen />
-    </MemoryRouter>,
-  );
+function forms() {
+  open('/calculadoras/score-h2fpef', <H2fpefScreen />);
   return {
     short: within(screen.getByTestId('h2fpef-short')),
     complete: within(screen.getByTestId('h2fpef-complete')),
   };
 }
 
-type Scope = ReturnType<typeof open>['short'];
-
-const pick = (scope: Scope, group: string, choice: string) =>
-  fireEvent.click(
-    within(scope.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
-const type = (scope: Scope, label: string, text: string) =>
-  fireEvent.change(scope.getByLabelText(label), { target: { value: text } });
-
 describe('H2FPEF screen', () => {
   it('keeps the short and the complete forms apart', () => {
-    const { short, complete } = open();
+    const { short, complete } = forms();
 
-    type(complete, 'Heavy (IMC, kg/m2)', '32');
-    pick(complete, 'Hipertensão', 'Sim');
-    pick(complete, 'Fibrilhação auricular', 'Sim');
-    type(complete, 'Pressão sistólica da artéria pulmonar (mmHg)', '40');
-    type(complete, '"Elderly" (idade)', '70');
-    type(complete, `"Filling pressure" (E/e')`, '12');
+    type('Heavy (IMC, kg/m2)', '32', complete);
+    pick('Hipertensão', 'Sim', complete);
+    pick('Fibrilhação auricular', 'Sim', complete);
+    type('Pressão sistólica da artéria pulmonar (mmHg)', '40', complete);
+    type('"Elderly" (idade)', '70', complete);
+    type(`"Filling pressure" (E/e')`, '12', complete);
     expect(complete.getByRole('status')).toHaveTextContent(/95\.1 %.*PROBABILIDADE DE ICFEP:\s*9/);
     // Nothing of it reached the short form.
     expect(short.getByRole('status')).toBeEmptyDOMElement();
     expect(short.getAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(false);
 
     for (const group of ['Heavy (IMC, kg/m2)', 'Hipertensão', 'Fibrilhação auricular', 'Idoso']) {
-      pick(short, group, 'Não');
+      pick(group, 'Não', short);
     }
-    pick(short, 'Hipertensão Pulmonar', 'Desconhecido');
+    pick('Hipertensão Pulmonar', 'Desconhecido', short);
     expect(short.getByRole('status')).toBeEmptyDOMElement();
-    pick(short, 'Pressões de enchimento', 'Desconhecido');
+    pick('Pressões de enchimento', 'Desconhecido', short);
     expect(within(short.getByRole('status')).getByText('0 ponto')).toBeInTheDocument();
     expect(short.getByRole('status')).toHaveTextContent('Probabilidade Baixa de ICFEP');
     expect(short.getByText('"6-9" | Alta')).toBeInTheDocument();
@@ -57,7 +44,7 @@ describe('H2FPEF screen', () => {
   });
 
   it('hides the complete result on an out-of-range value without a banner, leaving the short form alone', () => {
-    const { short, complete } = open();
+    const { short, complete } = forms();
     for (const group of [
       'Heavy (IMC, kg/m2)',
       'Fibrilhação auricular',
@@ -66,19 +53,19 @@ describe('H2FPEF screen', () => {
       'Idoso',
       'Pressões de enchimento',
     ]) {
-      pick(short, group, 'Sim');
+      pick(group, 'Sim', short);
     }
     expect(short.getByRole('status')).toHaveTextContent('9 pontos');
 
-    type(complete, 'Heavy (IMC, kg/m2)', '28');
-    pick(complete, 'Hipertensão', 'Sim');
-    pick(complete, 'Fibrilhação auricular', 'Não');
-    type(complete, 'Pressão sistólica da artéria pulmonar (mmHg)', '35');
-    type(complete, '"Elderly" (idade)', '65');
-    type(complete, `"Filling pressure" (E/e')`, '10');
+    type('Heavy (IMC, kg/m2)', '28', complete);
+    pick('Hipertensão', 'Sim', complete);
+    pick('Fibrilhação auricular', 'Não', complete);
+    type('Pressão sistólica da artéria pulmonar (mmHg)', '35', complete);
+    type('"Elderly" (idade)', '65', complete);
+    type(`"Filling pressure" (E/e')`, '10', complete);
     expect(complete.getByRole('status')).toHaveTextContent(/52\.0 %.*PROBABILIDADE DE ICFEP:\s*3/);
 
-    type(complete, '"Elderly" (idade)', '101');
+    type('"Elderly" (idade)', '101', complete);
     expect(toastStore.getState().current?.text).toBe('Este valor não pode ser maior que 100');
     expect(complete.getByRole('status')).toBeEmptyDOMElement();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { screen, within } from '@testing-library/react';
 import HasBledScreen from './Screen';
+import { open, pick } from '../../test/fields';
 
 const groups = [
   'Hipertensão arterial',
@@ -13,19 +13,11 @@ const groups = [
   'Uso de medicamentos com predisposição Hemorrágica',
   'Consumo de álcool',
 ];
-const pick = (group: string, choice: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
 const panel = () => screen.getByRole('status');
 
 describe('HAS-BLED screen', () => {
   it('counts every criterion and shows the measures from 3 points', () => {
-    render(
-      <MemoryRouter initialEntries={['/calculadoras/score-hasbled']}>
-        <HasBledScreen />
-      </MemoryRouter>,
-    );
+    open('/calculadoras/score-hasbled', <HasBledScreen />);
     for (const group of groups) pick(group, 'Sim');
     expect(panel()).toHaveTextContent('9 pontosRisco hemorrágico significativo');
     expect(within(panel()).getAllByRole('listitem')).toHaveLength(5);

@@ -1,33 +1,17 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
-import { toastStore } from '../../ui/toast';
+import { screen } from '@testing-library/react';
 import LdlScreen from './Screen';
+import { open, step, toastTexts, type } from '../../test/fields';
 
-function open() {
-  render(
-    <MemoryRouter initialEntries={['/calculadoras/calculo-do-valor-de-ldl']}>
-      <LdlScreen />
-    </MemoryRouter>,
-  );
-}
+const ROUTE = '/calculadoras/calculo-do-valor-de-ldl';
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
-const press = (label: string, name: 'Aumentar' | 'Diminuir') =>
-  fireEvent.click(within(field(label).parentElement!).getByRole('button', { name }));
 const panel = () => screen.getByRole('status');
 
-let toasts: string[] = [];
-let unsubscribe: () => void;
-beforeEach(() => {
-  toasts = [];
-  unsubscribe = toastStore.subscribe((s) => s.current && toasts.push(s.current.text));
-});
-afterEach(() => unsubscribe());
+const toasts = toastTexts();
 
 describe('LDL calculator screen', () => {
   it('computes LDL and non-HDL once the three fields hold a value', () => {
-    open();
+    open(ROUTE, <LdlScreen />);
     type('Colesterol Total (mg/dL)', '200');
     type('Colesterol HDL (mg/dL)', '50');
     expect(panel()).toBeEmptyDOMElement();
@@ -37,7 +21,7 @@ describe('LDL calculator screen', () => {
   });
 
   it('warns about an out-of-range value but still computes with it, without a banner', () => {
-    open();
+    open(ROUTE, <LdlScreen />);
     type('Colesterol Total (mg/dL)', '200');
     type('Colesterol HDL (mg/dL)', '50');
     type('Triglicerídeos (mg/dL)', '600');
@@ -47,19 +31,19 @@ describe('LDL calculator screen', () => {
   });
 
   it('counts 0 as a value for the steppers', () => {
-    open();
-    press('Colesterol Total (mg/dL)', 'Aumentar');
+    open(ROUTE, <LdlScreen />);
+    step('Colesterol Total (mg/dL)', 'Aumentar');
     expect(field('Colesterol Total (mg/dL)').value).toBe('0');
-    press('Colesterol Total (mg/dL)', 'Aumentar');
+    step('Colesterol Total (mg/dL)', 'Aumentar');
     expect(field('Colesterol Total (mg/dL)').value).toBe('1');
     type('Colesterol HDL (mg/dL)', '0');
-    press('Colesterol HDL (mg/dL)', 'Diminuir');
+    step('Colesterol HDL (mg/dL)', 'Diminuir');
     expect(field('Colesterol HDL (mg/dL)').value).toBe('0');
     expect(toasts).toEqual([]);
   });
 
   it('keeps the panel once shown, with no stale values for a text that is not a number', () => {
-    open();
+    open(ROUTE, <LdlScreen />);
     type('Colesterol Total (mg/dL)', '200');
     type('Colesterol HDL (mg/dL)', '50');
     type('Triglicerídeos (mg/dL)', '150');

@@ -1,25 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { screen, within } from '@testing-library/react';
 import NatriureticPeptidesScreen from './Screen';
-
-function open() {
-  render(
-    <MemoryRouter initialEntries={['/calculadoras/interpretacao-dos-valores-de-peptideos-natriureticos']}>
-      <NatriureticPeptidesScreen />
-    </MemoryRouter>,
-  );
-}
-
-const pick = (group: string, choice: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
+import { open, pick } from '../../test/fields';
 
 const panel = () => screen.getByRole('status');
 
 describe('natriuretic-peptide interpreter screen', () => {
   it('asks the age for acute NT-proBNP and clears later answers when an earlier one changes', () => {
-    open();
+    open('/calculadoras/interpretacao-dos-valores-de-peptideos-natriureticos', <NatriureticPeptidesScreen />);
     pick('Tipo de peptídeo', 'NT-proBNP');
     pick('Crónico ou agudo?', 'Agudo');
     pick('Idade', '> 75 anos');

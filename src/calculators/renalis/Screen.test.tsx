@@ -1,27 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { toastStore } from '../../ui/toast';
 import RenalisScreen from './Screen';
+import { open, pick, step, type } from '../../test/fields';
 
-function open() {
-  render(
-    <MemoryRouter initialEntries={['/calculadoras/drc']}>
-      <RenalisScreen />
-    </MemoryRouter>,
-  );
-}
+const ROUTE = '/calculadoras/drc';
 
 const creatinineText = () => screen.getByRole('textbox', { name: 'Creatina sérica (mg/dL)' });
 const creatinineSlider = () => screen.getByRole('slider', { name: 'Creatina sérica (mg/dL)' });
-const type = (element: HTMLElement, text: string) => fireEvent.change(element, { target: { value: text } });
-const pick = (group: string, choice: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
-const plus = (label: string) =>
-  fireEvent.click(
-    within(screen.getByLabelText(label).parentElement!).getByRole('button', { name: 'Aumentar' }),
-  );
 const summary = () => screen.getAllByRole('status')[0];
 const recommendations = () => screen.getByRole('status', { name: 'Recomendações farmacológicas' });
 
@@ -35,7 +20,7 @@ function fill(creatinine: string, albuminuria: string, diabetic: 'Não' | 'Sim')
 
 describe('RENALIS screen', () => {
   it('stages the patient, marks the grid cell and gives the recommendations', () => {
-    open();
+    open(ROUTE, <RenalisScreen />);
     fill('0.6', '31', 'Sim');
     expect(summary()).toHaveTextContent('Albuminúria31A2 Moderadamente aumentada');
     expect(summary()).toHaveTextContent('TFG109G1 Normal ou elevada');
@@ -56,7 +41,7 @@ describe('RENALIS screen', () => {
   });
 
   it('keeps the slider and the text field on one value', () => {
-    open();
+    open(ROUTE, <RenalisScreen />);
     fireEvent.change(creatinineSlider(), { target: { value: '1.37' } });
     expect(creatinineText()).toHaveValue('1.37');
     type(creatinineText(), '2.5');
@@ -64,7 +49,7 @@ describe('RENALIS screen', () => {
   });
 
   it('accepts a typed creatinine below the slider start, and computes nothing for an emptied text', () => {
-    open();
+    open(ROUTE, <RenalisScreen />);
     fill('0.2', '10', 'Não');
     expect(summary()).toHaveTextContent('TFG142G1');
 
@@ -74,7 +59,7 @@ describe('RENALIS screen', () => {
   });
 
   it('refuses a creatinine above 4 with the toast and the out-of-range banner', () => {
-    open();
+    open(ROUTE, <RenalisScreen />);
     fill('1.0', '10', 'Não');
     type(creatinineText(), '4.5');
     expect(toastStore.getState().current?.text).toBe('Este valor não pode ser maior que 4');
@@ -84,10 +69,10 @@ describe('RENALIS screen', () => {
   });
 
   it('counts an albuminuria of 0 as a value for "+"', () => {
-    open();
-    plus('Albuminúria (mg/g)');
+    open(ROUTE, <RenalisScreen />);
+    step('Albuminúria (mg/g)', 'Aumentar');
     expect(screen.getByLabelText('Albuminúria (mg/g)')).toHaveValue('0');
-    plus('Albuminúria (mg/g)');
+    step('Albuminúria (mg/g)', 'Aumentar');
     expect(screen.getByLabelText('Albuminúria (mg/g)')).toHaveValue('1');
   });
 });

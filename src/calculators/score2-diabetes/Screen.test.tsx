@@ -1,34 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
-import { toastStore } from '../../ui/toast';
+import { fireEvent, screen } from '@testing-library/react';
 import Score2DiabetesScreen from './Screen';
+import { open, pick, step, toastTexts, type } from '../../test/fields';
 
-function open() {
-  render(
-    <MemoryRouter initialEntries={['/calculadoras/score2-diabetes']}>
-      <Score2DiabetesScreen />
-    </MemoryRouter>,
-  );
-}
+const ROUTE = '/calculadoras/score2-diabetes';
 
-const type = (label: string, text: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-const pick = (group: string, choice: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
 const panel = () => screen.getByRole('status');
 const egfrBox = () => screen.getByRole('group', { name: 'Taxa de Filtração Glomerular (TFG)' });
 const banner = () => screen.queryByText('Algum valor não está entre os parâmetros requeridos');
 
-let toasts: string[] = [];
-let unsubscribe: () => void;
-beforeEach(() => {
-  toasts = [];
-  toastStore.setState({ current: null });
-  unsubscribe = toastStore.subscribe((s) => s.current && toasts.push(s.current.text));
-});
-afterEach(() => unsubscribe());
+const toasts = toastTexts();
 
 // Man, 60, not of African descent, non-smoker, 200/50 mg/dL, diagnosis at 50, HbA1c 7, 140 mmHg.
 function fillAllButCreatinine(diagnostic = '50') {
@@ -42,14 +22,12 @@ function fillAllButCreatinine(diagnostic = '50') {
   type('HbA1c', '7');
   type('Pressão Arterial Sistólica (PAs)', '140');
 }
-const stepAge = (name: 'Aumentar' | 'Diminuir') =>
-  fireEvent.click(within(screen.getByLabelText('Idade').parentElement!).getByRole('button', { name }));
 const setCreatinine = (value: string) =>
   fireEvent.change(screen.getByLabelText('Creatinina (mg/dL)'), { target: { value } });
 
 describe('SCORE2-Diabetes screen', () => {
   it('computes the filtration rate and the risk only once the creatinine slider has been moved', () => {
-    open();
+    open(ROUTE, <Score2DiabetesScreen />);
     fillAllButCreatinine();
     expect(panel()).toBeEmptyDOMElement();
     expect(egfrBox()).toHaveTextContent(
@@ -68,7 +46,7 @@ describe('SCORE2-Diabetes screen', () => {
   });
 
   it('refuses an age at diagnosis above the age, also when the age changes afterwards', () => {
-    open();
+    open(ROUTE, <Score2DiabetesScreen />);
     fillAllButCreatinine('55');
     setCreatinine('1');
     expect(panel()).toHaveTextContent('12.2%Risco alto');
@@ -87,12 +65,12 @@ describe('SCORE2-Diabetes screen', () => {
     expect(banner()).toBeNull();
 
     // The age's "-" and "+" check it too: 56 → 55 → 54 (below 55), then back to 55.
-    stepAge('Diminuir');
+    step('Idade', 'Diminuir');
     expect(panel()).toHaveTextContent('%');
-    stepAge('Diminuir');
+    step('Idade', 'Diminuir');
     expect(panel()).toBeEmptyDOMElement();
     expect(banner()).toBeInTheDocument();
-    stepAge('Aumentar');
+    step('Idade', 'Aumentar');
     expect(screen.getByLabelText('Idade')).toHaveValue('55');
     expect(panel()).toHaveTextContent('%');
 
@@ -100,7 +78,7 @@ describe('SCORE2-Diabetes screen', () => {
     type('Idade', '50');
     type('Idade Diagnóstico DM', '50');
     expect(panel()).toHaveTextContent('7%Risco moderado');
-    toasts = [];
+    toasts.length = 0;
     type('Idade Diagnóstico DM', '51');
     expect(toasts).toEqual(['Este valor não pode ser maior que a sua idade']);
     expect(panel()).toBeEmptyDOMElement();
@@ -108,10 +86,10 @@ describe('SCORE2-Diabetes screen', () => {
   });
 
   it('does not flag the age at diagnosis while the age is half typed or cleared', () => {
-    open();
+    open(ROUTE, <Score2DiabetesScreen />);
     fillAllButCreatinine('55');
     setCreatinine('1');
-    toasts = [];
+    toasts.length = 0;
     type('Idade', '');
     type('Idade', '5');
     expect(toasts).toEqual(['Este valor não pode ser menor que 40', 'Este valor não pode ser menor que 40']);

@@ -1,22 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { screen } from '@testing-library/react';
 import { toastStore } from '../../ui/toast';
 import Score2OpScreen from './Screen';
-
-const type = (label: string, text: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-const pick = (group: string, choice: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
+import { open, pick, type } from '../../test/fields';
 
 describe('SCORE2-OP screen', () => {
   it('computes from each labelled field, and refuses an age above 200', () => {
-    render(
-      <MemoryRouter initialEntries={['/calculadoras/risco-cv-global-idosos-score2']}>
-        <Score2OpScreen />
-      </MemoryRouter>,
-    );
+    open('/calculadoras/risco-cv-global-idosos-score2', <Score2OpScreen />);
     pick('Sexo', 'Feminino');
     type('Idade', '72');
     pick('Fumador', 'Não');

@@ -1,21 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { screen } from '@testing-library/react';
 import Score2Screen from './Screen';
-
-const type = (label: string, text: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-const pick = (group: string, choice: string) =>
-  fireEvent.click(
-    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
-  );
+import { open, pick, type } from '../../test/fields';
 
 describe('SCORE2 screen', () => {
   it('computes from each labelled field and shows the legend of the age band', () => {
-    render(
-      <MemoryRouter initialEntries={['/calculadoras/risco-cv-global-score2']}>
-        <Score2Screen />
-      </MemoryRouter>,
-    );
+    open('/calculadoras/risco-cv-global-score2', <Score2Screen />);
     pick('Sexo', 'Masculino');
     type('Idade', '50');
     pick('Fumador', 'Sim');
