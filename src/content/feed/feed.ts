@@ -1,0 +1,43 @@
+// The home feed's rules: banner order, the banner button, and the strips' first five entries.
+
+import { byPosition } from '../guides/guides';
+
+type Rec = Record<string, unknown>;
+
+export interface BannerRecord extends Rec {
+  id?: number;
+  position?: unknown;
+  title?: string;
+  subtitle?: string | null;
+  image_mobile?: string;
+  button_text?: string | null;
+  button_link_app?: string | null;
+  button_back_color?: string | null;
+  button_text_color?: string | null;
+}
+
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const recordsOf = <T extends Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** The banners of a `banners.read` answer in banner order (ties keep the answer's order). */
+export const bannerListOf = (answer: unknown): BannerRecord[] => byPosition(recordsOf<BannerRecord>(answer));
+
+export type BannerAction = { kind: 'browser'; url: string } | { kind: 'route'; path: string };
+
+/**
+ * What the banner's button does, or null when it has no button: a button needs both a label and a link;
+ * a link containing "https" opens in the in-app browser, any other link is an in-app route. A link that
+ * mentions "https" without being a web address is no button at all: nothing else may reach the browser.
+ */
+export function bannerAction(banner: BannerRecord): BannerAction | null {
+  const label = text(banner.button_text);
+  const link = text(banner.button_link_app);
+  if (!label || !link) return null;
+  if (link.includes('https')) return /^https:\/\/[^\s]+$/i.test(link) ? { kind: 'browser', url: link } : null;
+  return { kind: 'route', path: link.startsWith('/') ? link : `/${link}` };
+}
+
+/** Each strip shows at most five cards. */
+export const STRIP_SIZE = 5;
+export const firstOfStrip = <T>(list: readonly T[]): T[] => list.slice(0, STRIP_SIZE);
