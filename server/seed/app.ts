@@ -173,6 +173,18 @@ export function buildAppSeed(media: MediaRegistry, now: Date): AppSeed {
       created_at: isoDaysFrom(now, -1),
     },
   ];
+  // Older announcements, so that the list runs past its first page of 20.
+  const topics = ['Calculadora', 'Guia', 'Artigo', 'Caso clínico', 'Curso'];
+  for (let i = 0; i < 20; i++) {
+    const topic = topics[i % topics.length];
+    notifications.push({
+      id: 6 + i,
+      title: `${topic} em destaque`,
+      description: `Sugestão da semana ${i + 1}: reveja o conteúdo em destaque.`,
+      path: i % 3 === 0 ? '' : '/home',
+      created_at: isoDaysFrom(now, -45 - i * 7),
+    });
+  }
   // Newest first, as the screens show the server's order.
   notifications.sort((a, b) => b.created_at.localeCompare(a.created_at));
   const notificationDevices: NotificationDevice[] = notifications.map((n, i) => ({

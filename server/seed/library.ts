@@ -38,19 +38,22 @@ export function buildBanners(media: MediaRegistry): Banner[] {
       title: 'Calculadoras clínicas',
       subtitle: '',
       image_mobile: img('banner-calculadoras.svg', 'Calculadoras', 2),
-      button_text: '',
+      // A label without a link: no button.
+      button_text: 'Ver calculadoras',
       button_link_app: '',
       button_back_color: '',
       button_text_color: '',
     },
     {
       id: 4,
-      position: 4,
+      // The same position as the banner before it: the server's order decides.
+      position: 3,
       title: 'Casos clínicos mensais',
       subtitle: '<p>Teste os seus conhecimentos com um novo caso todos os meses.</p>',
       image_mobile: img('banner-casos.svg', 'Casos clínicos', 3),
+      // A link without a label: no button.
       button_text: '',
-      button_link_app: '',
+      button_link_app: '/casos-clinicos',
       button_back_color: '',
       button_text_color: '',
     },
