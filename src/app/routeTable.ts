@@ -71,7 +71,7 @@ const rows: RouteRow[] = [
   { route: 'videocasts', load: placeholder('Videocast'), guard: 'app' },
   { route: 'newsletters', load: placeholder('Newsletters'), guard: 'app' },
   { route: 'favorites', load: placeholder('Favoritos'), guard: 'app' },
-  { route: 'notifications', load: placeholder('Notificações') },
+  { route: 'notifications', load: () => import('../content/notifications/AppNotificationsScreen') },
   { route: 'root', redirectTo: routeTo('home') },
   { route: 'login', load: () => import('../accounts/LoginScreen') },
   { route: 'registration', load: () => import('../accounts/RegistrationScreen') },
@@ -105,7 +105,7 @@ const rows: RouteRow[] = [
   { route: 'eventCases', load: placeholder('Casos clínicos'), guard: 'event' },
   { route: 'eventFaqs', load: placeholder('Faqs') },
   { route: 'eventSecretariat', load: placeholder('Secretariado') },
-  { route: 'eventNotifications', load: placeholder('Notificações') },
+  { route: 'eventNotifications', load: () => import('../content/notifications/EventNotificationsScreen') },
   { route: 'eventRoot', redirectTo: routeTo('eventHome') },
   { route: 'eventLogin', load: () => import('../accounts/EventLoginScreen') },
 ];

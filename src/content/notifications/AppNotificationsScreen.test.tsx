@@ -1,0 +1,132 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { appStore } from '../../core/store';
+import { drawAt, settle } from '../../test/screenHarness';
+import type { NotificationRecord } from './notifications';
+
+const calls = vi.hoisted(() => ({ deleteFails: false, deleted: [] as unknown[] }));
+
+vi.mock('@ionic/react', async () => {
+  const standIns = await import('../../test/ionicStandIns');
+  type P = { children?: ReactNode } & Record<string, unknown>;
+  return {
+    ...standIns,
+    IonList: ({ children }: P) => <ul>{children}</ul>,
+    IonItem: ({ children }: P) => <li>{children}</li>,
+    IonItemSliding: ({ children }: P) => <div data-testid="row">{children}</div>,
+    IonItemOptions: ({ children }: P) => <div>{children}</div>,
+    IonItemOption: ({ children, onClick }: P) => (
+      <button type="button" onClick={onClick as () => void}>
+        {children}
+      </button>
+    ),
+    IonInfiniteScroll: ({ children, disabled, onIonInfinite }: P) =>
+      disabled ? null : (
+        <button
+          type="button"
+          onClick={() =>
+            (onIonInfinite as (e: unknown) => void)({ target: { complete: () => Promise.resolve() } })
+          }
+        >
+          fim da lista
+          {children}
+        </button>
+      ),
+    IonInfiniteScrollContent: () => null,
+  };
+});
+
+vi.mock('../../core/api/client', async (original) => ({
+  ...(await original<object>()),
+  api: {
+    app: async (key: string, args: { id?: unknown }) => {
+      if (key !== 'notification.deleteNotificationDevice') throw new Error(`unexpected ${key}`);
+      if (calls.deleteFails) throw new Error('HTTP 500');
+      calls.deleted.push(args.id);
+      return null;
+    },
+  },
+}));
+
+const { default: AppNotificationsScreen } = await import('./AppNotificationsScreen');
+
+const list = (n: number): NotificationRecord[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    id_notification_device: 100 + i,
+    id_device: 7,
+    title: `Aviso ${i + 1}`,
+    description: 'texto',
+    path: '',
+    is_read: 0,
+  }));
+
+let cleared: string[];
+let reloads: number;
+
+function open(notifications: NotificationRecord[]) {
+  cleanup();
+  cleared = [];
+  reloads = 0;
+  appStore.setState({
+    notifications,
+    clearUnreadNotifications: async (mode) => {
+      cleared.push(mode);
+    },
+    getNotifications: async () => {
+      reloads += 1;
+    },
+  });
+  drawAt('/notificacoes', <AppNotificationsScreen />);
+}
+
+beforeEach(() => {
+  calls.deleteFails = false;
+  calls.deleted = [];
+});
+
+describe('app notifications screen', () => {
+  it('marks the list read on entry only when it has rows', async () => {
+    open(list(2));
+    await settle();
+    expect(cleared).toEqual(['app']);
+
+    open([]);
+    await settle();
+    expect(cleared).toEqual([]);
+    expect(screen.getByText('Ainda não recebeu nenhuma notificação')).toBeInTheDocument();
+  });
+
+  it('shows 20 rows, then 10 more at the end of the list, until all are shown', async () => {
+    open(list(25));
+    expect(screen.getAllByTestId('row')).toHaveLength(20);
+    fireEvent.click(screen.getByText('fim da lista'));
+    expect(screen.getAllByTestId('row')).toHaveLength(25);
+    expect(screen.queryByText('fim da lista')).toBeNull();
+  });
+
+  it('removes a row only once its deletion succeeded, then reloads the list', async () => {
+    open(list(2));
+    calls.deleteFails = true;
+    fireEvent.click(screen.getAllByText('Eliminar')[0]);
+    await settle();
+    expect(screen.getAllByTestId('row')).toHaveLength(2);
+    expect(reloads).toBe(0);
+
+    calls.deleteFails = false;
+    fireEvent.click(screen.getAllByText('Eliminar')[0]);
+    await settle();
+    expect(calls.deleted).toEqual([100]);
+    expect(screen.queryByText('Aviso 1')).toBeNull();
+    expect(screen.getByText('Aviso 2')).toBeInTheDocument();
+    expect(reloads).toBe(1);
+  });
+
+  it('shows the empty state once the only notification is deleted', async () => {
+    open(list(1));
+    fireEvent.click(screen.getByText('Eliminar'));
+    await settle();
+    await act(async () => appStore.setState({ notifications: [] }));
+    expect(screen.getByText('Ainda não recebeu nenhuma notificação')).toBeInTheDocument();
+  });
+});

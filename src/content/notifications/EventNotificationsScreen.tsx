@@ -1,0 +1,40 @@
+import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { useVisit } from '../../core/data';
+import { useNav } from '../../core/navigation';
+import { appStore, useAppStore } from '../../core/store';
+import { EmptyState } from '../../ui/EmptyState';
+import { TitleBar } from '../../ui/TitleBar';
+import { NotificationFace } from './NotificationRows';
+import { marksReadOnEntry, notificationRow } from './notifications';
+import './notifications.css';
+
+/** "/evento/notificacoes": every event notification; a row with a path leads there. */
+export default function EventNotificationsScreen() {
+  const nav = useNav();
+  const list = useAppStore((s) => s.notificationsEvent);
+  useVisit({
+    enter: () => {
+      const { notificationsEvent, clearUnreadNotifications } = appStore.getState();
+      if (marksReadOnEntry(notificationsEvent)) void clearUnreadNotifications('event');
+    },
+  });
+  const rows = list.map((n, i) => notificationRow(n, 'event', i));
+  return (
+    <IonPage data-testid="event-notifications">
+      <IonContent>
+        <TitleBar title="Notificações" />
+        {rows.length === 0 ? (
+          <EmptyState text="Ainda não recebeu nenhuma notificação" />
+        ) : (
+          <IonList className="notification-list" lines="full">
+            {rows.map((row) => (
+              <IonItem key={row.key} lines="full">
+                <NotificationFace row={row} onOpen={row.target ? () => nav.go(row.target!) : undefined} />
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
