@@ -48,6 +48,8 @@ export default function AppNotificationsScreen() {
 
   const remove = async (row: NotificationRow) => {
     const id = row.record.id_notification_device;
+    // Only the app server's deliveries carry the key a deletion needs.
+    if (id === undefined) return;
     try {
       await api.app('notification.deleteNotificationDevice', { id });
     } catch (error) {

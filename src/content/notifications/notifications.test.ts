@@ -1,4 +1,11 @@
-import { notificationRow } from './notifications';
+import { notificationRow, type NotificationRecord } from './notifications';
+
+const note = (members: Partial<NotificationRecord>): NotificationRecord => ({
+  id: 1,
+  is_read: 0,
+  id_device: 7,
+  ...members,
+});
 
 describe('notificationRow', () => {
   it.each([
@@ -9,13 +16,12 @@ describe('notificationRow', () => {
     ['an outside address is no route', 'event', 'https://example.org', false, null],
     ['nor is a protocol-relative one', 'event', '//example.org/x', false, null],
   ] as const)('%s', (_why, mode, path, arrow, target) => {
-    const row = notificationRow({ id: 1, title: 'T', description: 'D', path }, mode, 0);
+    const row = notificationRow(note({ title: 'T', description: 'D', path }), mode, 0);
     expect({ arrow: row.arrow, target: row.target }).toEqual({ arrow, target });
   });
 
   it('keys a row by its delivery when it has one', () => {
-    expect(notificationRow({ id: 1, id_notification_device: 40 }, 'app', 0).key).toBe('40');
-    expect(notificationRow({ id: 1 }, 'event', 0).key).toBe('1');
-    expect(notificationRow({}, 'event', 3).key).toBe('n3');
+    expect(notificationRow(note({ id_notification_device: 40 }), 'app', 0).key).toBe('40');
+    expect(notificationRow(note({}), 'event', 0).key).toBe('1');
   });
 });

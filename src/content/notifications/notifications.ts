@@ -2,17 +2,10 @@
 
 import { routeTo } from '../../core/routes';
 
-type Rec = Record<string, unknown>;
+import type { AppNotification } from '../../core/store';
 
-export interface NotificationRecord extends Rec {
-  id?: number;
-  title?: string;
-  description?: string;
-  path?: string | null;
-  is_read?: unknown;
-  id_device?: number;
-  id_notification_device?: number;
-}
+/** A notification as the store holds it. */
+export type NotificationRecord = AppNotification;
 
 export type NotificationMode = 'app' | 'event';
 
