@@ -31,12 +31,15 @@ for (const [label, html] of hostileHtml) {
   asText.append(box);
 }
 
+// Once as plain text and once with embedded players kept.
 createRoot(document.getElementById('as-nodes')!).render(
   <>
-    {hostileHtml.map(([label, html]) => (
-      <section key={label} data-label={label}>
-        <SafeHtml html={html} />
-      </section>
-    ))}
+    {[false, true].flatMap((frames) =>
+      hostileHtml.map(([label, html]) => (
+        <section key={`${label}${frames}`} data-label={label}>
+          <SafeHtml html={html} frames={frames} />
+        </section>
+      )),
+    )}
   </>,
 );

@@ -64,7 +64,7 @@ test('hostile server HTML runs nothing in Chromium, drawn as nodes or as cleaned
 
   await page.goto(`${ORIGIN}/`);
   await expect.poll(() => page.evaluate(() => (window as { __control?: number }).__control)).toBe(1);
-  await expect(page.locator('#as-nodes > section')).toHaveCount(hostileHtml.length);
+  await expect(page.locator('#as-nodes > section')).toHaveCount(2 * hostileHtml.length);
   await expect(page.locator('#as-text > section')).toHaveCount(hostileHtml.length);
 
   // Tap everything that has a default action, one at a time (a later navigation would cancel a pending
@@ -84,7 +84,9 @@ test('hostile server HTML runs nothing in Chromium, drawn as nodes or as cleaned
   // The app link of the <base> entry went through the router, at the page's own origin; the outside link
   // through the platform browser adapter; nothing else opened.
   expect(page.url()).toBe(`${ORIGIN}/guias-praticos`);
+  // (the corpus is drawn twice through SafeHtml).
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    'https://example.com/',
     'https://example.com/',
   ]);
 });

@@ -5,7 +5,7 @@ import { hostileHtml } from './sanitize.corpus';
 
 const navigate = vi.hoisted(() => vi.fn());
 const browser = vi.hoisted(() => ({ openInApp: vi.fn(async () => {}), openExternal: vi.fn() }));
-vi.mock('../core/navigation', () => ({ navigate }));
+vi.mock('../core/navigation', async (original) => ({ ...(await original<object>()), navigate }));
 vi.mock('../platform/browser', () => browser);
 
 beforeEach(() => vi.clearAllMocks());
@@ -17,10 +17,10 @@ const FORBIDDEN =
 // CSS comments can split a keyword.
 const uncommented = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '');
 
-describe('hostile HTML', () => {
+describe.each([false, true])('hostile HTML, players kept: %s', (frames) => {
   it.each(hostileHtml)('%s: nothing that can run is left', (_label, html) => {
-    expect(uncommented(sanitizeHtml(html))).not.toMatch(FORBIDDEN);
-    const { container } = render(<SafeHtml html={html} />);
+    expect(uncommented(sanitizeHtml(html, { frames }))).not.toMatch(FORBIDDEN);
+    const { container } = render(<SafeHtml html={html} frames={frames} />);
     expect(uncommented(container.innerHTML)).not.toMatch(FORBIDDEN);
     for (const el of container.querySelectorAll('*')) {
       for (const attr of el.attributes) expect(attr.name).not.toMatch(/^on/i);
@@ -59,6 +59,27 @@ describe('sanitizeHtml', () => {
     );
     expect(targets(sanitizeHtml(html))).toBe(2);
   });
+
+  it('keeps a player only when asked, with its address, title and size and nothing else', () => {
+    const html =
+      '<iframe src="https://player.example/e/1" title="Aula" width="640" height="480" allow="camera; microphone"' +
+      ' sandbox="allow-scripts allow-top-navigation" name="x" allowfullscreen></iframe>';
+    expect(sanitizeHtml(html)).toBe('');
+    expect(sanitizeHtml(html, { frames: true })).toBe(
+      '<iframe src="https://player.example/e/1" title="Aula" width="640" height="480" allowfullscreen=""></iframe>',
+    );
+    const frame = render(<SafeHtml html={html} frames />).container.querySelector('iframe')!;
+    expect(frame).toHaveAttribute('src', 'https://player.example/e/1');
+    expect(frame).toHaveAttribute('allow', 'fullscreen; picture-in-picture; encrypted-media');
+    expect(frame.parentElement).toHaveStyle({ paddingTop: '75%' });
+  });
+
+  it.each(['/media/x', 'javascript:alert(1)', 'data:text/html,x', ' ftp://x.example/', ''])(
+    'drops a player at %j',
+    (src) => {
+      expect(sanitizeHtml(`<p>a</p><iframe src="${src}"></iframe>`, { frames: true })).toBe('<p>a</p>');
+    },
+  );
 
   it.each([[null], [undefined], ['']])('gives an empty text for %s', (html) => {
     expect(sanitizeHtml(html)).toBe('');

@@ -9,6 +9,7 @@ import { useMemo, type JSX, type MouseEvent, type ReactNode } from 'react';
 import { navigate } from '../core/navigation';
 import { openExternal, openInApp } from '../platform/browser';
 import { sanitizeHtml, type SanitizeOptions } from './sanitize';
+import { WebFrame } from './WebFrame';
 
 export { Element };
 
@@ -80,13 +81,15 @@ export function SafeHtml({
   as = 'div',
   removeFirstBlankTarget,
   imageBase,
+  frames = false,
   replace,
 }: SafeHtmlProps) {
   const nodes = useMemo(() => {
-    const clean = sanitizeHtml(html, { removeFirstBlankTarget, imageBase });
+    const clean = sanitizeHtml(html, { removeFirstBlankTarget, imageBase, frames });
     const options: HTMLReactParserOptions = {
       replace(node) {
         if (!(node instanceof Element)) return undefined;
+        if (node.name === 'iframe' && frames) return <HtmlFrame {...node.attribs} />;
         if (NEVER.has(node.name)) return <></>;
         for (const name of Object.keys(node.attribs)) if (/^on/i.test(name)) delete node.attribs[name];
         const own = replace?.(node, render);
@@ -105,7 +108,21 @@ export function SafeHtml({
     };
     const render: RenderNodes = (children) => domToReact(children, options);
     return clean === '' ? null : parse(clean, options);
-  }, [html, removeFirstBlankTarget, imageBase, replace]);
+  }, [html, removeFirstBlankTarget, imageBase, frames, replace]);
   const Tag = as as 'div';
   return <Tag className={className}>{nodes}</Tag>;
+}
+
+/** A player embedded in server HTML, at the width of the text and the proportions it was given. */
+function HtmlFrame({ src, title, width, height }: Record<string, string | undefined>) {
+  const [w, h] = [Number(width), Number(height)];
+  const ratio = w > 0 && h > 0 ? (h / w) * 100 : undefined;
+  return (
+    <WebFrame
+      src={src}
+      title={title || 'Vídeo'}
+      ratio={ratio}
+      allow="fullscreen; picture-in-picture; encrypted-media"
+    />
+  );
 }

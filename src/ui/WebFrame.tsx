@@ -1,5 +1,5 @@
-import { useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
+import { useVisit } from '../core/data';
 
 // Frames of web players and streams on screen (on every page Ionic keeps mounted), so that leaving a
 // screen can stop what plays in them.
@@ -82,6 +82,5 @@ export function resetWebFrames(): void {
 
 /** For a screen with players: leaving it (or its removal) stops every frame and medium playing. */
 export function useResetFramesOnLeave(): void {
-  useIonViewWillLeave(resetWebFrames);
-  useEffect(() => resetWebFrames, []);
+  useVisit({ leave: resetWebFrames });
 }

@@ -9,6 +9,8 @@ export interface SanitizeOptions {
   removeFirstBlankTarget?: boolean;
   /** Prefixed, as is, to every img src that is not an absolute address (a server path such as "/assets/…"). */
   imageBase?: string;
+  /** Keep embedded players (iframe with an http(s) src and nothing else); SafeHtml draws them as WebFrames. */
+  frames?: boolean;
 }
 
 // Forms and their fields (phishing, submissions), global styles, frames, plug-ins and document-level
@@ -43,6 +45,14 @@ const CONFIG: Config = {
   ADD_ATTR: ['target'],
   ALLOWED_URI_REGEXP,
 };
+const WITH_FRAMES: Config = {
+  ...CONFIG,
+  FORBID_TAGS: FORBID_TAGS.filter((tag) => tag !== 'iframe'),
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['target', 'allowfullscreen'],
+};
+const FRAME_ATTRS = new Set(['src', 'title', 'width', 'height', 'allowfullscreen']);
+const WEB_ADDRESS = /^https?:\/\//i;
 
 // Pictures may be inline data; nothing else may (a data: address elsewhere can carry a page).
 const DATA_PICTURE = /^data:image\/(?:png|gif|jpe?g|webp|avif|bmp|svg\+xml)[;,]/i;
@@ -58,6 +68,12 @@ function addHooks(purifier: Purifier): Purifier {
     if (!('getAttribute' in node)) return;
     const el = node as Element;
     const tag = el.nodeName.toLowerCase();
+    if (tag === 'iframe') {
+      // A player and nothing more: its address, title and size; no sandbox escapes, no permissions.
+      for (const { name } of [...el.attributes]) if (!FRAME_ATTRS.has(name)) el.removeAttribute(name);
+      if (!WEB_ADDRESS.test(el.getAttribute('src')?.trim() ?? '')) el.remove();
+      return;
+    }
     for (const name of URI_ATTRS) {
       const value = el.getAttribute(name);
       if (value === null) continue;
@@ -98,7 +114,7 @@ export function sanitizeHtml(
   const text = options.removeFirstBlankTarget ? html.replace('target="_blank"', '') : html;
   activeOptions = options;
   try {
-    return purifier.sanitize(text, CONFIG);
+    return purifier.sanitize(text, options.frames ? WITH_FRAMES : CONFIG);
   } finally {
     activeOptions = {};
   }
