@@ -1,0 +1,67 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { RichTextEditor } from './RichTextEditor';
+
+function Form({ initial = '', onValue }: { initial?: string; onValue: (html: string) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <>
+      <RichTextEditor
+        value={value}
+        onChange={(html) => {
+          setValue(html);
+          onValue(html);
+        }}
+        placeholder="Escreva a sua pergunta"
+        ariaLabel="Pergunta"
+      />
+      <button type="button" onClick={() => setValue('')}>
+        Limpar
+      </button>
+    </>
+  );
+}
+
+// Quill is driven through its own API: jsdom has no editing (contenteditable, selection) to type into.
+const quillOf = async () => {
+  const box = await screen.findByRole('textbox', { name: 'Pergunta' });
+  const Quill = (await import('quill')).default;
+  return Quill.find(box.parentElement!) as import('quill').default;
+};
+
+describe('RichTextEditor', () => {
+  // Load the lazy part up front: on a busy machine its first import can outlast findBy's wait.
+  beforeAll(async () => {
+    await import('./RichTextEditorView');
+  }, 30_000);
+
+  it('shows the value given, labelled, without a toolbar', async () => {
+    const { container } = render(<Form initial="<p><strong>Olá</strong> mundo</p>" onValue={() => {}} />);
+    const box = await screen.findByRole('textbox', { name: 'Pergunta' });
+    expect(box.innerHTML).toBe('<p><strong>Olá</strong> mundo</p>');
+    expect(box).toHaveAttribute('data-placeholder', 'Escreva a sua pergunta');
+    expect(container.querySelector('.ql-toolbar')).toBeNull();
+  });
+
+  it('hands each change as HTML, and the empty editor as an empty text', async () => {
+    const onValue = vi.fn();
+    render(<Form onValue={onValue} />);
+    const quill = await quillOf();
+    act(() => {
+      quill.insertText(0, 'Boa tarde doutor', 'user');
+      quill.formatText(0, 9, 'bold', true, 'user');
+    });
+    await waitFor(() => expect(onValue).toHaveBeenLastCalledWith('<p><strong>Boa tarde</strong> doutor</p>'));
+    act(() => void quill.deleteText(0, quill.getLength(), 'user'));
+    await waitFor(() => expect(onValue).toHaveBeenLastCalledWith(''));
+  });
+
+  it('follows a value set from outside (a form cleared after sending)', async () => {
+    const onValue = vi.fn();
+    render(<Form initial="<p>enviada</p>" onValue={onValue} />);
+    const quill = await quillOf();
+    act(() => screen.getByRole('button', { name: 'Limpar' }).click());
+    await waitFor(() => expect(quill.getText()).toBe('\n'));
+    expect(onValue).not.toHaveBeenCalled();
+  });
+});
