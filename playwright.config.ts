@@ -14,17 +14,20 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-import { E2E_PORTS } from './e2e/ports';
+import { E2E_PORTS, E2E_WORKERS, portsOf } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has its own servers and database (see e2e/ports.ts), so tests need not wait on each other;
+  // a file whose tests build on each other says so with test.describe.configure({ mode: 'serial' }).
+  fullyParallel: true,
+  workers: E2E_WORKERS,
   retries: 0,
   reporter: [['list']],
   use: {
+    // The config is read again in each worker, where E2E_PORTS are that worker's own.
     baseURL: `http://localhost:${E2E_PORTS.web}`,
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
@@ -44,11 +47,11 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: 'npx tsx e2e/serve.ts',
-    url: `http://localhost:${E2E_PORTS.web}/`,
+  webServer: Array.from({ length: E2E_WORKERS }, (_, slot) => ({
+    command: `npx tsx e2e/serve.ts ${slot}`,
+    url: `http://localhost:${portsOf(slot).web}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    stdout: 'pipe',
-  },
+    stdout: 'pipe' as const,
+  })),
 });

@@ -1,12 +1,15 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { E2E_SLOT, webDirOf } from './ports';
 
 // The installed web app keeps its own files: with the network gone, the shell opens and every screen's
 // code (each calculator's among them) is served from the cache.
 test.use({ serviceWorkers: 'allow' });
 
-const builtScripts = readdirSync(resolve('dist-e2e/assets')).filter((name) => name.endsWith('.js'));
+const builtScripts = readdirSync(resolve(webDirOf(E2E_SLOT), 'assets')).filter((name) =>
+  name.endsWith('.js'),
+);
 
 test('once installed, the shell and every screen’s code open offline', async ({ page, context }) => {
   await page.goto('/home');
