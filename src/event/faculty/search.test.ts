@@ -1,0 +1,16 @@
+import { searchFaculty } from './search';
+
+const list = [
+  { name: 'Dra. ISABEL Queirós' },
+  { name: 'Dr. Tomás Ventura' },
+  { name: 'Prof. Doutora Clara Isa' },
+];
+
+it.each([
+  ['isa', ['Dra. ISABEL Queirós', 'Prof. Doutora Clara Isa']],
+  ['TOMÁS', ['Dr. Tomás Ventura']],
+  ['', list.map((m) => m.name)],
+  ['ninguém', []],
+])('search %j', (text, names) => {
+  expect(searchFaculty(list, text).map((m) => m.name)).toEqual(names);
+});
