@@ -13,6 +13,7 @@ const USAGE = `Usage: npx tsx server/admin.ts <command> [options]
   app-active on|off               offer the event in the app or not
   finished on|off                 mark the event as over
   recordings on|off               let the sessions' recordings be watched
+  slides on|off                   offer the interactive slides on the live screen or not
   session <id>|none               choose the live session (none: no session on air)
   notify app|event --title T [--description D] [--path /route] [--device IDENTIFIER] [--user PARTICIPANT_ID]
                                   add a notification (default: every device, also devices seen later)
@@ -72,6 +73,8 @@ export function parseCommand(argv: string[]): AdminRequest {
       return eventFlag('is_finished');
     case 'recordings':
       return eventFlag('sessions_available');
+    case 'slides':
+      return eventFlag('aha_slides');
     case 'session': {
       const id = rest[0];
       if (id !== 'none' && !/^\d+$/.test(id ?? '')) throw new Error('Expected a session id or "none"');

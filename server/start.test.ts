@@ -120,6 +120,8 @@ describe('admin commands', () => {
     const { session } = await get(started.eventUrl, '/session/read');
     expect(session.find((s: { id: number }) => s.id === 2).is_live).toBe(1);
     await run('session', 'none');
+    await run('slides', 'off');
+    expect((await get(started.eventUrl, '/event/read')).event[0].aha_slides).toBe(0);
     await run('active', 'off');
     const after = (await get(started.eventUrl, '/event/read')).event[0];
     expect(after.is_active).toBe(0);
