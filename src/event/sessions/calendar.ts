@@ -1,13 +1,12 @@
 import { addToCalendar, type CalendarEntry } from '../../platform/calendar';
 import { debugLog } from '../../core/api/log';
+import { parseDate } from '../../ui/dates';
 import { sessionDay, type SessionView } from './session';
 
 /** The local moment of a clock time "HH:mm" on the day "YYYY-MM-DD"; null when either is unreadable. */
 export function localMoment(day: string, time: unknown): Date | null {
-  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  const t = typeof time === 'string' ? /^(\d{2}):(\d{2})$/.exec(time) : null;
-  if (!d || !t) return null;
-  return new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]));
+  if (!day || typeof time !== 'string' || !/^\d{2}:\d{2}$/.test(time)) return null;
+  return parseDate(`${day} ${time}`);
 }
 
 /** The device calendar's new entry for a normalised session, or null when its times cannot be read. */

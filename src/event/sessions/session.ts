@@ -1,5 +1,6 @@
 // The congress's sessions as every event screen shows them: the normalised record, its day, the days of
 // a programme in the order the server gives them, and the people resolved against the faculty list.
+import { dayKey, time as clock } from '../../ui/dates';
 
 export type Id = number | string;
 
@@ -68,12 +69,10 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 export function sessionDay(date: unknown): string {
   if (typeof date === 'string') {
-    const written = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(date.trim());
-    if (written) return `${written[1]}-${written[2]}-${written[3]}`;
+    const written = /^(\d{4}-\d{2}-\d{2})(?:$|[T ])/.exec(date.trim());
+    if (written) return dayKey(written[1]);
   }
-  if (typeof date !== 'string' && typeof date !== 'number' && !(date instanceof Date)) return '';
-  const d = new Date(date);
-  return Number.isNaN(d.getTime()) ? '' : `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return date instanceof Date || typeof date === 'number' ? dayKey(date) : '';
 }
 
 /** "9:00:00" → "09:00"; an "HH:mm" stays as it is; an unreadable time is kept unchanged. */
@@ -83,8 +82,7 @@ export function clockTime(time: unknown): string | undefined {
   const m = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
   if (m) return Number(m[1]) > 23 || Number(m[2]) > 59 ? text : `${two(Number(m[1]))}:${two(Number(m[2]))}`;
   // A server that sends the whole date-time: its local clock time.
-  const d = /^\d{4}-\d{2}-\d{2}[T ]\d/.test(text) ? new Date(text.replace(' ', 'T')) : null;
-  return d && !Number.isNaN(d.getTime()) ? `${two(d.getHours())}:${two(d.getMinutes())}` : text;
+  return clock(text) || text;
 }
 
 /** Parses the JSON members and turns the times into "HH:mm"; normalising twice changes nothing. */
