@@ -77,7 +77,7 @@ const rows: RouteRow[] = [
   { route: 'registration', load: () => import('../accounts/RegistrationScreen') },
   { route: 'passwordRecovery', load: () => import('../accounts/PasswordRecoveryScreen') },
   { route: 'switch', load: () => import('../event/SwitchScreen') },
-  { route: 'eventHome', load: placeholder('Feed do evento') },
+  { route: 'eventHome', load: () => import('../event/home/EventHomeScreen') },
   { route: 'eventProfile', load: () => import('../accounts/EventProfileScreen'), guard: 'event' },
   {
     route: 'eventChangePhoto',
@@ -87,7 +87,7 @@ const rows: RouteRow[] = [
   { route: 'eventProgramme', load: placeholder('Programa') },
   { route: 'eventSession', load: placeholder('Sessão'), guard: 'event' },
   { route: 'eventLive', load: placeholder('Live'), guard: 'event' },
-  { route: 'eventFaculty', load: placeholder('Oradores') },
+  { route: 'eventFaculty', load: () => import('../event/faculty/FacultyListScreen') },
   { route: 'eventFacultyMember', load: placeholder('Orador') },
   { route: 'eventSponsors', load: placeholder('Expo Virtual') },
   {
@@ -96,7 +96,11 @@ const rows: RouteRow[] = [
     guard: 'event',
     back: 'eventSponsors',
   },
-  { route: 'eventFavorites', load: placeholder('Favoritos'), guard: 'event' },
+  {
+    route: 'eventFavorites',
+    load: placeholder('Favoritos'),
+    guard: 'event',
+  },
   { route: 'eventNetworking', load: placeholder('Networking'), guard: 'event' },
   { route: 'eventParticipants', load: placeholder('Participantes'), guard: 'event' },
   { route: 'eventMessages', load: placeholder('Mensagens'), guard: 'event' },

@@ -1,0 +1,70 @@
+import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward, searchOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { api } from '../../core/api/client';
+import { eventMedia } from '../../core/api/media';
+import { useScreenData } from '../../core/data';
+import { useNav } from '../../core/navigation';
+import { routeTo } from '../../core/routes';
+import { appStore } from '../../core/store';
+import { EmptyState } from '../../ui/EmptyState';
+import { TitleBar } from '../../ui/TitleBar';
+import type { FacultyMember } from '../sessions/session';
+import { searchFaculty } from './search';
+import './faculty.css';
+
+/** The congress's speakers and moderators, searchable by name. */
+export default function FacultyListScreen() {
+  const nav = useNav();
+  const [search, setSearch] = useState('');
+  const { data, loading } = useScreenData(
+    () =>
+      api
+        .event('faculty.readByEvent', { id_event: appStore.getState().event.id })
+        .then((answer) => (Array.isArray(answer) ? (answer as FacultyMember[]) : [])),
+    { on: 'entry', overlay: { everyLoad: true }, label: 'faculty.readByEvent' },
+  );
+  const all = data ?? [];
+  const shown = searchFaculty(all, search);
+
+  return (
+    <IonPage data-testid="faculty-list-screen">
+      <IonHeader className="ion-no-border">
+        <TitleBar
+          title="Faculty"
+          below={
+            <label className="faculty-search">
+              <input
+                type="search"
+                placeholder="Procurar..."
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+              />
+              <IonIcon icon={searchOutline} aria-hidden="true" />
+            </label>
+          }
+        />
+      </IonHeader>
+      <IonContent>
+        {all.length === 0 ? (
+          !loading && <EmptyState text="Estamos a preparar a informação para si" />
+        ) : (
+          <ul className="faculty-list">
+            {shown.map((m) => (
+              <li key={String(m.id)}>
+                <button
+                  type="button"
+                  onClick={() => nav.go(routeTo('eventFacultyMember', { id: String(m.id) }))}
+                >
+                  <img src={m.img ? eventMedia(m.img) : '/img/avatar.svg'} alt="" width={48} height={48} />
+                  <span>{m.name}</span>
+                  <IonIcon icon={chevronForward} aria-hidden="true" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
