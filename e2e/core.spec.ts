@@ -41,7 +41,9 @@ test('the mode button switches to event mode and back', async ({ page }) => {
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(chrome(page)).toHaveAttribute('data-mode', 'event');
   await expect(page).toHaveURL(/\/evento\/home$/, { timeout: 5000 });
-  await expect(page.getByRole('button', { name: 'Programa' })).toBeVisible();
+  await expect(
+    page.getByRole('navigation', { name: 'Navegação principal' }).getByRole('button', { name: 'Programa' }),
+  ).toBeVisible();
   await expect(overlay(page)).toBeHidden();
   await page.locator('.mode-button').click();
   await expect(chrome(page)).toHaveAttribute('data-mode', 'app');

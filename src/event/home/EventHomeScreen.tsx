@@ -20,8 +20,8 @@ import { countdownColumns, liveCardText, statusCardOf } from './statusCard';
 import { useCountdown } from './useCountdown';
 import './eventHome.css';
 
-const tiles: { label: ReactNode; icon: string; to: () => string }[] = [
-  { label: 'Programa', icon: calendarOutline, to: () => routeTo('eventProgramme') },
+const tiles: { label: ReactNode; name: string; icon: string; to: () => string }[] = [
+  { label: 'Programa', name: 'Programa', icon: calendarOutline, to: () => routeTo('eventProgramme') },
   {
     label: (
       <>
@@ -30,13 +30,19 @@ const tiles: { label: ReactNode; icon: string; to: () => string }[] = [
         Virtual
       </>
     ),
+    name: 'Exposição Virtual',
     icon: storefrontOutline,
     to: () => routeTo('eventSponsors'),
   },
-  { label: 'Oradores', icon: micOutline, to: () => routeTo('eventFaculty') },
-  { label: 'Casos clínicos', icon: medkitOutline, to: () => routeTo('eventCases') },
-  { label: 'Favoritos', icon: heartOutline, to: () => routeTo('eventFavorites') },
-  { label: <em>Networking</em>, icon: peopleOutline, to: () => routeTo('eventNetworking') },
+  { label: 'Oradores', name: 'Oradores', icon: micOutline, to: () => routeTo('eventFaculty') },
+  { label: 'Casos clínicos', name: 'Casos clínicos', icon: medkitOutline, to: () => routeTo('eventCases') },
+  { label: 'Favoritos', name: 'Favoritos', icon: heartOutline, to: () => routeTo('eventFavorites') },
+  {
+    label: <em>Networking</em>,
+    name: 'Networking',
+    icon: peopleOutline,
+    to: () => routeTo('eventNetworking'),
+  },
 ];
 
 function Greeting() {
@@ -148,8 +154,14 @@ export default function EventHomeScreen() {
           </div>
         </div>
         <nav className="event-tiles" aria-label="Evento">
-          {tiles.map((tile, i) => (
-            <button key={i} type="button" className="event-tile" onClick={() => nav.go(tile.to())}>
+          {tiles.map((tile) => (
+            <button
+              key={tile.name}
+              type="button"
+              className="event-tile"
+              aria-label={tile.name}
+              onClick={() => nav.go(tile.to())}
+            >
               <IonIcon icon={tile.icon} aria-hidden="true" />
               <span>{tile.label}</span>
             </button>
