@@ -6,7 +6,7 @@ import { eventMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
-import { appStore } from '../../core/store';
+import { useAppStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
 import { TitleBar } from '../../ui/TitleBar';
 import type { FacultyMember } from '../sessions/session';
@@ -17,12 +17,12 @@ import './faculty.css';
 export default function FacultyListScreen() {
   const nav = useNav();
   const [search, setSearch] = useState('');
+  // Opened straight from a link, the screen may come before the event: it loads again once it is read.
+  const eventId = useAppStore((s) => s.event.id);
   const { data, loading } = useScreenData(
-    () =>
-      api
-        .event('faculty.readByEvent', { id_event: appStore.getState().event.id })
-        .then((answer) => (Array.isArray(answer) ? (answer as FacultyMember[]) : [])),
-    { on: 'entry', overlay: { everyLoad: true }, label: 'faculty.readByEvent' },
+    async (): Promise<FacultyMember[]> =>
+      eventId === undefined ? [] : api.event('faculty.readByEvent', { id_event: eventId }),
+    { on: 'entry', deps: [eventId], overlay: { everyLoad: true }, label: 'faculty.readByEvent' },
   );
   const all = data ?? [];
   const shown = searchFaculty(all, search);

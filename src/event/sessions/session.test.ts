@@ -118,10 +118,10 @@ describe('sessions by day', () => {
 
 describe('people of a session', () => {
   const faculty = [
-    { id: 3, name: 'Sara' },
-    { id: 5, name: 'Luísa' },
-    { id: 7, name: 'Raquel' },
-    { id: 7, name: 'Raquel (cópia)' },
+    { id: 3, name: 'Sara', img: '' },
+    { id: 5, name: 'Luísa', img: '' },
+    { id: 7, name: 'Raquel', img: '' },
+    { id: 7, name: 'Raquel (cópia)', img: '' },
   ];
 
   it('moderators follow mods, first match only, unknown ids skipped', () => {

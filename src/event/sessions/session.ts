@@ -1,5 +1,6 @@
 // The congress's sessions as every event screen shows them: the normalised record, its day, the days of
 // a programme in the order the server gives them, and the people resolved against the faculty list.
+import type { FacultyMember } from '../../core/api/resources/faculty';
 import { dayKey, time as clock } from '../../ui/dates';
 
 export type Id = number | string;
@@ -26,13 +27,7 @@ export interface SessionView extends Record<string, unknown> {
   add_to_calendar?: unknown;
 }
 
-export interface FacultyMember extends Record<string, unknown> {
-  id?: number;
-  name?: string;
-  img?: string;
-  specialty?: string;
-  work?: string;
-}
+export type { FacultyMember };
 
 /** A programme day: its key "YYYY-MM-DD" and its sessions in the server's order. */
 export interface SessionDay {

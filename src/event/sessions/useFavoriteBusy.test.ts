@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { appStore } from '../../core/store';
+import { appStore, type FavoriteSession } from '../../core/store';
 import { normaliseSession } from './session';
 import { useFavoriteBusy } from './useFavoriteBusy';
 
@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers());
 it('adds or removes through the store and holds the busy flag for 1000 ms, one request per tap', () => {
   const add = vi.fn(async () => {});
   const remove = vi.fn(async () => {});
-  const favorite = { id: 7, id_favorite: 31 };
+  const favorite = { id: 7, id_favorite: 31 } as unknown as FavoriteSession;
   appStore.setState({
     addSessionToFavorite: add,
     removeSessionFromFavorite: remove,

@@ -21,7 +21,8 @@ export function useFavoriteBusy(): FavoriteBusy {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const toggle = useCallback((session: SessionView) => {
-    if (busyRef.current) return;
+    const id = session.id;
+    if (busyRef.current || id === undefined) return;
     busyRef.current = true;
     setBusy(true);
     timer.current = setTimeout(() => {
@@ -30,7 +31,9 @@ export function useFavoriteBusy(): FavoriteBusy {
     }, FAVORITE_BUSY_MS);
     const state = appStore.getState();
     const favorite = favoriteOf(state.favoriteSessions, session);
-    void (favorite ? state.removeSessionFromFavorite(favorite) : state.addSessionToFavorite(session));
+    void (favorite
+      ? state.removeSessionFromFavorite(favorite)
+      : state.addSessionToFavorite({ ...session, id }));
   }, []);
 
   return { busy, toggle };
