@@ -82,7 +82,9 @@ test('an event logout from a guarded event page lands on the event home', async 
   await expect(page).toHaveURL(/\/evento\/home$/);
   // The menu closes with the logout, as with every other entry.
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-  await expect(page.getByText('Oradores', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(
+    page.locator('ion-menu').getByText('Oradores', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/evento\/home$/);
   expect(await stored(page, 'event_user')).toBeNull();
