@@ -1,7 +1,11 @@
 // The stand-in app server: general content and the app accounts.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { appOperations, type AppOperationKey } from '../src/core/api/operations';
+import type { FastifyInstance } from 'fastify';
+import type { z } from 'zod';
+import { appContract, type AppContract } from '../src/core/api/contract';
+import { appOperations } from '../src/core/api/operations';
+import type { registerArgs } from '../src/core/api/resources/user';
+import { optDate as dateArg } from '../src/core/api/resources/wire';
 import { hashPassword, signToken, verifyPassword, verifyToken, type Claims } from './auth';
 import { idsOf, nowIso, openDatabase, queries, updateRow, type Db } from './db';
 import {
@@ -10,12 +14,8 @@ import {
   badRequest,
   claimsOf,
   createBaseServer,
-  int,
-  optDate,
-  optInt,
   optText,
   profileChanges,
-  record,
   registerMedia,
   registerOperations,
   requireAdmin,
@@ -25,7 +25,7 @@ import {
   text,
   unauthorized,
   type Args,
-  type Handler,
+  type Handlers,
   type ServerOptions,
 } from './http';
 import {
@@ -78,37 +78,42 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     all('SELECT id, position, name, description, slug FROM app_calculators ORDER BY position, id');
   const guides = () => all('SELECT * FROM app_guides ORDER BY position, id');
 
-  /** The favourite item named by a request: exactly one of the three ids. */
-  const favoriteItem = (args: Args): { column: string; table: string; id: number } => {
-    const candidates: [string, string][] = [
-      ['id_calculator', 'app_calculators'],
-      ['id_guide', 'app_guides'],
-      ['id_article', 'app_articles'],
-    ];
-    const given = candidates.flatMap(([column, table]) => {
-      const id = optInt(args, column);
-      return id === undefined ? [] : [{ column, table, id }];
-    });
-    if (given.length !== 1) throw badRequest('Indique exatamente um de id_calculator, id_guide, id_article');
-    const [item] = given;
-    if (!one(`SELECT id FROM ${item.table} WHERE id = ?`, item.id))
+  /** The favourite item named by a request (the arguments schema lets exactly one through). */
+  const favoriteItem = (args: {
+    id_calculator?: number;
+    id_guide?: number;
+    id_article?: number;
+  }): { column: string; table: string; id: number } => {
+    const item =
+      args.id_calculator !== undefined
+        ? { column: 'id_calculator', table: 'app_calculators', id: args.id_calculator }
+        : args.id_guide !== undefined
+          ? { column: 'id_guide', table: 'app_guides', id: args.id_guide }
+          : { column: 'id_article', table: 'app_articles', id: args.id_article };
+    if (item.id === undefined || !one(`SELECT id FROM ${item.table} WHERE id = ?`, item.id))
       throw new HttpError(404, 'Item não encontrado');
-    return item;
+    return { ...item, id: item.id };
   };
 
-  /** The account a request is about: the token's, and `id_user` must agree with it when given. */
-  const self = (req: FastifyRequest, args: Args, name = 'id_user'): Claims =>
-    requireSelf(req, secret, 'app', optInt(args, name));
+  /** The account a request is about: the token's, and the id must agree with it when given. */
+  const self = (req: Parameters<typeof requireSelf>[0], id: number | undefined): Claims =>
+    requireSelf(req, secret, 'app', id);
 
-  const register = async (args: Args) => {
-    const name = text(args, 'name', 200);
-    const email = text(args, 'email', 320).trim();
-    const password = text(args, 'password', 1000);
-    const confirm = text(args, 'confirm_password', 1000);
-    const orderNr = text(args, 'order_nr', 50);
+  const filledIn = (value: string | undefined) => (value !== undefined && value.trim() !== '' ? value : null);
+
+  const register = async (args: z.output<typeof registerArgs>) => {
+    const name = filledIn(args.name);
+    const email = filledIn(args.email)?.trim();
+    const password = filledIn(args.password);
+    const confirm = filledIn(args.confirm_password);
+    const orderNr = filledIn(args.order_nr);
+    const birthDate = dateArg.safeParse(args.birth_date);
+    // The screen shows a refusal's message; a bare 400 would leave the user without a word.
+    if (!name || !email || !password || !confirm || !orderNr || !birthDate.success)
+      return { user_registered: false, message: 'Preencha corretamente todos os campos obrigatórios' };
     if (!EMAIL.test(email)) return { user_registered: false, message: 'O e-mail indicado não é válido' };
     if (password !== confirm) return { user_registered: false, message: 'As passwords não correspondem' };
-    const specialty = optText(args, 'specialty', 100) ?? '';
+    const specialty = args.specialty ?? '';
     if (specialty && !SPECIALTIES.includes(specialty))
       return { user_registered: false, message: 'A especialidade indicada não é válida' };
     if (userByEmail(email))
@@ -118,12 +123,12 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
       insertUser(db, {
         name: name.trim(),
         email,
-        birth_date: optDate(args, 'birth_date') ?? null,
+        birth_date: birthDate.data || null,
         order_nr: orderNr.trim(),
         specialty,
-        work_district: optText(args, 'work_district', 100) ?? '',
-        work_county: optText(args, 'work_county', 100) ?? '',
-        work_local: optText(args, 'work_local', 300) ?? '',
+        work_district: args.work_district ?? '',
+        work_county: args.work_county ?? '',
+        work_local: args.work_local ?? '',
         password_hash: hash,
       });
     } catch (error) {
@@ -135,10 +140,9 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     return { user_registered: true, message: '' };
   };
 
-  const handlers: Record<AppOperationKey, Handler> = {
+  const handlers: Handlers<AppContract> = {
     'auth.login': async ({ args }) => {
-      const email = text(args, 'email', 320);
-      const password = text(args, 'password', 1000);
+      const { email, password } = args;
       const user = userByEmail(email);
       if (!user) return { user_exists: false, user_password: false };
       if (!(await verifyPassword(password, user.password_hash as string)))
@@ -154,7 +158,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     'auth.verifyUser': ({ args }) => {
       const refused = { user: [], token: null };
       const claims = verifyToken(secret, args.credential);
-      const id = optInt(args, 'id');
+      const { id } = args;
       if (!claims || id === undefined || claims.sub !== id) return refused;
       // An app record, or a participant record whose credential names the app account it also opens.
       const accountId = claims.aud === 'app' ? claims.sub : claims.app;
@@ -163,19 +167,10 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
       return { user: [proven(user)], token: accessToken(user.id as number) };
     },
 
-    'auth.register': async ({ args }) => {
-      try {
-        return await register(args);
-      } catch (error) {
-        // The screen shows a refusal's message; a bare 400 would leave the user without a word.
-        if (error instanceof HttpError && error.statusCode === 400)
-          return { user_registered: false, message: 'Preencha corretamente todos os campos obrigatórios' };
-        throw error;
-      }
-    },
+    'auth.register': ({ args }) => register(args),
 
     'auth.resetPasswordEmail': ({ args }) => {
-      const user = userByEmail(text(args, 'email', 320));
+      const user = userByEmail(args.email);
       if (!user) return { email_exists: false };
       // No mail service here: the request is recorded for the demonstrator.
       db.prepare('INSERT INTO app_password_resets (id_user, created_at) VALUES (?, ?)').run(
@@ -186,15 +181,16 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     },
 
     'user.update': async ({ args, req }) => {
-      const id = int(args, 'id');
-      self(req, args, 'id');
+      const { id } = args;
+      self(req, id);
       const current = one('SELECT id, email, password_hash FROM app_users WHERE id = ?', id);
       if (!current) throw new HttpError(404, 'Conta não encontrada');
 
-      if ('old_password' in args || 'new_password' in args) {
-        const oldPassword = text(args, 'old_password', 1000);
-        const newPassword = text(args, 'new_password', 1000);
-        if (newPassword !== optText(args, 'confirm_new_password', 1000))
+      if (args.old_password !== undefined || args.new_password !== undefined) {
+        const oldPassword = filledIn(args.old_password);
+        const newPassword = filledIn(args.new_password);
+        if (!oldPassword || !newPassword) throw badRequest('Falta a password atual ou a nova');
+        if (newPassword !== args.confirm_new_password)
           return { user_updated: false, message: 'As passwords não correspondem' };
         if (!(await verifyPassword(oldPassword, current.password_hash as string)))
           return { user_updated: false, message: 'A password atual está incorreta' };
@@ -203,8 +199,8 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
         return { user_updated: true, message: '' };
       }
 
-      if ('email' in args && !('name' in args)) {
-        const email = text(args, 'email', 320).trim();
+      if (args.email !== undefined && args.name === undefined) {
+        const email = args.email.trim();
         if (!EMAIL.test(email)) return { user_updated: false, message: 'O e-mail indicado não é válido' };
         const other = userByEmail(email);
         if (other && other.id !== id)
@@ -223,7 +219,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
 
     'user.read': ({ args, req }) => {
       // The photo screen sends its token as a parameter; the Authorization header serves as well.
-      const claims = verifyToken(secret, optText(args, 'token', 2000)) ?? claimsOf(req, secret);
+      const claims = verifyToken(secret, args.token) ?? claimsOf(req, secret);
       if (!claims || claims.aud !== 'app') throw unauthorized();
       const user = userById(claims.sub);
       if (!user) throw new HttpError(404, 'Conta não encontrada');
@@ -231,8 +227,8 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     },
 
     'user.updatePhoto': async ({ args, req, file }) => {
-      const id = int(args, 'id');
-      self(req, args, 'id');
+      const { id } = args;
+      self(req, id);
       if (!userById(id)) throw new HttpError(404, 'Conta não encontrada');
       const name = await storeUpload(opts.mediaDir, `user-${id}`, file!);
       db.prepare('UPDATE app_users SET img = ? WHERE id = ?').run(name, id);
@@ -243,15 +239,15 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
 
     'device.create': ({ args }) => {
       const id = upsertDevice(db, 'app', {
-        identifier: text(args, 'identifier', 200),
-        token: optText(args, 'token', 4096) ?? null,
-        platform: optText(args, 'platform', 20) ?? '',
+        identifier: args.identifier,
+        token: args.token ?? null,
+        platform: args.platform ?? '',
       });
       return { id };
     },
 
     'favorite.read': ({ args, req }) => {
-      const { sub } = self(req, args);
+      const { sub } = self(req, args.id_user);
       const calculatorsOf = all(
         `SELECT c.id, c.position, c.name, c.description, c.slug FROM app_favorites f
          JOIN app_calculators c ON c.id = f.id_calculator WHERE f.id_user = ? ORDER BY f.id`,
@@ -270,7 +266,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     },
 
     'favorite.create': ({ args, req }) => {
-      const { sub } = self(req, args);
+      const { sub } = self(req, args.id_user);
       const item = favoriteItem(args);
       const exists = one(
         `SELECT id FROM app_favorites WHERE id_user = ? AND ${item.column} = ?`,
@@ -282,19 +278,19 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     },
 
     'favorite.delete': ({ args, req }) => {
-      const { sub } = self(req, args);
+      const { sub } = self(req, args.id_user);
       const item = favoriteItem(args);
       db.prepare(`DELETE FROM app_favorites WHERE id_user = ? AND ${item.column} = ?`).run(sub, item.id);
     },
 
-    'notification.readByIdentifier': ({ args }) => readByIdentifier(db, 'app', text(args, 'identifier', 200)),
+    'notification.readByIdentifier': ({ args }) => readByIdentifier(db, 'app', args.identifier),
 
     'notification.clearNotificationsUnread': ({ args }) => {
-      clearUnread(db, 'app', int(args, 'id_device'));
+      clearUnread(db, 'app', args.id_device);
     },
 
     'notification.deleteNotificationDevice': ({ args }) => {
-      deleteDelivery(db, 'app', int(args, 'id'));
+      deleteDelivery(db, 'app', args.id);
     },
 
     'banners.read': () => all('SELECT * FROM app_banners ORDER BY position, id'),
@@ -302,7 +298,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     'guides.read': () => guides(),
 
     'guides.readBySlug': ({ args }) => {
-      const guide = one('SELECT * FROM app_guides WHERE slug = ?', text(args, 'slug', 300));
+      const guide = one('SELECT * FROM app_guides WHERE slug = ?', args.slug);
       if (!guide) return [[], [], []];
       return [
         [guide],
@@ -321,7 +317,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     ],
 
     'articles.readBySlug': ({ args }) => {
-      const article = one('SELECT * FROM app_articles WHERE slug = ?', text(args, 'slug', 300));
+      const article = one('SELECT * FROM app_articles WHERE slug = ?', args.slug);
       if (!article) return [[], [], []];
       const wanted = new Set(idsOf(article.tags));
       const tags = all('SELECT id, name FROM app_tags ORDER BY id').filter((tag) =>
@@ -337,7 +333,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     'clinicalCases.read': () => [all('SELECT * FROM app_clinical_cases ORDER BY position, id')],
 
     'clinicalCases.readBySlug': ({ args }) => {
-      const found = one('SELECT * FROM app_clinical_cases WHERE slug = ?', text(args, 'slug', 300));
+      const found = one('SELECT * FROM app_clinical_cases WHERE slug = ?', args.slug);
       const others = all(
         'SELECT * FROM app_clinical_cases WHERE id <> ? ORDER BY position, id',
         found?.id ?? -1,
@@ -360,15 +356,14 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     'clinicalCases.readOrientation': ({ args }) => {
       const orientation = one(
         `SELECT o.* FROM app_orientations o JOIN app_clinical_cases c ON c.id = o.id_clinical_case WHERE c.slug = ?`,
-        text(args, 'slug', 300),
+        args.slug,
       );
       return [orientation ? [orientation] : [], calculators()];
     },
 
     'clinicalCases.createFeedback': ({ args, req }) => {
       const { sub } = requireSelf(req, secret, 'app', undefined);
-      const data = record(args, 'data');
-      const orientation = record(args, 'clinicalCase');
+      const { data, clinicalCase: orientation } = args;
       const serialised = JSON.stringify(orientation);
       if (serialised.length > 200_000) throw new HttpError(413, 'Pedido demasiado grande');
       db.prepare(
@@ -376,13 +371,13 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
            clinical_case, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         sub,
-        optInt(orientation, 'id') ?? null,
-        optInt(orientation, 'id_clinical_case') ?? null,
-        text(data, 'name', 200),
-        text(data, 'last_name', 200),
-        text(data, 'job', 200),
-        text(data, 'subject', 300),
-        text(data, 'message', 10000),
+        orientation.id ?? null,
+        orientation.id_clinical_case ?? null,
+        data.name,
+        data.last_name,
+        data.job,
+        data.subject,
+        data.message,
         serialised,
         nowIso(),
       );
@@ -397,7 +392,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     'course.read': () => all('SELECT * FROM app_courses ORDER BY position, id'),
 
     'course.readBySlug': ({ args }) => {
-      const course = one('SELECT * FROM app_courses WHERE slug = ?', text(args, 'slug', 300));
+      const course = one('SELECT * FROM app_courses WHERE slug = ?', args.slug);
       if (!course) return [[], []];
       return [
         [course],
@@ -406,7 +401,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     },
   };
 
-  registerOperations(app, appOperations, handlers, {
+  registerOperations(app, appOperations, appContract, handlers, {
     rateLimits: opts.rateLimits,
     rateLimited: {
       'auth.login': 'login',

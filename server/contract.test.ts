@@ -718,3 +718,81 @@ describe('answers the screens depend on', () => {
     expect(last.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });
+
+describe('requests that break their arguments schema are answered 400', () => {
+  // [operation, arguments, credential, the member the answer names]
+  type BadCase = [string, Record<string, unknown>, 'app' | 'event' | null, string];
+  const check = async (res: { statusCode: number; json(): { error?: unknown } }, member: string) => {
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: expect.stringContaining(member) });
+  };
+  const token = (kind: 'app' | 'event' | null) =>
+    kind === 'app' ? fixture.appToken : kind === 'event' ? fixture.eventToken : null;
+
+  const appBad: BadCase[] = [
+    ['auth.login', { email: 'ana.martins@example.org' }, null, '"password"'],
+    ['auth.register', { name: 'Rita', email: { $gt: '' }, password: 'x' }, null, '"email"'],
+    ['auth.resetPasswordEmail', { email: '   ' }, null, '"email"'],
+    ['auth.verifyUser', { id: 'um', credential: 'x' }, null, '"id"'],
+    ['user.update', { id: 'um', name: 'Ana' }, 'app', '"id"'],
+    ['user.update', { id: 1, birth_date: '31/02/1980' }, 'app', '"birth_date"'],
+    ['user.updatePhoto', { file: PNG, name: 'sem id' }, 'app', '"id"'],
+    ['device.create', { token: 'push-a', platform: 'android' }, null, '"identifier"'],
+    ['favorite.create', { id_user: 1 }, 'app', 'exatamente um'],
+    ['favorite.delete', { id_user: 1, id_guide: '99999999999999999999' }, 'app', '"id_guide"'],
+    ['guides.readBySlug', {}, null, '"slug"'],
+    ['notification.clearNotificationsUnread', { id_device: 'x' }, null, '"id_device"'],
+    ['notification.deleteNotificationDevice', { id: 1.5 }, null, '"id"'],
+    [
+      'clinicalCases.createFeedback',
+      { data: { name: 'Ana', last_name: 'M', job: 'C', subject: 'S' }, clinicalCase: {} },
+      'app',
+      '"data.message"',
+    ],
+    ['course.readBySlug', { slug: 'x'.repeat(301) }, null, '"slug"'],
+  ];
+  it.each(appBad)('app server: %s %j', async (key, args, kind, member) => {
+    await check(await callApp(servers, key as AppOperationKey, args, token(kind)), member);
+  });
+
+  const eventBad: BadCase[] = [
+    ['auth.login', { password: 'x', id_event: idEvent }, null, '"email"'],
+    ['user.readById', { id: '1 OR 1=1' }, 'event', '"id"'],
+    ['user.updateApp', { name: 'Ana' }, 'event', '"id"'],
+    ['user.updateApp', { id: 1, birth_date: 'ontem' }, 'event', '"birth_date"'],
+    ['user.updatePhoto', { file: PNG }, 'event', '"id"'],
+    ['user.createFavoriteSession', { id_user: 1, id_event: idEvent }, 'event', '"id_session"'],
+    ['session.question', { name: 'Ana', id_event: idEvent }, null, '"text"'],
+    [
+      'session.watch',
+      { values: { id_event: idEvent, id_user: 1, type: 'sair', platform: 'app' } },
+      'event',
+      '"values.type"',
+    ],
+    ['faculty.readById', { id_event: idEvent }, null, '"id"'],
+    ['sponsor.readByEvent', {}, null, '"id_event"'],
+    ['message.readDetails', { id_1: 'um', id_2: 2 }, 'event', '"id_1"'],
+    ['message.create', { from_user_id: '1', to_user_id: 2, text: 'olá' }, 'event', '"text"'],
+    ['message.create', { from_user_id: '1', to_user_id: 2, text: '[55357]' }, 'event', '"text"'],
+    ['message.sendNotificationMessage', { otherUser: { id: 2 } }, 'event', '"user"'],
+    ['helpdesk.create', { name: 'Ana', text: '   ' }, null, '"text"'],
+  ];
+  it.each(eventBad)('event server: %s %j', async (key, args, kind, member) => {
+    await check(await callEvent(servers, key as EventOperationKey, args, token(kind)), member);
+  });
+
+  it('a JSON-text request whose text is not an object is refused', async () => {
+    const res = await servers.event.inject({
+      method: 'POST',
+      url: eventOperations['user.updateApp'].path,
+      payload: { data: '[1,2]' },
+      headers: { authorization: fixture.eventToken },
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('read arguments arrive as text and are taken as numbers where numbers are meant', async () => {
+    const res = await callEvent(servers, 'faculty.readById', { id: ` ${member.id} `, id_event: idEvent });
+    expect(res.json().selectedFaculty.map((f: { id: number }) => f.id)).toEqual([member.id]);
+  });
+});

@@ -2,7 +2,8 @@
 // channel on the same HTTP server.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { eventOperations, type EventOperationKey } from '../src/core/api/operations';
+import { eventContract, type EventContract } from '../src/core/api/contract';
+import { eventOperations } from '../src/core/api/operations';
 import { hashPassword, signToken, verifyPassword } from './auth';
 import { attachChannel, type Channel } from './channel';
 import { idsOf, nowIso, openDatabase, queries, updateRow, type Db } from './db';
@@ -13,11 +14,9 @@ import {
   claimsOf,
   createBaseServer,
   forbidden,
-  int,
   optInt,
   optText,
   profileChanges,
-  record,
   registerMedia,
   registerOperations,
   requireAdmin,
@@ -27,7 +26,7 @@ import {
   text,
   unauthorized,
   type Args,
-  type Handler,
+  type Handlers,
   type ServerOptions,
 } from './http';
 import { addNotification, clearUnread, readByIdentifier, upsertDevice } from './notifications';
@@ -39,22 +38,6 @@ const PARTICIPANT_COLUMNS = `id, id_event, name, email, img, type, sponsor_welco
   nif, district, specialty, work, token`;
 const PROFILE_FIELDS = ['name', 'phone', 'birth_date', 'nif', 'district', 'specialty', 'work'];
 const LOGIN_REFUSED = 'O e-mail ou a password estão incorretos, por favor verifique os seus dados';
-
-/** A code-point text: the JSON list of a text's Unicode code points. */
-function isCodePointText(value: string, maxLength = 20000): boolean {
-  let list: unknown;
-  try {
-    list = JSON.parse(value);
-  } catch {
-    return false;
-  }
-  return (
-    Array.isArray(list) &&
-    list.length > 0 &&
-    list.length <= maxLength &&
-    list.every((n) => Number.isInteger(n) && n >= 0 && n <= 0x10ffff && (n < 0xd800 || n > 0xdfff))
-  );
-}
 
 /** Local "YYYY-MM-DD HH:mm:ss", the form the chat writes. */
 function localDateTime(date = new Date()): string {
@@ -122,12 +105,12 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
   const self = (req: FastifyRequest, id: number | undefined) => requireSelf(req, secret, 'event', id);
   const session = (id: number) => one('SELECT * FROM event_sessions WHERE id = ?', id);
 
-  const handlers: Record<EventOperationKey, Handler> = {
+  const handlers: Handlers<EventContract> = {
     'auth.login': async ({ args }) => {
-      const email = text(args, 'email', 320).trim();
-      const password = text(args, 'password', 1000);
+      const email = args.email.trim();
+      const { password } = args;
       // Before the app has read the event it sends no id: the active event is meant.
-      const idEvent = optInt(args, 'id_event') ?? activeEvent()?.id;
+      const idEvent = args.id_event ?? activeEvent()?.id;
       const found = one(
         `SELECT ${PARTICIPANT_COLUMNS}, password_hash FROM event_users WHERE id_event = ? AND email = ? COLLATE NOCASE`,
         idEvent,
@@ -148,14 +131,14 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
 
     'device.create': ({ args, req }) => {
       // The device is linked to the participant only when their credential proves it.
-      const idUser = optInt(args, 'id_user');
+      const idUser = args.id_user;
       const claims = claimsOf(req, secret, 'event');
       const linked = idUser !== undefined && claims?.sub === idUser ? idUser : undefined;
-      const pushToken = optText(args, 'token', 4096) ?? null;
+      const pushToken = args.token ?? null;
       const id = upsertDevice(db, 'event', {
-        identifier: text(args, 'identifier', 200),
+        identifier: args.identifier,
         token: pushToken,
-        platform: optText(args, 'platform', 20) ?? '',
+        platform: args.platform ?? '',
         id_user: linked,
       });
       if (linked !== undefined && pushToken)
@@ -164,8 +147,8 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'user.readByEmailApp': ({ args, req }) => {
-      const email = text(args, 'email', 320).trim();
-      const idEvent = optInt(args, 'id_event') ?? activeEvent()?.id;
+      const email = args.email.trim();
+      const idEvent = args.id_event ?? activeEvent()?.id;
       const claims = claimsOf(req, secret);
       if (!claims) throw unauthorized();
       const found = one(
@@ -187,14 +170,14 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'user.readById': ({ args, req }) => {
-      const id = int(args, 'id');
+      const { id } = args;
       const claims = self(req, id);
       const found = participant(id);
       return found ? [proven(found, claims.app)] : [];
     },
 
     'user.updateApp': ({ args, req }) => {
-      const id = int(args, 'id');
+      const { id } = args;
       const claims = self(req, id);
       if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
       const changes = profileChanges(args, PROFILE_FIELDS, ['name']);
@@ -205,7 +188,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'user.updatePhoto': async ({ args, req, file }) => {
-      const id = int(args, 'id');
+      const { id } = args;
       const claims = self(req, id);
       if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
       const name = await storeUpload(opts.mediaDir, `participant-${id}`, file!);
@@ -214,7 +197,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'user.readByEvent': ({ args, req }) => {
-      const idEvent = int(args, 'id_event');
+      const idEvent = args.id_event;
       const { sub } = self(req, undefined);
       // The participant list is for the event's own participants.
       if (participant(sub)?.id_event !== idEvent) throw forbidden();
@@ -227,9 +210,9 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'user.readFavoriteSession': ({ args, req }) => {
-      const idUser = int(args, 'id_user');
+      const idUser = args.id_user;
       self(req, idUser);
-      const idEvent = optInt(args, 'id_event');
+      const idEvent = args.id_event;
       return all(
         `SELECT s.*, f.id AS id_favorite, f.id_user, f.id_session FROM event_favorite_sessions f
          JOIN event_sessions s ON s.id = f.id_session
@@ -241,9 +224,9 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'user.createFavoriteSession': ({ args, req }) => {
-      const idUser = int(args, 'id_user');
+      const idUser = args.id_user;
       self(req, idUser);
-      const idSession = int(args, 'id_session');
+      const idSession = args.id_session;
       const found = session(idSession);
       if (!found) throw new HttpError(404, 'Sessão não encontrada');
       const exists = one(
@@ -258,11 +241,10 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'user.deleteFavoriteSession': ({ args, req }) => {
-      const idUser = int(args, 'id_user');
-      self(req, idUser);
+      self(req, args.id_user);
       db.prepare('DELETE FROM event_favorite_sessions WHERE id_user = ? AND id_session = ?').run(
-        idUser,
-        int(args, 'id_session'),
+        args.id_user,
+        args.id_session,
       );
     },
 
@@ -274,52 +256,37 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'session.readById': ({ args }) => {
-      const found = session(int(args, 'id'));
-      const idEvent = optInt(args, 'id_event');
+      const found = session(args.id);
+      const idEvent = args.id_event;
       if (!found || (idEvent !== undefined && found.id_event !== idEvent))
         return { session: [], faculty: [] };
       return { session: [found], faculty: facultyOf(found.id_event) };
     },
 
     'session.question': ({ args }) => {
-      const idSession = optInt(args, 'id_session') ?? null;
+      const idSession = args.id_session ?? null;
       if (idSession !== null && !session(idSession)) throw new HttpError(404, 'Sessão não encontrada');
       db.prepare(
         'INSERT INTO event_questions (id_event, id_session, name, email, text, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(
-        optInt(args, 'id_event') ?? null,
-        idSession,
-        optText(args, 'name', 200) ?? '',
-        optText(args, 'email', 320) ?? '',
-        text(args, 'text', 20000),
-        nowIso(),
-      );
+      ).run(args.id_event ?? null, idSession, args.name ?? '', args.email ?? '', args.text, nowIso());
     },
 
     'session.watch': ({ args, req }) => {
-      const values = record(args, 'values');
-      const idUser = int(values, 'id_user');
+      const { values } = args;
+      const idUser = values.id_user;
       self(req, idUser);
-      const type = text(values, 'type', 20);
-      if (type !== 'enter' && type !== 'leaving') throw badRequest('"type" tem de ser "enter" ou "leaving"');
       db.prepare(
         'INSERT INTO event_presence (id_event, id_user, type, platform, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(
-        optInt(values, 'id_event') ?? null,
-        idUser,
-        type,
-        optText(values, 'platform', 20) ?? '',
-        nowIso(),
-      );
+      ).run(values.id_event ?? null, idUser, values.type, values.platform ?? '', nowIso());
     },
 
-    'faculty.readByEvent': ({ args }) => facultyOf(int(args, 'id_event')),
+    'faculty.readByEvent': ({ args }) => facultyOf(args.id_event),
 
     'faculty.readById': ({ args }) => {
-      const id = int(args, 'id');
+      const { id } = args;
       const member = one('SELECT * FROM event_faculty WHERE id = ?', id);
       if (!member) return { selectedFaculty: [], faculty: [], session: [] };
-      const idEvent = optInt(args, 'id_event') ?? member.id_event;
+      const idEvent = args.id_event ?? member.id_event;
       const takesPart = (s: Row) => [s.mods, s.speakers].some((list) => idsOf(list).includes(id));
       return {
         selectedFaculty: [member],
@@ -329,7 +296,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'sponsor.readByEvent': ({ args }) => {
-      const idEvent = int(args, 'id_event');
+      const idEvent = args.id_event;
       return {
         sponsor: all('SELECT * FROM event_sponsors WHERE id_event = ? ORDER BY position, id', idEvent),
         tier: all('SELECT * FROM event_tiers WHERE id_event = ? ORDER BY position, id', idEvent),
@@ -341,10 +308,10 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'sponsor.readVirtualExhibitionBySlug': ({ args }) =>
-      all('SELECT * FROM event_stands WHERE slug = ?', text(args, 'slug', 300)),
+      all('SELECT * FROM event_stands WHERE slug = ?', args.slug),
 
     'message.read': ({ args, req }) => {
-      const id = int(args, 'id');
+      const { id } = args;
       self(req, id);
       return all(
         `SELECT m.*, f.name AS from_name, t.name AS to_name, f.img AS from_img, t.img AS to_img
@@ -357,14 +324,14 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'message.readUnread': ({ args, req }) => {
-      const id = int(args, 'id');
+      const { id } = args;
       self(req, id);
       return all('SELECT * FROM event_messages WHERE to_user_id = ? AND is_read = 0 ORDER BY id', id);
     },
 
     'message.readDetails': ({ args, req }) => {
-      const me = int(args, 'id_1');
-      const other = int(args, 'id_2');
+      const me = args.id_1;
+      const other = args.id_2;
       self(req, me);
       const partner = participant(other);
       return {
@@ -381,20 +348,17 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'message.updateRead': ({ args, req }) => {
-      const me = int(args, 'to_user_id');
+      const me = args.to_user_id;
       self(req, me);
       db.prepare('UPDATE event_messages SET is_read = 1 WHERE to_user_id = ? AND from_user_id = ?').run(
         me,
-        int(args, 'from_user_id'),
+        args.from_user_id,
       );
     },
 
     'message.create': ({ args, req }) => {
-      const from = int(args, 'from_user_id');
-      const to = int(args, 'to_user_id');
+      const { from_user_id: from, to_user_id: to, text: body } = args;
       self(req, from);
-      const body = text(args, 'text', 200_000);
-      if (!isCodePointText(body)) throw badRequest('"text" tem de ser uma lista de pontos de código');
       if (!participant(to)) throw new HttpError(404, 'Participante não encontrado');
       const info = db
         .prepare(
@@ -405,9 +369,9 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     },
 
     'message.sendNotificationMessage': ({ args, req }) => {
-      const sender = int(record(args, 'user'), 'id');
+      const sender = args.user.id;
       self(req, sender);
-      const to = participant(int(record(args, 'otherUser'), 'id'));
+      const to = participant(args.otherUser.id);
       const from = participant(sender);
       if (!to || !from) throw new HttpError(404, 'Participante não encontrado');
       // Texts come from the server's records, not from the request.
@@ -423,18 +387,14 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       );
     },
 
-    'notification.readByIdentifier': ({ args }) =>
-      readByIdentifier(db, 'event', text(args, 'identifier', 200)),
+    'notification.readByIdentifier': ({ args }) => readByIdentifier(db, 'event', args.identifier),
 
     'notification.clearNotificationsUnread': ({ args }) => {
-      clearUnread(db, 'event', int(args, 'id_device'));
+      clearUnread(db, 'event', args.id_device);
     },
 
     'clinicalCases.readByEvent': ({ args }) =>
-      all(
-        'SELECT * FROM event_clinical_cases WHERE id_event = ? ORDER BY position, id',
-        int(args, 'id_event'),
-      ),
+      all('SELECT * FROM event_clinical_cases WHERE id_event = ? ORDER BY position, id', args.id_event),
 
     'faqs.read': () => {
       const event = activeEvent();
@@ -443,15 +403,15 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
 
     'helpdesk.create': ({ args }) => {
       db.prepare('INSERT INTO event_helpdesk (name, email, text, created_at) VALUES (?, ?, ?, ?)').run(
-        optText(args, 'name', 200) ?? '',
-        optText(args, 'email', 320) ?? '',
-        text(args, 'text', 20000),
+        args.name ?? '',
+        args.email ?? '',
+        args.text,
         nowIso(),
       );
     },
   };
 
-  registerOperations(app, eventOperations, handlers, {
+  registerOperations(app, eventOperations, eventContract, handlers, {
     rateLimits: opts.rateLimits,
     rateLimited: {
       'auth.login': 'login',

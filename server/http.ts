@@ -1,5 +1,6 @@
 // What both servers share: the Fastify set-up (CORS, limits, errors), the request forms of the
-// operation table, argument checks, credential checks, media files and picture uploads.
+// operation table, the check of every request against its arguments schema, credential checks, media
+// files and picture uploads.
 
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
@@ -9,6 +10,8 @@ import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { z } from 'zod';
+import type { OperationSchemas } from '../src/core/api/contract';
 import type { Operation } from '../src/core/api/operations';
 import { sameSecret, tokenFromHeader, verifyToken, type Audience, type Claims } from './auth';
 
@@ -145,42 +148,51 @@ export interface Upload {
   ext: string;
 }
 
-export interface Ctx {
-  args: Args;
+export interface Ctx<A = Args> {
+  /** The arguments, checked against the operation's schema. */
+  args: A;
   req: FastifyRequest;
   /** The picture of an upload (checked: a real picture within the size limit). */
   file?: Upload;
 }
 
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+export type Handler<A = Args> = (ctx: Ctx<A>) => unknown | Promise<unknown>;
+
+/** One handler per operation of a contract, each given its operation's checked arguments. */
+export type Handlers<C extends Record<string, OperationSchemas>> = {
+  [K in keyof C]: Handler<z.output<C[K]['args']>>;
+};
 
 export const isObject = (value: unknown): value is Args =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-async function argsOf(op: Operation, req: FastifyRequest): Promise<{ args: Args; file?: Upload }> {
+/** The arguments as the request form carries them, not yet checked. */
+async function argsOf(op: Operation, req: FastifyRequest): Promise<{ args: unknown; file?: Upload }> {
+  const body = isObject(req.body) ? req.body : {};
   switch (op.form) {
     case 'read':
-      return { args: isObject(req.query) ? req.query : {} };
-    case 'write': {
-      const body = req.body as Args | undefined;
-      if (!isObject(body) || !isObject(body.data)) throw badRequest('O corpo tem de ser {"data": {...}}');
+      return { args: req.query };
+    case 'write':
       return { args: body.data };
-    }
-    case 'feedback': {
-      const body = req.body as Args | undefined;
-      if (!isObject(body) || !isObject(body.data) || !isObject(body.clinicalCase))
-        throw badRequest('O corpo tem de ser {"data": {...}, "clinicalCase": {...}}');
+    case 'feedback':
       return { args: { data: body.data, clinicalCase: body.clinicalCase } };
-    }
-    case 'jsonText': {
-      const body = req.body as Args | undefined;
-      const parsed = dataText(isObject(body) ? body.data : undefined);
-      if (!isObject(parsed)) throw badRequest('"data" tem de ser um objeto JSON');
-      return { args: parsed };
-    }
+    case 'jsonText':
+      return { args: dataText(body.data) };
     case 'upload':
       return readUpload(req);
   }
+}
+
+const portuguese = z.locales.pt().localeError;
+
+/** The arguments checked against the schema; a 400 naming the first fault otherwise. */
+function checked(schema: z.ZodType, args: unknown): unknown {
+  const result = schema.safeParse(args, { error: portuguese, reportInput: true });
+  if (result.success) return result.data;
+  const [issue] = result.error.issues;
+  const name = issue.path.join('.');
+  if (name && issue.code === 'invalid_type' && issue.input === undefined) throw badRequest(`Falta "${name}"`);
+  throw badRequest(name ? `"${name}": ${issue.message}` : issue.message);
 }
 
 /** The value of a "data" member or part sent as JSON text. */
@@ -193,7 +205,7 @@ function dataText(value: unknown): unknown {
   }
 }
 
-async function readUpload(req: FastifyRequest): Promise<{ args: Args; file?: Upload }> {
+async function readUpload(req: FastifyRequest): Promise<{ args: unknown; file?: Upload }> {
   if (!req.isMultipart()) throw new HttpError(415, 'O envio tem de ser multipart/form-data');
   let data: unknown;
   let file: Upload | undefined;
@@ -212,7 +224,7 @@ async function readUpload(req: FastifyRequest): Promise<{ args: Args; file?: Upl
       data = dataText(part.value);
     }
   }
-  if (!isObject(data)) throw badRequest('Falta a parte "data" com o registo');
+  if (data === undefined) throw badRequest('Falta a parte "data" com o registo');
   if (!file) throw badRequest('Falta a parte "file" com a imagem');
   return { args: data, file };
 }
@@ -238,20 +250,23 @@ function pictureType(content: Buffer): string | null {
 }
 
 /**
- * Registers every operation of a catalogue at its method and path. The handler table is typed by the
- * catalogue's keys, so an operation without a handler does not compile. `rateLimited` names the limit
- * of each limited operation; `rateLimits` overrides the default limits.
+ * Registers every operation of a catalogue at its method and path. Every request is checked against
+ * its operation's arguments schema (400 when it breaks it) before its handler sees it. The handler
+ * table is typed by the contract's keys, so an operation without a handler does not compile.
+ * `rateLimited` names the limit of each limited operation; `rateLimits` overrides the default limits.
  */
-export function registerOperations<K extends string>(
+export function registerOperations<C extends Record<string, OperationSchemas>>(
   app: FastifyInstance,
-  catalogue: Record<K, Operation>,
-  handlers: Record<K, Handler>,
-  options: { rateLimited: Partial<Record<K, keyof RateLimits>>; rateLimits?: Partial<RateLimits> },
+  catalogue: Record<keyof C & string, Operation>,
+  contract: C,
+  handlers: Handlers<C>,
+  options: { rateLimited: Partial<Record<keyof C, keyof RateLimits>>; rateLimits?: Partial<RateLimits> },
 ): void {
   const limits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
-  for (const key of Object.keys(catalogue) as K[]) {
+  for (const key of Object.keys(catalogue) as (keyof C & string)[]) {
     const op = catalogue[key];
-    const handler = handlers[key];
+    const schema = contract[key].args;
+    const handler = handlers[key] as Handler<unknown>;
     const kind = options.rateLimited[key];
     const limit = kind && limits[kind];
     app.route({
@@ -260,7 +275,7 @@ export function registerOperations<K extends string>(
       config: limit ? { rateLimit: { max: limit.max, timeWindow: limit.timeWindowMs } } : {},
       handler: async (req) => {
         const { args, file } = await argsOf(op, req);
-        const answer = await handler({ args, req, file });
+        const answer = await handler({ args: checked(schema, args), req, file });
         // Operations without an answer still answer JSON, so the app can decode every success.
         return answer ?? {};
       },
@@ -268,7 +283,7 @@ export function registerOperations<K extends string>(
   }
 }
 
-// ---------------------------------------------------------------- arguments
+// ---------------------------------------------------------------- admin route arguments and profile forms
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -288,12 +303,6 @@ export function optInt(args: Args, name: string): number | undefined {
   return n;
 }
 
-export function int(args: Args, name: string): number {
-  const n = optInt(args, name);
-  if (n === undefined) throw badRequest(`Falta "${name}"`);
-  return n;
-}
-
 /** A text argument; numbers are taken as their decimal text. Longer texts than `max` are refused. */
 export function optText(args: Args, name: string, max = 1000): string | undefined {
   const value = args[name];
@@ -307,12 +316,6 @@ export function optText(args: Args, name: string, max = 1000): string | undefine
 export function text(args: Args, name: string, max = 1000): string {
   const value = optText(args, name, max);
   if (value === undefined || value.trim() === '') throw badRequest(`Falta "${name}"`);
-  return value;
-}
-
-export function record(args: Args, name: string): Args {
-  const value = args[name];
-  if (!isObject(value)) throw badRequest(`"${name}" tem de ser um objeto`);
   return value;
 }
 
