@@ -10,10 +10,17 @@ import {
 
 describe('version check', () => {
   it.each([
-    ['1.2.10', '1.3.0', false, 'joined digits: 1210 is not below 130'],
-    ['1.0.9', '1.1.0', true, '109 < 110'],
+    ['1.2.10', '1.3.0', true, 'the minor part decides before the patch'],
+    ['1.3.0', '1.10.0', true, 'parts are numbers, not text: 3 < 10'],
+    ['1.10.0', '1.3.0', false, 'newer than required'],
+    ['1.0.9', '1.1.0', true, 'minor part'],
+    ['2.0.0', '1.9.9', false, 'the major part decides'],
     ['1.1.0', '1.1.0', false, 'equal'],
-    ['1.1.0-beta', '1.2.0', false, 'not a number once the dots go'],
+    ['1.2', '1.2.0', false, 'a missing part counts as 0'],
+    ['1.2', '1.2.1', true, 'a missing part counts as 0'],
+    ['1.1.0-beta', '1.2.0', false, 'not a version'],
+    ['1.1.0', '1..2', false, 'not a version'],
+    ['', '1.0.0', false, 'not a version'],
     ['1.0.0', undefined, false, 'missing member'],
   ])('installed %s, required %s → %s (%s)', (installed, required, expected, _reason) => {
     expect(needsUpdate(installed, required)).toBe(expected);

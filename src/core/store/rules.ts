@@ -1,21 +1,26 @@
 import { format } from 'date-fns';
 import type { AppEvent, Rec, Session } from './types';
 
-/** "1.2.10" → 1210; null when the text holds anything but digits and dots. */
-export function joinedVersion(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const digits = text.replace(/\./g, '');
-  return /^\d+$/.test(digits) ? Number(digits) : null;
+/** "1.2.10" → [1, 2, 10]; null when the text is not dot-separated numbers. */
+export function versionParts(text: unknown): number[] | null {
+  if (typeof text !== 'string' || !/^\d+(\.\d+)*$/.test(text)) return null;
+  return text.split('.').map(Number);
 }
 
 /**
- * The version check compares the versions with their dots removed, as whole numbers (so 1.2.10 counts
- * as 1210 and is not older than 1.3.0, 130); anything unreadable never asks for an update.
+ * The version check compares the versions part by part as numbers (1.2.10 < 1.3.0 < 1.10.0; a missing
+ * part counts as 0, so 1.2 equals 1.2.0); anything unreadable never asks for an update.
  */
 export function needsUpdate(installed: unknown, required: unknown): boolean {
-  const have = joinedVersion(installed);
-  const want = joinedVersion(required);
-  return have !== null && want !== null && have < want;
+  const have = versionParts(installed);
+  const want = versionParts(required);
+  if (!have || !want) return false;
+  for (let i = 0; i < Math.max(have.length, want.length); i++) {
+    const a = have[i] ?? 0;
+    const b = want[i] ?? 0;
+    if (a !== b) return a < b;
+  }
+  return false;
 }
 
 /** The required version from the settings list, or null when there is none to check. */
