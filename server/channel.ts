@@ -4,11 +4,10 @@
 
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import type {
-  ReceivedMessagePayload,
-  ServerToAppEvents,
-  UncheckedAppEvents,
-} from '../src/core/api/channelEvents';
+import type { ServerToAppEvents, UncheckedAppEvents } from '../src/core/api/channelEvents';
+import type { Event } from '../src/core/api/resources/event';
+import type { Message } from '../src/core/api/resources/message';
+import type { Session } from '../src/core/api/resources/session';
 import { verifyToken } from './auth';
 import type { Db } from './db';
 import { isObject, originAllowed } from './http';
@@ -82,7 +81,7 @@ export function attachChannel(
       if (from === null || to === null || id === null || socket.data.participant !== from)
         return answer(ack, false, 'sender');
       // Relay the stored message, not the payload: its text and parties were checked by message.create.
-      const stored = findMessage.get(id) as ReceivedMessagePayload | undefined;
+      const stored = findMessage.get(id) as Message | undefined;
       if (!stored || stored.from_user_id !== from || stored.to_user_id !== to)
         return answer(ack, false, 'message');
       io.to(room(to)).emit('receivedmessage', stored);
@@ -92,8 +91,11 @@ export function attachChannel(
 
   return {
     io,
-    pushEvent: (event) => void (isObject(event) && io.emit('event', event)),
-    pushLiveSession: (session) => void (isObject(session) && io.emit('live_session', session)),
+    // The rows pushed are those that event.read and session.read answer, whose shape the contract
+    // tests check.
+    pushEvent: (event) => void (isObject(event) && io.emit('event', event as unknown as Event)),
+    pushLiveSession: (session) =>
+      void (isObject(session) && io.emit('live_session', session as unknown as Session)),
     close: async () => {
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => io.close(() => resolve()));

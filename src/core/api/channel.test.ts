@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { createChannel, openSocket, type ChannelSocket } from './channel';
 import type { ServerToAppEvents, UncheckedAppEvents } from './channelEvents';
+import type { Event } from './resources/event';
+import type { Message } from './resources/message';
 
 let server: Server<UncheckedAppEvents, ServerToAppEvents>;
 let url: string;
@@ -37,6 +39,31 @@ const until = async (check: () => boolean) => {
   expect(check()).toBe(true);
 };
 
+const eventRecord = (changes: Partial<Event>): Event => ({
+  id: 1,
+  name: 'Congresso',
+  slug: 'congresso',
+  start: '2027-03-12 09:00:00',
+  background: '',
+  is_app_active: 1,
+  is_active: 1,
+  is_live: 0,
+  is_finished: 0,
+  sessions_available: 0,
+  iframe_link: '',
+  aha_slides: 0,
+  aha_slides_link: '',
+  ...changes,
+});
+const message: Message = {
+  id: 1,
+  from_user_id: 4,
+  to_user_id: 5,
+  text: '[97]',
+  created_at: '2027-03-12 10:00:00',
+  is_read: 0,
+};
+
 describe('channel', () => {
   it('opens on first use and hands over what was given before, until a handler stops following', async () => {
     const open = vi.fn(connect);
@@ -57,17 +84,18 @@ describe('channel', () => {
     expect(channel.connected).toBe(true);
     expect(channel.id).toBe(sockets[0].id);
 
-    server.emit('event', { id: 1, is_active: 0 });
+    server.emit('event', eventRecord({ is_active: 0 }));
     await until(() => events.length === 1);
-    expect(events).toEqual([{ id: 1, is_active: 0 }]);
+    expect(events).toEqual([eventRecord({ is_active: 0 })]);
 
     stop();
-    const lives: unknown[] = [];
-    channel.on('live_session', (session) => void lives.push(session));
-    server.emit('event', { id: 2 });
-    // Pushes arrive in order: once the session is in, the event before it would have been too.
-    server.emit('live_session', { id: 10 });
-    await until(() => lives.length === 1);
+    const messages: unknown[] = [];
+    channel.on('receivedmessage', (received) => void messages.push(received));
+    server.emit('event', eventRecord({ id: 2 }));
+    // Pushes arrive in order: once the message is in, the event before it would have been too.
+    server.emit('receivedmessage', message);
+    await until(() => messages.length === 1);
+    expect(messages).toEqual([message]);
     expect(events).toHaveLength(1);
     expect(open).toHaveBeenCalledTimes(1);
   });
@@ -89,7 +117,7 @@ describe('channel', () => {
     const open = vi.fn<() => Promise<ChannelSocket>>().mockRejectedValueOnce(new Error('offline'));
     open.mockImplementation(connect);
     const channel = createChannel(open);
-    const message = {
+    const sent = {
       id: 1,
       from_user_id: 4,
       to_user_id: 5,
@@ -100,9 +128,9 @@ describe('channel', () => {
     await until(() => open.mock.results.length === 1);
     await open.mock.results[0].value.catch(() => {});
 
-    channel.emit('sendmessage', message);
+    channel.emit('sendmessage', sent);
     await until(() => received.length === 1);
     expect(open).toHaveBeenCalledTimes(2);
-    expect(received).toEqual([['sendmessage', message]]);
+    expect(received).toEqual([['sendmessage', sent]]);
   });
 });

@@ -1,22 +1,9 @@
 // The events of the real-time channel in both directions, with their payloads. The app's channel module
 // and the event server's Socket.IO server are both typed from these maps, so an event name or a payload
 // member that the other side does not know is a type error on either side.
-
-/** A record as the event server keeps it; the app keeps every member it is given. */
-type ServerRecord = { [member: string]: unknown };
-
-/** The active event, pushed whole when it changes. */
-export interface ChannelEventRecord extends ServerRecord {
-  id?: number;
-  is_active?: unknown;
-  is_live?: unknown;
-}
-
-/** A session whose live state changed, as stored (its JSON members still text). */
-export interface ChannelSessionRecord extends ServerRecord {
-  id?: number;
-  is_live?: unknown;
-}
+import type { Event } from './resources/event';
+import type { Message } from './resources/message';
+import type { Session } from './resources/session';
 
 /** Announces the participant on this connection; the token proves who they are. */
 export interface LoginPayload {
@@ -42,16 +29,6 @@ export interface SendMessagePayload {
   created_at: string;
 }
 
-/** The stored message as the server relays it to the addressee. */
-export interface ReceivedMessagePayload extends ServerRecord {
-  id: number;
-  from_user_id: number;
-  to_user_id: number;
-  text: string;
-  created_at: string;
-  is_read?: number;
-}
-
 /** The server's answer to an event sent with an acknowledgement callback. */
 export interface ChannelAck {
   ok: boolean;
@@ -69,9 +46,12 @@ export interface AppToServerEvents {
 
 /** Events the server pushes to the app. */
 export interface ServerToAppEvents {
-  event: (event: ChannelEventRecord) => void;
-  live_session: (session: ChannelSessionRecord) => void;
-  receivedmessage: (message: ReceivedMessagePayload) => void;
+  /** The active event, whole, when it changed. */
+  event: (event: Event) => void;
+  /** A session whose live state changed, as stored (its JSON members still text). */
+  live_session: (session: Session) => void;
+  /** A message for the participant announced on this connection, as stored. */
+  receivedmessage: (message: Message) => void;
 }
 
 export type AppToServerEvent = keyof AppToServerEvents;

@@ -9,6 +9,7 @@ import { deviceIdentifier, installedVersion, osName } from '../../platform/devic
 import { ensurePushPermission, installPushListeners, registerForPush } from '../../platform/push';
 import { onKeyboard } from '../../platform/keyboard';
 import { createAppStore, type AppState } from './createAppStore';
+import { restartApp, takeCarriedToast } from './restart';
 
 export type { AppState } from './createAppStore';
 export * from './types';
@@ -28,8 +29,8 @@ export const appStore = createAppStore({
   navigate,
   currentPath,
   toast: showToast,
-  // Logging out restarts the app at "/" with nothing in memory.
-  restart: () => window.location.assign('/'),
+  restart: restartApp,
+  carriedToast: takeCarriedToast,
   log: debugLog,
   launchPath: window.location.pathname,
 });

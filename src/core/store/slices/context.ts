@@ -1,0 +1,47 @@
+import type { AppState } from '../createAppStore';
+import type { StoreDeps } from '../deps';
+import type { Mode, Rec } from '../types';
+
+/** The steps of the start-up sequence, in the order they are started (none waits for another). */
+export const startSteps = [
+  'carriedToast',
+  'keyboard',
+  'storedUser',
+  'push',
+  'activeEvent',
+  'versionCheck',
+  'notifications',
+  'channel',
+] as const;
+export type StartStep = (typeof startSteps)[number];
+
+type Selector<T> = (state: AppState) => T;
+
+/** What every slice is given: the outside world, the whole store, and the helpers they share. */
+export interface StoreContext {
+  deps: StoreDeps;
+  set(partial: Partial<AppState>): void;
+  get(): AppState;
+  /** Calls `listener` whenever the selected value (or a value of the selected list) is another one. */
+  watch<T>(selector: Selector<T>, listener: (value: T, previous: T) => void): void;
+  /** Logs a failed request or step. */
+  fail(what: string): (error: unknown) => void;
+  /** Writes one of the two records the app keeps on the device. */
+  persist(key: 'user' | 'event_user', record: Rec): Promise<void>;
+  /** The plain setter of a member: changes memory only. */
+  setter<K extends keyof AppState>(key: K): (value: AppState[K]) => void;
+  /** Runs every slice's part of the mode switch once the new mode is shown. */
+  modeShown(mode: Mode): void;
+}
+
+/** One slice: its members and operations, and its parts of the app-wide sequences. */
+export interface SliceParts<S> {
+  state: S;
+  /** This slice's steps of the start-up sequence. */
+  startUp?: Partial<Record<StartStep, () => void>>;
+  /** This slice's part of the mode switch, 1500 ms after it was asked for. */
+  modeShown?(mode: Mode): void;
+}
+
+// Answers are not checked on arrival: a list that is not one counts as empty.
+export const asList = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);

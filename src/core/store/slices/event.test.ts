@@ -1,0 +1,90 @@
+import { EVENT, PARTICIPANT, USER, world } from '../testWorld';
+
+describe('finding the participant by e-mail', () => {
+  const SPONSORED = { ...PARTICIPANT, sponsor_welcome_popup_mobile: 'welcome.png' };
+
+  it("asks with the stored participant's e-mail before the app user's", async () => {
+    const w = world({ stored: { event_user: JSON.stringify({ id: 41, email: 'stored@x.pt' }) } });
+    w.store.setState({ event: EVENT, user: USER });
+    const lookup = await w.answer('event', 'user.readByEmailApp', { user: {} });
+    expect(lookup.args).toEqual({ email: 'stored@x.pt', id_event: 3 });
+    // An empty answer changes nothing and keeps the stored participant.
+    expect(w.store.getState()).toMatchObject({ eventUser: null, isLoggedInEvent: false });
+    expect(w.prefs.has('event_user')).toBe(true);
+  });
+
+  it.each([
+    ['/evento/home', false, true],
+    ['/home', false, false],
+    ['/evento/home', true, false],
+  ])('on %s with the dialog closed before (%s) the sponsor dialog opens: %s', async (path, closed, opens) => {
+    const w = world({ path });
+    w.store.setState({ closedModalSponsor: closed });
+    w.store.setState({ user: USER, event: EVENT });
+    await w.answer('event', 'user.readByEmailApp', { user: SPONSORED });
+    expect(w.store.getState()).toMatchObject({ isLoggedInEvent: true, isOpenSponsor: opens });
+  });
+});
+
+describe('mode switch', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the sponsor dialog closed once closed, but a new event login opens it again', async () => {
+    const w = world();
+    const sponsor = { ...PARTICIPANT, sponsor_welcome_popup_mobile: 'welcome.png' };
+    w.store.setState({ eventUser: sponsor, closedModalSponsor: true });
+    w.store.getState().changeAppContent('event');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(w.store.getState().isOpenSponsor).toBe(false);
+    w.store.getState().loginEvent(sponsor, 'ET');
+    expect(w.store.getState().isOpenSponsor).toBe(true);
+  });
+});
+
+describe('operations', () => {
+  it('adds and removes favourite sessions with their arguments and reads them again', async () => {
+    const w = world();
+    w.store.setState({ event: EVENT });
+    w.store.setState({ eventUser: PARTICIPANT });
+    await w.answer('event', 'user.readFavoriteSession', []);
+    const added = w.store.getState().addSessionToFavorite({ id: 12, title: 'Abertura' });
+    expect((await w.answer('event', 'user.createFavoriteSession', null)).args).toEqual({
+      id_user: 40,
+      id_session: 12,
+      id_event: 3,
+    });
+    await w.answer('event', 'user.readFavoriteSession', [{ id: 12 }]);
+    await added;
+    expect(w.store.getState().favoriteSessions).toEqual([{ id: 12 }]);
+    const removed = w.store.getState().removeSessionFromFavorite({ id: 12 });
+    expect((await w.answer('event', 'user.deleteFavoriteSession', null)).args).toEqual({
+      id_session: 12,
+      id_user: 40,
+    });
+    await w.answer('event', 'user.readFavoriteSession', []);
+    await removed;
+    expect(w.store.getState().favoriteSessions).toEqual([]);
+  });
+
+  it('logs in the app account too when the event login opens one', async () => {
+    const w = world();
+    w.store.getState().loginEvent({ ...PARTICIPANT, credential: 'pc' }, 'ET');
+    expect(w.store.getState()).toMatchObject({ isLoggedInEvent: true, eventToken: 'ET', isLoading: true });
+    expect(w.emitted[0]).toEqual(['login', { socketId: 'sock-1', id: 40, token: 'ET' }]);
+    await w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
+    expect(w.store.getState()).toMatchObject({ isLoggedIn: true, token: 'T', user: USER });
+    expect(JSON.parse(w.prefs.get('user')!)).toEqual(USER);
+  });
+
+  it('logoutEvent forgets the participant and their token at once', async () => {
+    const w = world({ stored: { event_user: JSON.stringify(PARTICIPANT) } });
+    w.store.setState({ eventUser: PARTICIPANT, isLoggedInEvent: true, eventToken: 'ET' });
+    w.store.getState().logoutEvent();
+    expect(w.store.getState()).toMatchObject({ eventUser: null, isLoggedInEvent: false, eventToken: null });
+    expect(w.toasts).toEqual(['Acabou de fazer logout do evento']);
+    expect(w.nav).toEqual([['/evento/', true]]);
+    await w.flush();
+    expect(w.prefs.has('event_user')).toBe(false);
+  });
+});

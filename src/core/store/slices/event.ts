@@ -1,0 +1,227 @@
+// The active event and its participant: the participant's login (also found again by e-mail), their
+// favourite sessions and unread messages, the live session and the sponsor's welcome dialog.
+import { routeTo } from '../../routes';
+import { hasMembers, liveSessionOf, parseStoredRecord, pickActiveEvent } from '../rules';
+import type { AppEvent, EventUser, FavoriteSession, Message, Rec, Session } from '../types';
+import { announceParticipant } from './channel';
+import { asList, type SliceParts, type StoreContext } from './context';
+
+export interface EventSlice {
+  event: AppEvent;
+  eventUser: EventUser | null;
+  eventToken: string | null;
+  isLoggedInEvent: boolean;
+  live: Session;
+  favoriteSessions: FavoriteSession[];
+  messagesUnread: Message[];
+  closedModalSponsor: boolean;
+  isOpenSponsor: boolean;
+
+  setEvent(v: AppEvent): void;
+  setEventUser(v: EventUser | null): void;
+  setEventToken(v: string | null): void;
+  setIsLoggedInEvent(v: boolean): void;
+  setLive(v: Session): void;
+  setFavoriteSessions(v: FavoriteSession[]): void;
+  setMessagesUnread(v: Message[]): void;
+  setClosedModalSponsor(v: boolean): void;
+  setIsOpenSponsor(v: boolean): void;
+
+  loginEvent(eventUser: EventUser, token: string | null): void;
+  logoutEvent(): void;
+  updateEventUser(eventUser: EventUser): void;
+  restoreEventUser(): Promise<void>;
+  readFavoriteSessions(): Promise<void>;
+  addSessionToFavorite(session: { id: number } & Rec): Promise<void>;
+  removeSessionFromFavorite(session: { id: number } & Rec): Promise<void>;
+  getMessagesUnread(): Promise<void>;
+}
+
+export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
+  const { deps, set, get, fail, persist, setter } = ctx;
+
+  const sessionChange = async (
+    key: 'user.createFavoriteSession' | 'user.deleteFavoriteSession',
+    session: { id: number },
+  ) => {
+    const { eventUser, event } = get();
+    try {
+      if (!eventUser) throw new Error('no participant is held');
+      if (key === 'user.createFavoriteSession')
+        await deps.api.event(key, { id_user: eventUser.id, id_session: session.id, id_event: event.id });
+      else await deps.api.event(key, { id_session: session.id, id_user: eventUser.id });
+    } catch (error) {
+      fail(key)(error);
+      set({ isLoading: false });
+      return;
+    }
+    await get().readFavoriteSessions();
+  };
+
+  /** A participant who also has an app account enters the app without a second login. */
+  const verifyAppAccount = (eventUser: EventUser) =>
+    deps.api
+      .app('auth.verifyUser', eventUser, { authorization: null })
+      .then((answer) => {
+        const users = asList(answer?.user);
+        if (users.length === 0) return;
+        void persist('user', users[0]);
+        set({ token: answer.token ?? null, user: users[0], isLoggedIn: true, isLoading: true });
+        if (get().appContent !== 'event') void get().readFavorites(users[0]);
+      })
+      .catch((error) => {
+        fail('auth.verifyUser')(error);
+        set({ user: null, isLoggedIn: false, token: null });
+      });
+
+  const state: EventSlice = {
+    event: {},
+    eventUser: null,
+    eventToken: null,
+    isLoggedInEvent: false,
+    live: {},
+    favoriteSessions: [],
+    messagesUnread: [],
+    closedModalSponsor: false,
+    isOpenSponsor: false,
+
+    setEvent: setter('event'),
+    setEventUser: setter('eventUser'),
+    setEventToken: setter('eventToken'),
+    setIsLoggedInEvent: setter('isLoggedInEvent'),
+    setLive: setter('live'),
+    setFavoriteSessions: setter('favoriteSessions'),
+    setMessagesUnread: setter('messagesUnread'),
+    setClosedModalSponsor: setter('closedModalSponsor'),
+    setIsOpenSponsor: setter('isOpenSponsor'),
+
+    loginEvent(eventUser, token) {
+      void persist('event_user', eventUser);
+      if (eventUser.sponsor_welcome_popup_mobile) set({ isOpenSponsor: true });
+      announceParticipant(deps.channel, eventUser, token);
+      if (!get().user) void verifyAppAccount(eventUser);
+      set({ eventUser, eventToken: token });
+      void get().setUpPush('event', eventUser);
+      set({ isLoggedInEvent: true, isLoading: true });
+    },
+
+    logoutEvent() {
+      deps.toast('Acabou de fazer logout do evento', 'error');
+      void deps.preferences.remove('event_user').catch(fail('removing event_user'));
+      // The participant's token goes with them: it is sent with every request to the event server.
+      set({ eventUser: null, isLoggedInEvent: false, eventToken: null });
+      deps.navigate(routeTo('eventRoot'), { replace: true });
+    },
+
+    updateEventUser(eventUser) {
+      set({ eventUser });
+      void persist('event_user', eventUser);
+    },
+
+    async restoreEventUser() {
+      const { event, user, token, eventToken } = get();
+      if (!event.id) return;
+      const stored = parseStoredRecord(await deps.preferences.get('event_user').catch(() => null));
+      const email = stored ? stored.email : user?.email;
+      if (typeof email !== 'string' || !email) return;
+      // The server gives the participant only to someone who proves to be them: the participant's own
+      // token or stored credential, or the app token of the account with that e-mail.
+      const authorization = eventToken ?? (stored?.credential as string | undefined) ?? token;
+      try {
+        const answer = await deps.api.event(
+          'user.readByEmailApp',
+          { email, id_event: event.id },
+          { authorization: authorization ?? null },
+        );
+        const found = answer?.user;
+        if (!hasMembers(found)) return;
+        const participant = found as EventUser;
+        void persist('event_user', participant);
+        // The token first: the participant's arrival starts requests that need it.
+        set({
+          eventToken: typeof answer.token === 'string' ? answer.token : get().eventToken,
+          eventUser: participant,
+        });
+        if (
+          participant.sponsor_welcome_popup_mobile &&
+          deps.currentPath().includes('evento') &&
+          !get().closedModalSponsor
+        )
+          set({ isOpenSponsor: true });
+        void get().setUpPush('event', participant);
+        set({ isLoggedInEvent: true });
+      } catch (error) {
+        fail('user.readByEmailApp')(error);
+      }
+    },
+
+    async readFavoriteSessions() {
+      const { eventUser, event } = get();
+      if (!eventUser || !event.id) return;
+      try {
+        const answer = await deps.api.event('user.readFavoriteSession', {
+          id_user: eventUser.id,
+          id_event: event.id,
+        });
+        set({ favoriteSessions: asList(answer), isLoading: false });
+      } catch (error) {
+        fail('user.readFavoriteSession')(error);
+        set({ isLoading: false });
+      }
+    },
+
+    addSessionToFavorite: (session) => sessionChange('user.createFavoriteSession', session),
+    removeSessionFromFavorite: (session) => sessionChange('user.deleteFavoriteSession', session),
+
+    async getMessagesUnread() {
+      const eventUser = get().eventUser;
+      if (!eventUser) return;
+      try {
+        const answer = await deps.api.event('message.readUnread', { id: eventUser.id });
+        set({ messagesUnread: asList(answer) });
+      } catch (error) {
+        fail('message.readUnread')(error);
+      }
+    },
+  };
+
+  // The participant is looked up whenever the app user or the event changes (whichever answer of the
+  // start-up comes last finds them); their favourite sessions are read whenever they change.
+  ctx.watch(
+    (s) => [s.user, s.event],
+    () => void get().restoreEventUser(),
+  );
+  ctx.watch(
+    (s) => s.eventUser,
+    (eventUser) => {
+      if (eventUser) void get().readFavoriteSessions();
+    },
+  );
+
+  return {
+    state,
+    startUp: {
+      activeEvent: () =>
+        void deps.api
+          .event('event.read')
+          .then((answer) => {
+            const active = pickActiveEvent(answer);
+            if (active) set({ event: active });
+          })
+          .catch(fail('event.read')),
+    },
+    modeShown(mode) {
+      if (mode !== 'event') return;
+      void get().restoreEventUser();
+      const { event } = get();
+      if (event.id && event.is_live) {
+        deps.api
+          .event('session.read')
+          .then((answer) => set({ live: liveSessionOf(answer) }))
+          .catch(fail('session.read'));
+      }
+      const { eventUser, closedModalSponsor } = get();
+      if (eventUser?.sponsor_welcome_popup_mobile && !closedModalSponsor) set({ isOpenSponsor: true });
+    },
+  };
+}

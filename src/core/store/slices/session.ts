@@ -1,0 +1,137 @@
+// The run of the app: the app account and its token, the mode, the loading overlay, the floating mode
+// button and the update dialog; login, logout and the mode switch.
+import { routeTo } from '../../routes';
+import { needsUpdate, parseStoredRecord, requiredVersion } from '../rules';
+import type { Mode, User } from '../types';
+import { asList, type SliceParts, type StoreContext } from './context';
+
+export interface SessionSlice {
+  isLoggedIn: boolean;
+  isLoading: boolean;
+  user: User | null;
+  token: string | null;
+  appContent: Mode;
+  floatButton: boolean;
+  isOpenUpdate: boolean;
+
+  setIsLoggedIn(v: boolean): void;
+  setUser(v: User | null): void;
+  setToken(v: string | null): void;
+  setAppContent(v: Mode): void;
+  setFloatButton(v: boolean): void;
+  setIsOpenUpdate(v: boolean): void;
+  startLoading(): void;
+  stopLoading(): void;
+
+  login(user: User, token: string | null, path?: string | null): void;
+  logout(): void;
+  updateUser(user: User): void;
+  changeAppContent(mode: Mode): void;
+}
+
+export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
+  const { deps, set, get, fail, persist, setter } = ctx;
+
+  const state: SessionSlice = {
+    isLoggedIn: false,
+    isLoading: true,
+    user: null,
+    token: null,
+    appContent: deps.launchPath.includes('/evento') ? 'event' : 'app',
+    floatButton: true,
+    isOpenUpdate: false,
+
+    setIsLoggedIn: setter('isLoggedIn'),
+    setUser: setter('user'),
+    setToken: setter('token'),
+    setAppContent: setter('appContent'),
+    setFloatButton: setter('floatButton'),
+    setIsOpenUpdate: setter('isOpenUpdate'),
+    startLoading: () => set({ isLoading: true }),
+    stopLoading: () => set({ isLoading: false }),
+
+    login(user, token, path) {
+      void persist('user', user);
+      set({ token, user, isLoggedIn: true, isLoading: true });
+      deps.navigate(path || routeTo('root'), { replace: true });
+      if (get().appContent !== 'event') void get().readFavorites(user);
+    },
+
+    logout() {
+      const farewell = { text: 'Acabou de fazer logout da sua conta', style: 'error' } as const;
+      deps.toast(farewell.text, farewell.style);
+      void (async () => {
+        await deps.preferences.remove('user').catch(fail('removing user'));
+        await deps.preferences.remove('event_user').catch(fail('removing event_user'));
+        // The restart would take the toast with it: the new run shows it again.
+        deps.restart(farewell);
+      })();
+    },
+
+    updateUser(user) {
+      set({ user });
+      void persist('user', user);
+    },
+
+    changeAppContent(mode) {
+      // The chrome flips at once; the rest follows when the overlay has covered the change.
+      set({ isLoading: true, appContent: mode });
+      setTimeout(() => {
+        ctx.modeShown(mode);
+        deps.navigate(routeTo(mode === 'event' ? 'eventRoot' : 'root'), { replace: true });
+        set({ isLoading: false });
+      }, 1500);
+    },
+  };
+
+  return {
+    state,
+    startUp: {
+      // The toast kept by the restart that began this run. The shell starts the store before its toast
+      // host listens, so it is shown once the first render is complete.
+      carriedToast: () => {
+        const carried = deps.carriedToast?.();
+        if (carried) setTimeout(() => deps.toast(carried.text, carried.style, carried.icon));
+      },
+
+      // The floating button hides under the on-screen keyboard.
+      keyboard: () =>
+        deps.onKeyboard(
+          () => set({ floatButton: false }),
+          () => {
+            const path = deps.currentPath();
+            if (!path.includes('/login') && !path.includes('/registo')) set({ floatButton: true });
+          },
+        ),
+
+      // The stored app user is verified again.
+      storedUser: () =>
+        void (async () => {
+          const stored = parseStoredRecord(await deps.preferences.get('user').catch(() => null));
+          if (!stored) return;
+          try {
+            // The stored record goes back whole; the server decides whether it still proves the account.
+            const answer = await deps.api.app('auth.verifyUser', stored as User, { authorization: null });
+            const users = asList(answer?.user);
+            if (users.length > 0) get().login(users[0], answer.token ?? null, deps.launchPath);
+          } catch (error) {
+            fail('auth.verifyUser')(error);
+            set({ user: null, isLoggedIn: false, token: null });
+          }
+        })(),
+
+      versionCheck: () =>
+        void (async () => {
+          try {
+            const settings = await deps.api.app('settings.read');
+            const required = requiredVersion(settings, await deps.device.os());
+            if (required === null) return;
+            const installed = await deps.device.installedVersion();
+            if (installed !== null && needsUpdate(installed, required)) set({ isOpenUpdate: true });
+          } catch (error) {
+            fail('version check')(error);
+          }
+        })(),
+    },
+  };
+}
