@@ -3,23 +3,12 @@
 
 import { routeTo } from '../../core/routes';
 
+import type { Article, Tag } from '../../core/api/resources/article';
+
 type Rec = Record<string, unknown>;
 
-export interface ArticleRecord extends Rec {
-  id?: number;
-  slug?: string;
-  title?: string;
-  image_banner?: string;
-  date?: string;
-  tags?: unknown;
-  references?: string | null;
-  body?: unknown;
-}
-
-export interface TagRecord extends Rec {
-  id?: number;
-  name?: string;
-}
+export type ArticleRecord = Article;
+export type TagRecord = Tag;
 
 export type BodyBlock =
   | { type: 'header'; text: string; level: number }
@@ -73,7 +62,7 @@ export function tagIdsOf(tags: unknown): string[] {
 }
 
 /** The names of the tags whose id is among the article's, in the tag list's order. */
-export function tagNames(ids: readonly string[], tagList: readonly TagRecord[]): string[] {
+export function tagNames(ids: readonly string[], tagList: readonly Partial<TagRecord>[]): string[] {
   const wanted = new Set(ids);
   return tagList.filter((tag) => tag.id != null && wanted.has(String(tag.id))).map((tag) => textOf(tag.name));
 }

@@ -2,19 +2,11 @@
 
 import { byPosition } from '../guides/guides';
 
+import type { Banner } from '../../core/api/resources/banner';
+
 type Rec = Record<string, unknown>;
 
-export interface BannerRecord extends Rec {
-  id?: number;
-  position?: unknown;
-  title?: string;
-  subtitle?: string | null;
-  image_mobile?: string;
-  button_text?: string | null;
-  button_link_app?: string | null;
-  button_back_color?: string | null;
-  button_text_color?: string | null;
-}
+export type BannerRecord = Banner;
 
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const recordsOf = <T extends Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
@@ -30,7 +22,9 @@ export type BannerAction = { kind: 'browser'; url: string } | { kind: 'route'; p
  * a link containing "https" opens in the in-app browser, any other link is an in-app route. A link that
  * mentions "https" without being a web address is no button at all: nothing else may reach the browser.
  */
-export function bannerAction(banner: BannerRecord): BannerAction | null {
+export function bannerAction(
+  banner: Pick<BannerRecord, 'button_text' | 'button_link_app'>,
+): BannerAction | null {
   const label = text(banner.button_text);
   const link = text(banner.button_link_app);
   if (!label || !link) return null;

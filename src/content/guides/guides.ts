@@ -3,31 +3,13 @@
 
 import { routeTo } from '../../core/routes';
 
+import type { Guide, GuideModule, GuideTopic } from '../../core/api/resources/guide';
+
 type Rec = Record<string, unknown>;
 
-export interface GuideRecord extends Rec {
-  id?: number;
-  slug?: string;
-  title?: string;
-  image?: string;
-  position?: unknown;
-}
-
-export interface ModuleRecord extends Rec {
-  id?: number;
-  position?: unknown;
-  title?: string;
-}
-
-export interface TopicRecord extends Rec {
-  id_guide_module?: number;
-  slug?: string;
-  title?: string;
-  position?: unknown;
-  image_mobile?: string;
-  message?: string | null;
-  video?: string | null;
-}
+export type GuideRecord = Guide;
+export type ModuleRecord = GuideModule;
+export type TopicRecord = GuideTopic;
 
 export interface GuideModuleGroup {
   module: ModuleRecord;
@@ -123,9 +105,12 @@ export function twoDigits(position: unknown): string {
 const show = (v: unknown) => (v == null ? '' : String(v));
 
 /** A topic line of the guide screen: the module's position, ".", the topic's rank from 1, a space, the title. */
-export const rankedTopicLabel = (module: ModuleRecord, index: number, topic: TopicRecord) =>
-  `${show(module.position)}.${index + 1} ${show(topic.title)}`;
+export const rankedTopicLabel = (
+  module: Pick<ModuleRecord, 'position'>,
+  index: number,
+  topic: Pick<TopicRecord, 'title'>,
+) => `${show(module.position)}.${index + 1} ${show(topic.title)}`;
 
 /** The topic screen's numbering: the module's position, ".", the topic's own position. */
-export const topicNumber = (module: ModuleRecord, topic: TopicRecord) =>
+export const topicNumber = (module: Pick<ModuleRecord, 'position'>, topic: Pick<TopicRecord, 'position'>) =>
   `${show(module.position)}.${show(topic.position)}`;
