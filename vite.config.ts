@@ -32,6 +32,48 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // The content a visitor has read (feed, guide and article lists, guides, topics, articles) opens
+        // offline from the last answer saved here: network first, the saved copy when the network fails.
+        // Nothing tied to an account or a device goes through this rule; the copy is bounded below.
+        runtimeCaching: [
+          {
+            // A function, not a pattern: the app server is another origin, and a pattern matches another
+            // origin's address only from its first character.
+            urlPattern: ({ url }: { url: URL }) =>
+              /\/(banners\/read|guides\/read|guides\/readBySlug|articles\/read|articles\/readBySlug)$/.test(
+                url.pathname,
+              ),
+            handler: 'NetworkFirst',
+            method: 'GET',
+            options: {
+              cacheName: 'corvia-content',
+              networkTimeoutSeconds: 10,
+              expiration: { maxEntries: 80, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [200] },
+              plugins: [
+                {
+                  // Tells the open screens that an answer came from the saved copy.
+                  cachedResponseWillBeUsed: async ({
+                    request,
+                    cachedResponse,
+                  }: {
+                    request: Request;
+                    cachedResponse?: Response;
+                  }) => {
+                    if (cachedResponse) {
+                      const scope = self as unknown as {
+                        clients: { matchAll(): Promise<{ postMessage(m: unknown): void }[]> };
+                      };
+                      for (const client of await scope.clients.matchAll())
+                        client.postMessage({ type: 'corvia-saved-copy', url: request.url });
+                    }
+                    return cachedResponse;
+                  },
+                },
+              ],
+            },
+          },
+        ],
       },
     }),
   ],
