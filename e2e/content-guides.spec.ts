@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { loginAt } from './fixtures';
+
+test('a guide road: list, guide, the last topic and back topic by topic', async ({ page }) => {
+  await loginAt(page, '/guias-praticos');
+  const list = page.getByTestId('guide-list');
+  // The guide with the lowest position leads the list.
+  await expect(list.getByRole('heading', { level: 1 })).toHaveText('Dislipidemia');
+  await list.getByRole('link', { name: /Prevenção Cardiovascular/ }).click();
+
+  const guide = page.getByTestId('guide');
+  await expect(guide.locator('.guide-module')).toHaveCount(11);
+  await guide.getByRole('link', { name: '11.2 Indicadores de qualidade' }).click();
+
+  const topic = page.getByTestId('guide-topic');
+  await expect(topic.getByRole('heading', { level: 2 })).toHaveText('11.2 | Indicadores de qualidade');
+  await expect(topic.locator('.topic-module__number')).toHaveText([
+    '01',
+    '02',
+    '03',
+    '04',
+    '05',
+    '06',
+    '07',
+    '08',
+    '09',
+    '10',
+    '11',
+  ]);
+  await expect(topic.locator('.topic-module--current')).toContainText('11');
+  await expect(topic.locator('iframe')).toHaveCount(1);
+  await expect(topic.getByRole('link', { name: /próximo tópico/ })).toHaveCount(0);
+
+  await topic.getByRole('link', { name: /tópico anterior/ }).click();
+  const previous = page.getByTestId('guide-topic').last();
+  await expect(previous.getByRole('heading', { level: 2 })).toHaveText('11.1 | Periodicidade das consultas');
+  await expect(previous.getByText('Dicas Úteis')).toBeVisible();
+  await previous.getByRole('link', { name: /tópico anterior/ }).click();
+  // Across modules: the last topic of module 10.
+  await expect(page.getByTestId('guide-topic').last().getByRole('heading', { level: 2 })).toHaveText(
+    '10.2 | Polimedicação',
+  );
+
+  await page.goto('/guias-praticos/prevencao-cardiovascular/nao-existe');
+  await expect(
+    page.getByText('Este tópico não existe, por favor verifique o link que inseriu!'),
+  ).toBeVisible();
+  await expect(page.locator('.topic-module')).toHaveCount(0);
+});

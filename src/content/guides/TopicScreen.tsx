@@ -1,0 +1,172 @@
+import { IonContent, IonIcon, IonPage, IonPopover } from '@ionic/react';
+import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { useParams } from 'react-router-dom';
+import type { Swiper as SwiperApi } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { api } from '../../core/api/client';
+import { appMedia } from '../../core/api/media';
+import { useScreenData } from '../../core/data';
+import { useNav } from '../../core/navigation';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { SafeHtml } from '../../ui/SafeHtml';
+import { useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
+import { SavedCopyNotice, useSavedCopy } from '../feed/SavedCopyNotice';
+import { ContentBanner } from './ContentBanner';
+import {
+  groupGuide,
+  guideRoute,
+  placeTopic,
+  topicNumber,
+  topicRoute,
+  twoDigits,
+  type GuideModuleGroup,
+} from './guides';
+import 'swiper/css';
+import './content.css';
+import './guides.css';
+
+/** "anterior" and "próximo" move the module carousel only on windows this narrow when the screen opens. */
+const STEPS_MAX_WIDTH = 675;
+
+/** "/guias-praticos/:slug/:topicSlug": one topic, with the guide's modules above it. */
+export default function TopicScreen() {
+  const { slug = '', topicSlug = '' } = useParams();
+  const nav = useNav();
+  const saved = useSavedCopy('/guides/readBySlug');
+  const [stepsWork] = useState(() => window.innerWidth < STEPS_MAX_WIDTH);
+  const [swiper, setSwiper] = useState<SwiperApi | null>(null);
+  const [menu, setMenu] = useState<{ group: GuideModuleGroup; event: Event } | null>(null);
+  useResetFramesOnLeave();
+
+  const { data, overlay } = useScreenData(
+    () => api.app('guides.readBySlug', { slug, topic_slug: topicSlug }).then(groupGuide),
+    { on: 'create', deps: [slug, topicSlug], overlay: { everyLoad: true } },
+  );
+  const place = data ? placeTopic(data, slug, topicSlug) : null;
+  const current = place ? data!.modules.indexOf(place.group) : -1;
+
+  // A new topic in another module brings its module into view.
+  useEffect(() => {
+    if (swiper && !swiper.destroyed && current >= 0) swiper.slideTo(current, 0);
+  }, [swiper, current]);
+
+  const go = (route: string) => (event: MouseEvent) => {
+    event.preventDefault();
+    nav.go(route);
+  };
+  const guide = data?.guide;
+
+  return (
+    <IonPage data-testid="guide-topic">
+      <IonContent>
+        <LoadingOverlay show={overlay} />
+        <SavedCopyNotice show={saved} />
+        <ContentBanner color="rgb(240, 76, 75)" picture={guide?.image ? appMedia(guide.image) : ''}>
+          <p className="content-banner__kicker" style={{ color: '#F8A6A5' }}>
+            Guia Prático
+          </p>
+          <h1 className="content-banner__title">{guide?.title}</h1>
+        </ContentBanner>
+
+        <div className="topic-band">
+          {place && (
+            <Swiper
+              className="topic-modules"
+              slidesPerView="auto"
+              spaceBetween={30}
+              initialSlide={Math.max(current, 0)}
+              onSwiper={setSwiper}
+            >
+              {data!.modules.map((group, index) => (
+                <SwiperSlide key={group.module.id ?? index}>
+                  <button
+                    type="button"
+                    className={`topic-module${group === place.group ? ' topic-module--current' : ''}`}
+                    aria-haspopup="menu"
+                    onClick={(event) => setMenu({ group, event: event.nativeEvent })}
+                  >
+                    <span className="topic-module__number">{twoDigits(group.module.position)}</span>
+                    <span>{group.module.title}</span>
+                  </button>
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          )}
+          <div className="topic-steps">
+            <button type="button" onClick={() => stepsWork && swiper?.slidePrev()}>
+              <IonIcon icon={chevronBack} aria-hidden="true" /> anterior
+            </button>
+            <button type="button" onClick={() => stepsWork && swiper?.slideNext()}>
+              próximo <IonIcon icon={chevronForward} aria-hidden="true" />
+            </button>
+          </div>
+        </div>
+
+        <IonPopover isOpen={menu !== null} event={menu?.event} onDidDismiss={() => setMenu(null)}>
+          {menu && (
+            <ul className="topic-menu" role="menu">
+              {menu.group.topics.map((topic, index) => (
+                <li key={topic.slug ?? index}>
+                  <button
+                    type="button"
+                    role="menuitem"
+                    onClick={() => {
+                      setMenu(null);
+                      nav.go(topicRoute(slug, topic.slug ?? ''));
+                    }}
+                  >
+                    <span>
+                      {topicNumber(menu.group.module, topic)} {topic.title}
+                    </span>
+                    <IonIcon icon={arrowForward} aria-hidden="true" />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </IonPopover>
+
+        <button type="button" className="content-back" onClick={() => nav.replace(guideRoute(slug))}>
+          <IonIcon icon={arrowBack} aria-hidden="true" /> Voltar ao guia
+        </button>
+
+        {place ? (
+          <article className="topic-body">
+            <h2 className="topic-heading">
+              <b>{topicNumber(place.group.module, place.topic)}</b> | {place.topic.title}
+            </h2>
+            {place.topic.image_mobile && (
+              <img className="topic-picture" src={appMedia(place.topic.image_mobile)} alt="" />
+            )}
+            {place.topic.message && (
+              <section className="topic-tips">
+                <h3>Dicas Úteis</h3>
+                <SafeHtml html={place.topic.message} />
+              </section>
+            )}
+            {place.topic.video && (
+              <div className="topic-video">
+                <WebFrame src={place.topic.video} title={place.topic.title ?? 'Vídeo'} />
+              </div>
+            )}
+            <nav className="topic-nav">
+              <a href={place.previous} onClick={go(place.previous)}>
+                <IonIcon icon={arrowBack} aria-hidden="true" /> tópico anterior
+              </a>
+              {place.next && (
+                <a className="topic-nav__next" href={place.next} onClick={go(place.next)}>
+                  próximo tópico <IonIcon icon={arrowForward} aria-hidden="true" />
+                </a>
+              )}
+            </nav>
+          </article>
+        ) : (
+          data && (
+            <p className="topic-missing">Este tópico não existe, por favor verifique o link que inseriu!</p>
+          )
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
