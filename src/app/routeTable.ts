@@ -44,16 +44,16 @@ const rows: RouteRow[] = [
     load: calculatorScreens[entry.key],
     guard: 'app',
   })),
-  { route: 'guides', load: placeholder('Guias práticos'), guard: 'app' },
+  { route: 'guides', load: () => import('../content/guides/GuideListScreen'), guard: 'app' },
   {
     route: 'guide',
-    load: placeholder('Guia prático'),
+    load: () => import('../content/guides/GuideScreen'),
     guard: 'app',
     back: 'guides',
   },
   {
     route: 'guideTopic',
-    load: placeholder('Guia prático'),
+    load: () => import('../content/guides/TopicScreen'),
     guard: 'app',
     back: 'guides',
   },
@@ -61,8 +61,8 @@ const rows: RouteRow[] = [
   { route: 'changePhoto', load: () => import('../accounts/ChangePhotoScreen'), guard: 'app' },
   { route: 'settings', load: () => import('../accounts/SettingsScreen'), guard: 'app' },
   { route: 'account', load: () => import('../accounts/AccountScreen'), guard: 'app' },
-  { route: 'articles', load: placeholder('New Science') },
-  { route: 'article', load: placeholder('Artigo') },
+  { route: 'articles', load: () => import('../content/articles/ArticleListScreen') },
+  { route: 'article', load: () => import('../content/articles/ArticleScreen') },
   { route: 'clinicalCases', load: placeholder('Casos clínicos'), guard: 'app' },
   { route: 'clinicalCase', load: placeholder('Caso clínico'), guard: 'app' },
   { route: 'orientations', load: placeholder('Orientações'), guard: 'app' },
@@ -70,7 +70,18 @@ const rows: RouteRow[] = [
   { route: 'course', load: placeholder('Curso'), guard: 'app' },
   { route: 'videocasts', load: placeholder('Videocast'), guard: 'app' },
   { route: 'newsletters', load: placeholder('Newsletters'), guard: 'app' },
-  { route: 'favorites', load: placeholder('Favoritos'), guard: 'app' },
+  {
+    route: 'favorites',
+    // The calculators' favourites panel belongs to the calculators: the screen is given it here.
+    load: () =>
+      Promise.all([
+        import('../content/favorites/FavoritesScreen'),
+        import('../calculators/CalculatorFavorites'),
+      ]).then(([screen, calculators]) => ({
+        default: screen.favoritesScreen(calculators.CalculatorFavorites),
+      })),
+    guard: 'app',
+  },
   { route: 'notifications', load: () => import('../content/notifications/AppNotificationsScreen') },
   { route: 'root', redirectTo: routeTo('home') },
   { route: 'login', load: () => import('../accounts/LoginScreen') },

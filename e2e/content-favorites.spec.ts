@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+import { DEMO, loginAt, overlay, toast } from './fixtures';
+
+test('a favourite added on a guide is removed on the favourites screen', async ({ page }) => {
+  await loginAt(page, '/guias-praticos/hipertensao-arterial', DEMO.otherEmail);
+  await page
+    .getByTestId('guide')
+    .getByRole('button', { name: /Adicionar aos favoritos/ })
+    .click();
+  await expect(toast(page, 'Adicionou um(a) guia aos seus favoritos')).toBeVisible();
+  await expect(
+    page.getByTestId('guide').getByRole('button', { name: /Remover dos favoritos/ }),
+  ).toBeVisible();
+
+  await page.goto('/favoritos');
+  const screen = page.getByTestId('favorites');
+  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(screen.getByText('Não foram encontrados artigos')).toBeVisible();
+  await screen.locator('ion-segment-button', { hasText: 'Guias' }).click();
+  const card = screen.locator('.content-card').filter({ hasText: 'Hipertensão Arterial' });
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: /Remover dos favoritos/ }).click();
+  await expect(toast(page, 'Removeu um(a) guia aos seus favoritos')).toBeVisible();
+  await expect(screen.getByText('Não foram encontrados guias')).toBeVisible();
+});
