@@ -95,11 +95,11 @@ const rows: RouteRow[] = [
     load: () => import('../accounts/EventChangePhotoScreen'),
     guard: 'event',
   },
-  { route: 'eventProgramme', load: placeholder('Programa') },
-  { route: 'eventSession', load: placeholder('Sessão'), guard: 'event' },
+  { route: 'eventProgramme', load: () => import('../event/programme/ProgrammeScreen') },
+  { route: 'eventSession', load: () => import('../event/programme/SessionScreen'), guard: 'event' },
   { route: 'eventLive', load: placeholder('Live'), guard: 'event' },
   { route: 'eventFaculty', load: () => import('../event/faculty/FacultyListScreen') },
-  { route: 'eventFacultyMember', load: placeholder('Orador') },
+  { route: 'eventFacultyMember', load: () => import('../event/faculty/FacultyScreen') },
   { route: 'eventSponsors', load: placeholder('Expo Virtual') },
   {
     route: 'eventStand',
@@ -109,7 +109,7 @@ const rows: RouteRow[] = [
   },
   {
     route: 'eventFavorites',
-    load: placeholder('Favoritos'),
+    load: () => import('../event/favorites/FavoriteSessionsScreen'),
     guard: 'event',
   },
   { route: 'eventNetworking', load: placeholder('Networking'), guard: 'event' },

@@ -29,7 +29,7 @@ export interface Question {
   email?: string;
   text: string;
   id_session: number | null;
-  id_event: number | undefined;
+  id_event: number | null;
 }
 
 /** The session questions go to: the first of the loaded list whose `is_live` is 1. */
@@ -42,7 +42,7 @@ export function sessionOnAir(sessions: readonly { id?: unknown; is_live?: unknow
 export function questionBody(
   form: QuestionForm,
   sessions: readonly { id?: unknown; is_live?: unknown }[],
-  eventId: number | undefined,
+  eventId: number | null,
 ): Question {
   const body: Question = { text: form.text, id_session: sessionOnAir(sessions), id_event: eventId };
   if (form.name.trim()) body.name = form.name;
@@ -57,15 +57,15 @@ export function isBlankHtml(html: string): boolean {
 }
 
 export interface PresenceReport<U, E> {
-  values: { id_event: unknown; id_user: unknown; type: 'enter' | 'leaving'; platform: 'app' };
+  values: { id_event: number | null; id_user: number; type: 'enter' | 'leaving'; platform: 'app' };
   user: U;
   event: E;
 }
 
-export function presenceReport<U extends { id?: unknown }, E extends { id?: unknown }>(
+export function presenceReport<U extends { id: number }, E extends { id?: number }>(
   type: 'enter' | 'leaving',
   user: U,
   event: E,
 ): PresenceReport<U, E> {
-  return { values: { id_event: event.id, id_user: user.id, type, platform: 'app' }, user, event };
+  return { values: { id_event: event.id ?? null, id_user: user.id, type, platform: 'app' }, user, event };
 }

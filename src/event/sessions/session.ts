@@ -1,6 +1,7 @@
 // The congress's sessions as every event screen shows them: the normalised record, its day, the days of
 // a programme in the order the server gives them, and the people resolved against the faculty list.
 import type { FacultyMember } from '../../core/api/resources/faculty';
+import type { Session } from '../../core/api/resources/session';
 import { dayKey, time as clock } from '../../ui/dates';
 
 export type Id = number | string;
@@ -12,20 +13,11 @@ export interface DescriptionItem {
 }
 
 /** A session as the screens use it: JSON members parsed, times "HH:mm" of the session's own day. */
-export interface SessionView extends Record<string, unknown> {
-  id?: number;
-  title?: string;
-  date?: string;
-  start_time?: string;
-  end_time?: string;
+export type SessionView = Partial<Omit<Session, 'speakers' | 'description' | 'mods'>> & {
   speakers: unknown;
   description: DescriptionItem[];
   mods: Id[];
-  has_description?: unknown;
-  video_link?: string;
-  is_live?: unknown;
-  add_to_calendar?: unknown;
-}
+};
 
 export type { FacultyMember };
 

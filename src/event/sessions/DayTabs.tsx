@@ -1,0 +1,38 @@
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { dayMonth } from '../../ui/dates';
+import type { SessionDay } from './session';
+import './sessions.css';
+
+/** One segment per programme day, "DD MMM"; shown only when there is a day. */
+export function DayTabs({
+  days,
+  selected,
+  onSelect,
+}: {
+  days: readonly SessionDay[];
+  selected: string | undefined;
+  onSelect(day: string): void;
+}) {
+  if (days.length === 0) return null;
+  return (
+    <IonSegment
+      className="day-tabs"
+      value={selected ?? days[0].day}
+      onIonChange={(e) => {
+        const value = e.detail.value;
+        if (typeof value === 'string') onSelect(value);
+      }}
+    >
+      {days.map((d) => (
+        <IonSegmentButton key={d.day} value={d.day}>
+          <IonLabel>{dayMonth(d.day)}</IonLabel>
+        </IonSegmentButton>
+      ))}
+    </IonSegment>
+  );
+}
+
+/** The sessions of the selected day (the first day when the selection is gone). */
+export function sessionsOfDay(days: readonly SessionDay[], selected: string | undefined) {
+  return (days.find((d) => d.day === selected) ?? days[0])?.sessions ?? [];
+}
