@@ -42,6 +42,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Chromium refuses a few ports (6000 for X11, 6665-6669, ...) that a moved port base may land on.
+        `--explicitly-allowed-ports=${Array.from({ length: E2E_WORKERS }, (_, slot) => portsOf(slot).web).join(',')}`,
       ],
     },
     trace: 'off',

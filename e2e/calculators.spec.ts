@@ -70,6 +70,25 @@ test.describe('calculator list and access', () => {
     await expect(toggle).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('a calculator opened again after "Voltar" starts empty', async ({ page }) => {
+    await loginAt(page, '/calculadoras');
+    const list = page.getByTestId('calculator-list');
+    const card = list.locator('.calc-card').filter({ hasText: 'Risco CV Global SCORE 2' });
+    for (const round of [1, 2, 3]) {
+      await card.getByRole('link').click();
+      await expect(page).toHaveURL(/\/calculadoras\/risco-cv-global-score2$/);
+      const screen = page.getByTestId('calculator-score2');
+      await expect(screen).toBeVisible();
+      await expect(screen.getByLabel('Idade')).toHaveValue('');
+      await expect(screen.getByRole('radio', { name: 'Masculino', exact: true })).not.toBeChecked();
+      await choose(screen, 'Sexo', 'Masculino');
+      await screen.getByLabel('Idade').fill(String(40 + round));
+      await screen.getByRole('button', { name: 'Voltar' }).click();
+      await expect(page).toHaveURL(/\/calculadoras$/);
+      await expect(list).toBeVisible();
+    }
+  });
+
   test('a visitor is sent to the login screen and, logged in, on to the calculator', async ({ page }) => {
     await page.goto('/calculadoras/score-hasbled');
     await expect(page).toHaveURL(/\/login\?redirect=\/calculadoras\/score-hasbled$/);

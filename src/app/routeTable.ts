@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { matchPath } from 'react-router-dom';
-import { calculatorCatalogue } from '../calculators/catalogue';
-import { calculatorScreens } from '../calculators/screens';
+import { CalculatorBySlug } from '../calculators/screens';
 import { fillPath, routePaths, routeTo, type PlainRouteName, type RouteName } from '../core/routes';
 
 export type Guard = 'app' | 'event';
@@ -10,8 +9,6 @@ type Params = Record<string, string | undefined>;
 
 interface RouteRow {
   route: RouteName;
-  /** Only for one row per value of a template's parameter (a calculator each); else the route's template. */
-  path?: string;
   load?: Loader;
   /** A row that only sends the visitor elsewhere (replacing the history entry). */
   redirectTo?: string;
@@ -38,12 +35,12 @@ const rows: RouteRow[] = [
     load: () => import('../calculators/CalculatorListScreen'),
     guard: 'app',
   },
-  ...calculatorCatalogue.map((entry): RouteRow => ({
+  {
     route: 'calculator',
-    path: routeTo('calculator', { slug: entry.slug }),
-    load: calculatorScreens[entry.key],
+    // Every calculator behind one route; the screen picks its calculator by the slug.
+    load: () => Promise.resolve({ default: CalculatorBySlug }),
     guard: 'app',
-  })),
+  },
   { route: 'guides', load: () => import('../content/guides/GuideListScreen'), guard: 'app' },
   {
     route: 'guide',
@@ -127,7 +124,7 @@ const rows: RouteRow[] = [
 
 export const routeTable: RouteEntry[] = rows.map((row) => ({
   ...row,
-  path: row.path ?? routePaths[row.route],
+  path: routePaths[row.route],
 }));
 
 /** The login route a guard sends a logged-out visitor to. */

@@ -48,7 +48,9 @@ describe('anticoagulant dose screen', () => {
   it('computes nothing until the creatinine slider is moved, then gives the four doses', () => {
     fillEligibleMan();
     expect(panel()).toBeEmptyDOMElement();
-    fireEvent.change(screen.getByLabelText('Creatina sérica (mg/dL)'), { target: { value: '1' } });
+    fireEvent.change(screen.getByRole('slider', { name: 'Creatina sérica (mg/dL)' }), {
+      target: { value: '1' },
+    });
     expect(panel()).toHaveTextContent('Clearance creatinina78 mL/min');
     expect(panel()).toHaveTextContent(
       'RivaroxabanoA dose correta de rivaroxabano é de 20mg, uma vez por dia',
@@ -60,7 +62,9 @@ describe('anticoagulant dose screen', () => {
 
   it('replaces the eligibility with the banner while the age is out of range', () => {
     fillEligibleMan();
-    fireEvent.change(screen.getByLabelText('Creatina sérica (mg/dL)'), { target: { value: '1' } });
+    fireEvent.change(screen.getByRole('slider', { name: 'Creatina sérica (mg/dL)' }), {
+      target: { value: '1' },
+    });
     type('Idade', '100');
     expect(toasts).toEqual(['Este valor não pode ser maior que 99']);
     expect(panel()).toBeEmptyDOMElement();
@@ -82,7 +86,9 @@ describe('anticoagulant dose screen', () => {
 
   it('brings the eligibility back once no field is in error, while the banner waits for a result', () => {
     fillEligibleMan();
-    fireEvent.change(screen.getByLabelText('Creatina sérica (mg/dL)'), { target: { value: '1' } });
+    fireEvent.change(screen.getByRole('slider', { name: 'Creatina sérica (mg/dL)' }), {
+      target: { value: '1' },
+    });
     type('Peso (kg)', '30');
     expect(toasts).toEqual(['Este valor não pode ser menor que 40']);
     expect(shown('Doente elegível para NOAC')).toBe(false);

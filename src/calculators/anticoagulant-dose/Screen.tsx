@@ -3,7 +3,7 @@ import {
   ChoiceField,
   OutOfRangeBanner,
   ResultPanel,
-  SliderField,
+  TypedSliderField,
   StepperField,
   useCalculatorForm,
   yesNoChoices,
@@ -40,8 +40,9 @@ const Cha2ds2 = ({ suffix }: { suffix: string }) => (
 export default function AnticoagulantDoseScreen() {
   const form = useCalculatorForm<DoseFormInputs, DoseResult>({
     fields: doseFields,
-    minimums: doseMinimums,
-    maximums: doseMaximums,
+    // The creatinine text beside the slider is range-checked against the slider's ends.
+    minimums: { ...doseMinimums, creatinine: creatinineSlider.min },
+    maximums: { ...doseMaximums, creatinine: creatinineSlider.max },
     rule: 'full-and-valid',
     shown: doseShownFields,
     compute: computeDoseForm,
@@ -100,11 +101,11 @@ export default function AnticoagulantDoseScreen() {
               <ChoiceField label="Diálise" choices={yesNoChoices} {...form.choice('dialysis')} />
               <StepperField label="Idade" {...form.stepper('age')} />
               <StepperField label="Peso (kg)" {...form.stepper('weight')} />
-              <SliderField
+              <TypedSliderField
                 label="Creatina sérica (mg/dL)"
                 hint="Valores entre 0.3 e 4.0"
                 {...creatinineSlider}
-                {...form.slider('creatinine')}
+                {...form.typedSlider('creatinine')}
               />
             </>
           )}

@@ -7,7 +7,7 @@ import { roundHalfUp } from '../framework/rules';
 export const doseMinimums = { age: 18, weight: 40 } as const;
 export const doseMaximums = { age: 99, weight: 150 } as const;
 
-/** The creatinine slider (mg/dL); it has no range check since it cannot leave its range. */
+/** The creatinine slider (mg/dL); its ends are also the bounds of the text typed beside it. */
 export const creatinineSlider = { min: 0.3, max: 4, step: 0.01, minLabel: '0.3', maxLabel: '4.0' } as const;
 
 export const indicationTexts = {

@@ -4,7 +4,7 @@ import {
   ChoiceField,
   OutOfRangeBanner,
   ResultPanel,
-  SliderField,
+  TypedSliderField,
   StepperField,
   useCalculatorForm,
 } from '../framework';
@@ -40,14 +40,19 @@ export interface CkdEpiScreenProps {
 export function CkdEpiScreen({ calculator, creatinine, minimums, maximums, compute }: CkdEpiScreenProps) {
   const form = useCalculatorForm<RenalInputs, RenalEstimate>({
     fields: ['creatinine', 'sex', 'age'],
-    minimums,
-    maximums,
+    // The creatinine text beside the slider is range-checked against the slider's ends.
+    minimums: { ...minimums, creatinine: creatinine.min },
+    maximums: { ...maximums, creatinine: creatinine.max },
     rule: 'full-and-valid',
     compute,
   });
   return (
     <CalculatorPage calculator={calculator}>
-      <SliderField label="Creatinina sérica (mg/dL)" {...creatinine} {...form.slider('creatinine')} />
+      <TypedSliderField
+        label="Creatinina sérica (mg/dL)"
+        {...creatinine}
+        {...form.typedSlider('creatinine')}
+      />
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       {/* Both equations print 18 - 99; the 2009 one refuses ages outside 27 - 97 all the same. */}
       <StepperField label="Idade" hint="Valor entre: 18 - 99" {...form.stepper('age')} />

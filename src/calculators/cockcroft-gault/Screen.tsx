@@ -1,4 +1,4 @@
-import { CalculatorPage, ChoiceField, SliderField, StepperField, useCalculatorForm } from '../framework';
+import { CalculatorPage, ChoiceField, StepperField, TypedSliderField, useCalculatorForm } from '../framework';
 import { sexChoices, type RenalEstimate } from '../ckd-epi-2021/compute';
 import { RenalEstimatePanel } from '../ckd-epi-2021/RenalForm';
 import {
@@ -12,8 +12,9 @@ import {
 export default function Screen() {
   const form = useCalculatorForm<CockcroftGaultInputs, RenalEstimate>({
     fields: ['sex', 'age', 'weight', 'creatinine'],
-    minimums: cockcroftGaultMinimums,
-    maximums: cockcroftGaultMaximums,
+    // The creatinine text beside the slider is range-checked against the slider's ends.
+    minimums: { ...cockcroftGaultMinimums, creatinine: cockcroftGaultCreatinine.min },
+    maximums: { ...cockcroftGaultMaximums, creatinine: cockcroftGaultCreatinine.max },
     rule: 'full-and-valid',
     compute: computeCockcroftGault,
   });
@@ -22,10 +23,10 @@ export default function Screen() {
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       <StepperField label="Idade" {...form.stepper('age')} />
       <StepperField label="Peso (kg)" {...form.stepper('weight')} />
-      <SliderField
+      <TypedSliderField
         label="Creatinina sérica (mg/dL)"
         {...cockcroftGaultCreatinine}
-        {...form.slider('creatinine')}
+        {...form.typedSlider('creatinine')}
       />
       <RenalEstimatePanel result={form.result} outOfRange={form.outOfRange} />
     </CalculatorPage>

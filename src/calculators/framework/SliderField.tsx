@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { FieldFrame, fieldIds } from './Field';
-import { formatNumber, roundHalfUp } from './rules';
+import { formatNumber, readNumber, roundHalfUp, type FieldValue } from './rules';
+import { stepperText } from './StepperField';
 
 export interface SliderFieldProps {
   label?: ReactNode;
@@ -58,5 +59,44 @@ export function SliderField({
         <span>{maxLabel}</span>
       </div>
     </FieldFrame>
+  );
+}
+
+export interface TypedSliderFieldProps extends Omit<SliderFieldProps, 'value' | 'onChange' | 'middle'> {
+  /** The one value of slider and text: a number once slid, the text as typed, undefined while unset. */
+  value: FieldValue;
+  /** The last range check failed (a typed value outside the bounds). */
+  error?: boolean;
+  /** A slider move gives a number, a keystroke the text as typed; the form range-checks both. */
+  onChange(value: number | string): void;
+}
+
+/**
+ * A slider with a numeric text field between its ends, bound to the same value: a fine value (1.20 out of
+ * 370 steps) can be typed, and a slid value shows in the text.
+ */
+export function TypedSliderField({ value, error, onChange, label, ...slider }: TypedSliderFieldProps) {
+  // The slider follows whatever the text reads as; the browser pins a value outside its ends to the end.
+  const typed = readNumber(value);
+  return (
+    <SliderField
+      {...slider}
+      label={label}
+      className={`calc-slider--typed ${slider.className ?? ''}`}
+      value={Number.isNaN(typed) ? undefined : typed}
+      onChange={onChange}
+      middle={
+        <input
+          className={`calc-stepper__input calc-slider__text${error ? ' is-error' : ''}`}
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          aria-label={typeof label === 'string' ? label : undefined}
+          aria-invalid={error ? true : undefined}
+          value={stepperText(value)}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      }
+    />
   );
 }

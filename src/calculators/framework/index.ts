@@ -3,7 +3,12 @@ export * from './rules';
 export { FieldFrame } from './Field';
 export { StepperField, stepperText, type StepperFieldProps } from './StepperField';
 export { ChoiceField, type Choice, type ChoiceFieldProps } from './ChoiceField';
-export { SliderField, type SliderFieldProps } from './SliderField';
+export {
+  SliderField,
+  TypedSliderField,
+  type SliderFieldProps,
+  type TypedSliderFieldProps,
+} from './SliderField';
 export { SelectField, type SelectOption, type SelectFieldProps } from './SelectField';
 export { TextField, type TextFieldProps } from './TextField';
 export {

@@ -187,6 +187,12 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
       value: state.values[key] as number | string | undefined,
       onChange: (value: number | string) => change(key, value),
     }),
+    /** Props for a TypedSliderField: the field needs bounds, so that a typed value is range-checked. */
+    typedSlider: (key: K) => ({
+      value: state.values[key],
+      error: state.errors[key] === true,
+      onChange: (value: number | string) => change(key, value),
+    }),
     /** Props for a SliderField. */
     slider: (key: K) => ({
       value: typeof state.values[key] === 'number' ? (state.values[key] as number) : undefined,

@@ -4,12 +4,10 @@ import {
   ChoiceField,
   formatNumber,
   OutOfRangeBanner,
-  readNumber,
   ResultPanel,
-  SliderField,
+  TypedSliderField,
   SponsorNote,
   StepperField,
-  stepperText,
   useCalculatorForm,
 } from '../framework';
 import { sexChoices } from '../ckd-epi-2021/compute';
@@ -71,33 +69,15 @@ export default function Screen() {
     step: stepRenalisValue,
     compute: ({ diabetic, ...inputs }) => computeRenalis({ ...inputs, diabetic: diabetic === 'Sim' }),
   });
-  const creatinine = form.values.creatinine;
-  // The slider follows whatever the text reads as; the browser pins values below 0.3 to its start.
-  const typed = readNumber(creatinine);
-  const sliderValue = Number.isNaN(typed) ? undefined : typed;
-  const creatinineError = form.errors.creatinine === true;
   const result = form.result;
 
   return (
     <CalculatorPage calculator="renalis">
-      <SliderField
+      <TypedSliderField
         label={creatinineLabel}
         hint="Valores entre 0.3 e 4.0"
         {...renalisCreatinine}
-        value={sliderValue}
-        onChange={(value) => form.change('creatinine', value)}
-        middle={
-          <input
-            className={`calc-stepper__input renalis-creatinine${creatinineError ? ' is-error' : ''}`}
-            type="text"
-            inputMode="decimal"
-            autoComplete="off"
-            aria-label={creatinineLabel}
-            aria-invalid={creatinineError ? true : undefined}
-            value={stepperText(creatinine)}
-            onChange={(event) => form.change('creatinine', event.target.value)}
-          />
-        }
+        {...form.typedSlider('creatinine')}
       />
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       <StepperField label="Idade" hint="Valor entre 18 - 99" {...form.stepper('age')} />

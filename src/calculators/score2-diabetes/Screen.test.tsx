@@ -23,7 +23,7 @@ function fillAllButCreatinine(diagnostic = '50') {
   type('Pressão Arterial Sistólica (PAs)', '140');
 }
 const setCreatinine = (value: string) =>
-  fireEvent.change(screen.getByLabelText('Creatinina (mg/dL)'), { target: { value } });
+  fireEvent.change(screen.getByRole('slider', { name: 'Creatinina (mg/dL)' }), { target: { value } });
 
 describe('SCORE2-Diabetes screen', () => {
   it('computes the filtration rate and the risk only once the creatinine slider has been moved', () => {

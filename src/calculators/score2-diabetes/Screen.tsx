@@ -3,7 +3,7 @@ import {
   CalculatorPage,
   ChoiceField,
   OutOfRangeBanner,
-  SliderField,
+  TypedSliderField,
   SponsorNote,
   StepperField,
   stepValue,
@@ -57,8 +57,9 @@ export default function Score2DiabetesScreen() {
       'creatinine',
       'tas',
     ],
-    minimums: score2DiabetesMinimums,
-    maximums: score2DiabetesMaximums,
+    // The creatinine text beside the slider is range-checked against the slider's ends.
+    minimums: { ...score2DiabetesMinimums, creatinine: creatinineSlider.min },
+    maximums: { ...score2DiabetesMaximums, creatinine: creatinineSlider.max },
     rule: 'full-and-valid',
     check: checkDiagnostic,
     compute: computeScore2Diabetes,
@@ -105,7 +106,11 @@ export default function Score2DiabetesScreen() {
         {...form.stepper('diagnostic')}
       />
       <StepperField label="HbA1c" hint="Variável contínua entre 2 e 21" {...form.stepper('hba1c')} />
-      <SliderField label="Creatinina (mg/dL)" {...creatinineSlider} {...form.slider('creatinine')} />
+      <TypedSliderField
+        label="Creatinina (mg/dL)"
+        {...creatinineSlider}
+        {...form.typedSlider('creatinine')}
+      />
       <StepperField
         label="Pressão Arterial Sistólica (PAs)"
         hint="Variável entre 100 e 200"
