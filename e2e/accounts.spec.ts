@@ -246,10 +246,14 @@ test.describe('profile, account and photo', () => {
     const changed = freshEmail();
     await expect(screen.getByPlaceholder('E-mail')).toHaveValue(email);
     await screen.getByPlaceholder('E-mail').fill(changed);
+    await screen.getByPlaceholder('Password', { exact: true }).fill(password);
+    const before = (await stored(page, 'user')).credential;
     await screen.getByRole('button', { name: 'Alterar e-mail' }).click();
     await expect(toast(page, 'O seu e-mail foi editar com sucesso')).toBeVisible();
     const user = await stored(page, 'user');
     expect(user.email).toBe(changed);
+    // The change revoked the earlier credential; the stored record holds the one that replaces it.
+    expect(user.credential).not.toBe(before);
     expect(Object.keys(user).filter((k) => k.includes('password'))).toEqual([]);
   });
 

@@ -21,6 +21,7 @@ const USAGE = `Usage: npx tsx server/admin.ts <command> [options]
                                   create an app account
   participant --name N --email E --password P [--type Virtual|Presencial] [--event ID]
                                   create a participant of the event (default: the active event)
+  outbox                          list the mails the app server would have sent (e-mail confirmation links)
 
 Settings: CORVIA_APP_URL (http://localhost:4001), CORVIA_EVENT_URL (http://localhost:4002),
 CORVIA_ADMIN_TOKEN (else <CORVIA_DATA_DIR or ./data>/admin-token).`;
@@ -129,6 +130,8 @@ export function parseCommand(argv: string[]): AdminRequest {
         },
       };
     }
+    case 'outbox':
+      return { server: 'app', path: '/admin/outbox', body: {} };
     default:
       throw new Error(command ? `Unknown command: ${command}` : 'No command given');
   }
@@ -143,12 +146,14 @@ function adminToken(): string {
   return readFileSync(file, 'utf8').trim();
 }
 
+const baseOf = (server: AdminRequest['server']) =>
+  (server === 'app'
+    ? process.env.CORVIA_APP_URL || 'http://localhost:4001'
+    : process.env.CORVIA_EVENT_URL || 'http://localhost:4002'
+  ).replace(/\/+$/, '');
+
 export async function send(request: AdminRequest, token: string): Promise<unknown> {
-  const base =
-    request.server === 'app'
-      ? process.env.CORVIA_APP_URL || 'http://localhost:4001'
-      : process.env.CORVIA_EVENT_URL || 'http://localhost:4002';
-  const response = await fetch(base.replace(/\/+$/, '') + request.path, {
+  const response = await fetch(baseOf(request.server) + request.path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify(request.body),
@@ -167,7 +172,11 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  const answer = await send(parseCommand(argv), adminToken());
+  const request = parseCommand(argv);
+  const answer = await send(request, adminToken());
+  // The outbox keeps links as paths of the app server: shown whole, ready to open.
+  const mails = (answer as { mails?: { link?: string }[] } | null)?.mails;
+  if (mails) for (const mail of mails) if (mail.link) mail.link = baseOf(request.server) + mail.link;
   console.log(JSON.stringify(answer, null, 2));
 }
 

@@ -1,25 +1,25 @@
 // The stand-in app server: general content and the app accounts.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import { appContract, type AppContract } from '../src/core/api/contract';
 import { appOperations } from '../src/core/api/operations';
 import type { registerArgs } from '../src/core/api/resources/user';
 import { optDate as dateArg } from '../src/core/api/resources/wire';
-import { hashPassword, signToken, verifyPassword, verifyToken, type Claims } from './auth';
-import { idsOf, nowIso, openDatabase, queries, updateRow, type Db } from './db';
+import { hashPassword, type Claims } from './auth';
+import { credentials } from './credentials';
+import { idsOf, normalEmail, nowIso, openDatabase, queries, updateRow, type Db } from './db';
 import {
+  DEFAULT_RATE_LIMITS,
   EMAIL,
   HttpError,
   badRequest,
-  claimsOf,
   createBaseServer,
   optText,
   profileChanges,
   registerMedia,
   registerOperations,
   requireAdmin,
-  requireSelf,
   SPECIALTIES,
   storeUpload,
   text,
@@ -35,12 +35,15 @@ import {
   readByIdentifier,
   upsertDevice,
 } from './notifications';
+import { CONFIRM_PATH, confirmEmail, outbox, sendConfirmation } from './mail';
+import { limiter, passwords } from './passwords';
 import { prepareSide } from './seeding';
 
 type Row = Record<string, unknown>;
 
 const USER_COLUMNS =
   'id, name, email, img, birth_date, order_nr, specialty, work_district, work_county, work_local';
+const WRONG_PASSWORD = 'A password atual está incorreta';
 const PROFILE_FIELDS = [
   'name',
   'birth_date',
@@ -56,22 +59,38 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
   await prepareSide(db, 'app', opts);
   const app = await createBaseServer(opts);
   app.addHook('onClose', () => db.close());
-  const { secret } = opts;
-  const cost = opts.scryptCost;
+  const creds = credentials(db, opts.secret);
+  const pw = passwords(opts.scryptCost, opts.passwordLimits);
+  const uploads = limiter({ ...DEFAULT_RATE_LIMITS, ...opts.rateLimits }.uploads);
 
   const userById = (id: number) =>
     db.prepare(`SELECT ${USER_COLUMNS} FROM app_users WHERE id = ?`).get(id) as Row | undefined;
   const userByEmail = (email: string) =>
     db
-      .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM app_users WHERE email = ? COLLATE NOCASE`)
-      .get(email.trim()) as Row | undefined;
+      .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM app_users WHERE email = ?`)
+      .get(normalEmail(email)) as Row | undefined;
   const withoutHash = ({ password_hash: _hash, ...user }: Row) => user;
-  // The record proves itself at the next start through this credential (auth.verifyUser).
-  const proven = (user: Row) => ({
+  /**
+   * The record with the credential that proves it at the next start (auth.verifyUser). `from`, the
+   * token the request came with, carries the end of its login on: renewing never extends it.
+   */
+  const proven = (user: Row, from?: Claims | null) => ({
     ...withoutHash(user),
-    credential: signToken(secret, { aud: 'app', kind: 'credential', sub: user.id as number }),
+    credential: creds.sign({ aud: 'app', kind: 'credential', sub: user.id as number }, from),
   });
-  const accessToken = (id: number) => signToken(secret, { aud: 'app', kind: 'access', sub: id });
+  const accessToken = (id: number, from?: Claims | null) =>
+    creds.sign({ aud: 'app', kind: 'access', sub: id }, from);
+  /** A password check of the account with `email`, rationed per account and per client. */
+  const checkPassword = (req: FastifyRequest, email: string, password: string, stored: unknown) =>
+    pw.check({ account: normalEmail(email), client: req.ip }, password, stored as string | undefined);
+  /**
+   * After a password or e-mail change every earlier token of the account is dead; the answer carries
+   * the ones that replace them for the device that made the change.
+   */
+  const revokeTokens = (id: number) => {
+    db.prepare('UPDATE app_users SET token_version = token_version + 1 WHERE id = ?').run(id);
+    return { token: accessToken(id), credential: proven(userById(id)!).credential };
+  };
 
   const { all, one } = queries(db);
   const calculators = () =>
@@ -96,14 +115,14 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
   };
 
   /** The account a request is about: the token's, and the id must agree with it when given. */
-  const self = (req: Parameters<typeof requireSelf>[0], id: number | undefined): Claims =>
-    requireSelf(req, secret, 'app', id);
+  const self = (req: FastifyRequest, id: number | undefined): Claims => creds.requireSelf(req, 'app', id);
 
   const filledIn = (value: string | undefined) => (value !== undefined && value.trim() !== '' ? value : null);
 
   const register = async (args: z.output<typeof registerArgs>) => {
     const name = filledIn(args.name);
-    const email = filledIn(args.email)?.trim();
+    const filledEmail = filledIn(args.email);
+    const email = filledEmail && normalEmail(filledEmail);
     const password = filledIn(args.password);
     const confirm = filledIn(args.confirm_password);
     const orderNr = filledIn(args.order_nr);
@@ -118,9 +137,10 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
       return { user_registered: false, message: 'A especialidade indicada não é válida' };
     if (userByEmail(email))
       return { user_registered: false, message: 'Este e-mail já se encontra registado' };
-    const hash = await hashPassword(password, cost);
+    const hash = await pw.hash(password);
+    let id: number;
     try {
-      insertUser(db, {
+      id = insertUser(db, {
         name: name.trim(),
         email,
         birth_date: birthDate.data || null,
@@ -137,16 +157,18 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
         return { user_registered: false, message: 'Este e-mail já se encontra registado' };
       throw error;
     }
+    sendConfirmation(db, id, email);
     return { user_registered: true, message: '' };
   };
 
   const handlers: Handlers<AppContract> = {
-    'auth.login': async ({ args }) => {
+    'auth.login': async ({ args, req }) => {
       const { email, password } = args;
       const user = userByEmail(email);
+      // An unknown e-mail costs the same check as a known one.
+      const right = await checkPassword(req, email, password, user?.password_hash);
       if (!user) return { user_exists: false, user_password: false };
-      if (!(await verifyPassword(password, user.password_hash as string)))
-        return { user_exists: true, user_password: false };
+      if (!right) return { user_exists: true, user_password: false };
       return {
         user_exists: true,
         user_password: true,
@@ -157,14 +179,14 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
 
     'auth.verifyUser': ({ args }) => {
       const refused = { user: [], token: null };
-      const claims = verifyToken(secret, args.credential);
+      const claims = creds.verify(args.credential);
       const { id } = args;
       if (!claims || id === undefined || claims.sub !== id) return refused;
       // An app record, or a participant record whose credential names the app account it also opens.
       const accountId = claims.aud === 'app' ? claims.sub : claims.app;
       const user = accountId !== undefined ? userById(accountId) : undefined;
       if (!user) return refused;
-      return { user: [proven(user)], token: accessToken(user.id as number) };
+      return { user: [proven(user, claims)], token: accessToken(user.id as number, claims) };
     },
 
     'auth.register': ({ args }) => register(args),
@@ -185,6 +207,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
       self(req, id);
       const current = one('SELECT id, email, password_hash FROM app_users WHERE id = ?', id);
       if (!current) throw new HttpError(404, 'Conta não encontrada');
+      const currentEmail = String(current.email);
 
       if (args.old_password !== undefined || args.new_password !== undefined) {
         const oldPassword = filledIn(args.old_password);
@@ -192,21 +215,38 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
         if (!oldPassword || !newPassword) throw badRequest('Falta a password atual ou a nova');
         if (newPassword !== args.confirm_new_password)
           return { user_updated: false, message: 'As passwords não correspondem' };
-        if (!(await verifyPassword(oldPassword, current.password_hash as string)))
-          return { user_updated: false, message: 'A password atual está incorreta' };
-        const hash = await hashPassword(newPassword, cost);
+        if (!(await checkPassword(req, currentEmail, oldPassword, current.password_hash)))
+          return { user_updated: false, message: WRONG_PASSWORD };
+        const hash = await pw.hash(newPassword);
         db.prepare('UPDATE app_users SET password_hash = ?, is_demo = 0 WHERE id = ?').run(hash, id);
-        return { user_updated: true, message: '' };
+        return { user_updated: true, message: '', ...revokeTokens(id) };
       }
 
       if (args.email !== undefined && args.name === undefined) {
-        const email = args.email.trim();
+        const email = normalEmail(args.email);
         if (!EMAIL.test(email)) return { user_updated: false, message: 'O e-mail indicado não é válido' };
+        if (email === currentEmail) return { user_updated: true, message: '' };
+        // Moving the account to another e-mail takes its password, and the new e-mail links nothing
+        // until its confirmation link is opened.
+        const password = filledIn(args.password);
+        if (!password) return { user_updated: false, message: 'Indique a sua password atual' };
+        if (!(await checkPassword(req, currentEmail, password, current.password_hash)))
+          return { user_updated: false, message: WRONG_PASSWORD };
         const other = userByEmail(email);
         if (other && other.id !== id)
           return { user_updated: false, message: 'Este e-mail já se encontra registado' };
-        db.prepare('UPDATE app_users SET email = ? WHERE id = ?').run(email, id);
-        return { user_updated: true, message: '' };
+        try {
+          db.transaction(() => {
+            db.prepare('UPDATE app_users SET email = ?, email_confirmed = 0 WHERE id = ?').run(email, id);
+            db.prepare('DELETE FROM event_app_links WHERE id_app_user = ?').run(id);
+          })();
+        } catch (error) {
+          if (String(error).includes('UNIQUE'))
+            return { user_updated: false, message: 'Este e-mail já se encontra registado' };
+          throw error;
+        }
+        sendConfirmation(db, id, email);
+        return { user_updated: true, message: '', ...revokeTokens(id) };
       }
 
       // Profile form: only the members sent change.
@@ -219,20 +259,22 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
 
     'user.read': ({ args, req }) => {
       // The photo screen sends its token as a parameter; the Authorization header serves as well.
-      const claims = verifyToken(secret, args.token) ?? claimsOf(req, secret);
+      const claims = creds.verify(args.token) ?? creds.claimsOf(req);
       if (!claims || claims.aud !== 'app') throw unauthorized();
       const user = userById(claims.sub);
       if (!user) throw new HttpError(404, 'Conta não encontrada');
-      return { token_decoded: proven(user) };
+      return { token_decoded: proven(user, claims) };
     },
 
     'user.updatePhoto': async ({ args, req, file }) => {
       const { id } = args;
-      self(req, id);
-      if (!userById(id)) throw new HttpError(404, 'Conta não encontrada');
-      const name = await storeUpload(opts.mediaDir, `user-${id}`, file!);
+      const claims = self(req, id);
+      const held = userById(id);
+      if (!held) throw new HttpError(404, 'Conta não encontrada');
+      uploads.take(`app:${id}`);
+      const name = await storeUpload(opts.mediaDir, `user-${id}`, file!, held.img, opts.mediaQuotaBytes);
       db.prepare('UPDATE app_users SET img = ? WHERE id = ?').run(name, id);
-      return { user: proven(userById(id)!), token: accessToken(id) };
+      return { user: proven(userById(id)!, claims), token: accessToken(id, claims) };
     },
 
     'settings.read': () => all('SELECT id, name, json FROM app_settings ORDER BY id'),
@@ -286,11 +328,11 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     'notification.readByIdentifier': ({ args }) => readByIdentifier(db, 'app', args.identifier),
 
     'notification.clearNotificationsUnread': ({ args }) => {
-      clearUnread(db, 'app', args.id_device);
+      clearUnread(db, 'app', args.identifier, args.id_device);
     },
 
     'notification.deleteNotificationDevice': ({ args }) => {
-      deleteDelivery(db, 'app', args.id);
+      deleteDelivery(db, 'app', args.identifier, args.id);
     },
 
     'banners.read': () => all('SELECT * FROM app_banners ORDER BY position, id'),
@@ -362,7 +404,7 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
     },
 
     'clinicalCases.createFeedback': ({ args, req }) => {
-      const { sub } = requireSelf(req, secret, 'app', undefined);
+      const { sub } = creds.requireSelf(req, 'app', undefined);
       const { data, clinicalCase: orientation } = args;
       const serialised = JSON.stringify(orientation);
       if (serialised.length > 200_000) throw new HttpError(413, 'Pedido demasiado grande');
@@ -408,7 +450,21 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
       'auth.register': 'forms',
       'auth.resetPasswordEmail': 'forms',
       'clinicalCases.createFeedback': 'forms',
+      'notification.clearNotificationsUnread': 'devices',
+      'notification.deleteNotificationDevice': 'devices',
     },
+  });
+  // The link of the confirmation mail, opened in a browser.
+  app.get<{ Querystring: { code?: string } }>(CONFIRM_PATH, async (req, reply) => {
+    const code = typeof req.query.code === 'string' ? req.query.code : '';
+    const done = code.length > 0 && code.length <= 100 && confirmEmail(db, code);
+    const line = done
+      ? 'O seu e-mail foi confirmado.'
+      : 'Esta ligação já não é válida. Peça uma nova confirmação na aplicação.';
+    return reply
+      .status(done ? 200 : 400)
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><meta charset="utf-8"><title>Corvia</title><p>${line}</p>`);
   });
   registerMedia(app, '/assets/media/', opts.mediaDir);
   registerAppAdmin(app, db, opts);
@@ -462,9 +518,9 @@ function registerAppAdmin(app: FastifyInstance, db: Db, opts: ServerOptions): vo
 
     admin.post('/admin/account', async (req) => {
       const args = (req.body ?? {}) as Args;
-      const email = text(args, 'email', 320).trim();
+      const email = normalEmail(text(args, 'email', 320));
       if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
-      const exists = db.prepare('SELECT id FROM app_users WHERE email = ? COLLATE NOCASE').get(email);
+      const exists = db.prepare('SELECT id FROM app_users WHERE email = ?').get(email);
       if (exists) throw new HttpError(409, 'Este e-mail já se encontra registado');
       const hash = await hashPassword(text(args, 'password', 1000), opts.scryptCost);
       const id = insertUser(db, {
@@ -478,7 +534,11 @@ function registerAppAdmin(app: FastifyInstance, db: Db, opts: ServerOptions): vo
         work_local: optText(args, 'work_local', 300) ?? '',
         password_hash: hash,
       });
+      // The admin vouches for the accounts it makes.
+      db.prepare('UPDATE app_users SET email_confirmed = 1 WHERE id = ?').run(id);
       return { id };
     });
+
+    admin.post('/admin/outbox', async () => ({ mails: outbox(db) }));
   });
 }

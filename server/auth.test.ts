@@ -4,7 +4,11 @@ const SECRET = 'k';
 const NOW = 1_800_000_000;
 
 describe('tokens', () => {
-  const token = signToken(SECRET, { aud: 'event', kind: 'credential', sub: 7, app: 3 }, NOW);
+  const token = signToken(
+    SECRET,
+    { aud: 'event', kind: 'credential', sub: 7, ver: 2, app: 3, appVer: 0 },
+    NOW,
+  );
   const [v, payload, signature] = token.split('.');
   const reencode = (claims: object) =>
     `${v}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${signature}`;
@@ -14,13 +18,36 @@ describe('tokens', () => {
       aud: 'event',
       kind: 'credential',
       sub: 7,
+      ver: 2,
       app: 3,
+      appVer: 0,
       exp: NOW + LIFETIME.credential,
+      end: NOW + LIFETIME.credential,
     });
     expect(verifyToken(SECRET, token, NOW + LIFETIME.credential - 1)).not.toBeNull();
     expect(verifyToken(SECRET, token, NOW + LIFETIME.credential)).toBeNull();
-    const access = signToken(SECRET, { aud: 'app', kind: 'access', sub: 1 }, NOW);
+    const access = signToken(SECRET, { aud: 'app', kind: 'access', sub: 1, ver: 0 }, NOW);
     expect(verifyToken(SECRET, access, NOW + LIFETIME.access)).toBeNull();
+  });
+
+  it('renewed from an earlier login keep that login’s end', () => {
+    const end = NOW + 3 * 24 * 3600;
+    const later = NOW + 2 * 24 * 3600;
+    const credential = verifyToken(
+      SECRET,
+      signToken(SECRET, { aud: 'app', kind: 'credential', sub: 1, ver: 0, end }, later),
+      later,
+    );
+    const access = verifyToken(
+      SECRET,
+      signToken(SECRET, { aud: 'app', kind: 'access', sub: 1, ver: 0, end }, later),
+      later,
+    );
+    expect(credential?.exp).toBe(end);
+    // An access token never outlives the login either.
+    expect(access?.exp).toBe(end);
+    // A token claiming to outlive its own end is refused.
+    expect(verifyToken(SECRET, reencode({ ...verifyToken(SECRET, token, NOW), end: NOW }), NOW)).toBeNull();
   });
 
   it.each([

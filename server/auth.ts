@@ -58,8 +58,25 @@ export interface Claims {
   kind: TokenKind;
   sub: number;
   exp: number;
-  /** Event credentials only: the app account the same e-mail and password open. */
+  /** The account's token version when issued: a password or e-mail change moves it on. */
+  ver: number;
+  /** The fixed end of the login this token comes from; renewals never pass it. */
+  end: number;
+  /** Event credentials only: the app account the same person proved to hold. */
   app?: number;
+  /** That app account's token version when the link was made. */
+  appVer?: number;
+}
+
+export interface TokenInput {
+  aud: Audience;
+  kind: TokenKind;
+  sub: number;
+  ver: number;
+  /** The end of the login; none: a new login, ending one credential lifetime from now. */
+  end?: number;
+  app?: number;
+  appVer?: number;
 }
 
 const DAY = 24 * 60 * 60;
@@ -69,15 +86,23 @@ const sign = (secret: string, text: string) => createHmac('sha256', secret).upda
 
 export function signToken(
   secret: string,
-  claims: { aud: Audience; kind: TokenKind; sub: number; app?: number },
+  claims: TokenInput,
   nowSeconds = Math.floor(Date.now() / 1000),
 ): string {
-  const payload: Claims = { ...claims, exp: nowSeconds + LIFETIME[claims.kind] };
+  const end = claims.end ?? nowSeconds + LIFETIME.credential;
+  const exp = claims.kind === 'credential' ? end : Math.min(nowSeconds + LIFETIME.access, end);
+  const payload: Claims = { ...claims, end, exp };
+  if (payload.app === undefined) {
+    delete payload.app;
+    delete payload.appVer;
+  }
   const head = `v1.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
   return `${head}.${sign(secret, head)}`;
 }
 
-/** The claims of a well-signed, unexpired token, or null. */
+const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
+
+/** The claims of a well-signed, unexpired token, or null. Its version is the caller's to check. */
 export function verifyToken(
   secret: string,
   token: unknown,
@@ -99,8 +124,9 @@ export function verifyToken(
   const c = claims as Record<string, unknown>;
   if (c.aud !== 'app' && c.aud !== 'event') return null;
   if (c.kind !== 'access' && c.kind !== 'credential') return null;
-  if (!Number.isSafeInteger(c.sub) || typeof c.exp !== 'number' || c.exp <= nowSeconds) return null;
-  if (c.app !== undefined && !Number.isSafeInteger(c.app)) return null;
+  if (!isInt(c.sub) || !isInt(c.ver) || !isInt(c.end)) return null;
+  if (typeof c.exp !== 'number' || c.exp <= nowSeconds || c.exp > c.end) return null;
+  if (c.app !== undefined && (!isInt(c.app) || !isInt(c.appVer))) return null;
   return c as unknown as Claims;
 }
 

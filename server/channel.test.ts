@@ -6,7 +6,8 @@ let servers: Servers;
 let url: string;
 const sockets: Socket[] = [];
 
-const tokenOf = (id: number) => signToken(servers.options.secret, { aud: 'event', kind: 'access', sub: id });
+const tokenOf = (id: number) =>
+  signToken(servers.options.secret, { aud: 'event', kind: 'access', sub: id, ver: 0 });
 
 async function client(): Promise<Socket> {
   const socket = connect(url, { transports: ['websocket'], forceNew: true });
@@ -118,6 +119,29 @@ describe('chat relay', () => {
     ).toBe(false);
     await settle();
     expect([toB, toC]).toEqual([[], []]);
+  });
+
+  it('relays each stored message once, however often it is sent again', async () => {
+    const sender = await participant(1);
+    const b = await participant(2);
+    const got = inbox(b, 'receivedmessage');
+    const id = await createMessage(1, 2, '[97]');
+    const payload = { id, from_user_id: 1, to_user_id: 2, text: '[97]' };
+    const acks = [];
+    for (let i = 0; i < 5; i++) acks.push(await emit(sender, 'sendmessage', payload));
+    await settle();
+    expect(acks.map((a) => a.ok)).toEqual([true, false, false, false, false]);
+    expect(got).toHaveLength(1);
+  });
+
+  it('a socket that floods is refused beyond its allowance, and dropped when it keeps on', async () => {
+    const flooder = await participant(1);
+    const acks = await Promise.all(Array.from({ length: 40 }, () => emit(flooder, 'logout', { id: 99 })));
+    expect(acks.filter((a) => a.error === 'rate').length).toBeGreaterThanOrEqual(10);
+    const dropped = new Promise<void>((resolve) => flooder.once('disconnect', () => resolve()));
+    for (let i = 0; i < 150; i++) flooder.emit('logout', { id: 99 });
+    await dropped;
+    expect(flooder.connected).toBe(false);
   });
 
   it('after logout the socket no longer receives the participant’s messages', async () => {

@@ -1,6 +1,8 @@
 // The event server's real-time channel (Socket.IO on the event server's HTTP server). A socket speaks
 // for a participant only after "login" with that participant's token; messages are relayed only from
-// the participant announced on the socket, and only as the server stored them.
+// the participant announced on the socket, only as the server stored them, and each only once. Every
+// socket has an allowance of events; beyond it events are refused, and a socket that keeps flooding is
+// dropped.
 
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
@@ -8,7 +10,7 @@ import type { ServerToAppEvents, UncheckedAppEvents } from '../src/core/api/chan
 import type { Event } from '../src/core/api/resources/event';
 import type { Message } from '../src/core/api/resources/message';
 import type { Session } from '../src/core/api/resources/session';
-import { verifyToken } from './auth';
+import type { Claims } from './auth';
 import type { Db } from './db';
 import { isObject, originAllowed } from './http';
 
@@ -31,10 +33,27 @@ const idOf = (value: unknown): number | null => {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
 };
 
+export interface ChannelLimits {
+  /** Events a socket may send in a window. */
+  events: number;
+  windowMs: number;
+  /** Refused events in one window after which the socket is disconnected. */
+  dropAfter: number;
+}
+
+const DEFAULT_LIMITS: ChannelLimits = { events: 30, windowMs: 10_000, dropAfter: 100 };
+
 export function attachChannel(
   server: HttpServer,
-  options: { db: Db; secret: string; origins?: string[] },
+  options: {
+    db: Db;
+    /** The claims of a valid, current token, or null. */
+    verify: (token: unknown) => Claims | null;
+    origins?: string[];
+    limits?: Partial<ChannelLimits>;
+  },
 ): Channel {
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const io: ChannelServer = new Server(server, {
     path: '/socket.io',
     maxHttpBufferSize: 256 * 1024,
@@ -46,16 +65,35 @@ export function attachChannel(
   const findMessage = options.db.prepare(
     'SELECT id, from_user_id, to_user_id, text, created_at, is_read FROM event_messages WHERE id = ?',
   );
+  // Marks the message relayed; no change means it was relayed before.
+  const markRelayed = options.db.prepare(
+    'UPDATE event_messages SET relayed = 1 WHERE id = ? AND relayed = 0',
+  );
 
   io.on('connection', (socket: ChannelConnection) => {
     const answer = (ack: Ack, ok: boolean, error?: string) => {
       if (typeof ack === 'function') ack(ok ? { ok } : { ok, error });
     };
 
+    let windowStart = Date.now();
+    let sent = 0;
+    socket.use((event, next) => {
+      const now = Date.now();
+      if (now - windowStart >= limits.windowMs) {
+        windowStart = now;
+        sent = 0;
+      }
+      sent += 1;
+      if (sent <= limits.events) return next();
+      if (sent - limits.events >= limits.dropAfter) socket.disconnect(true);
+      const ack = event[event.length - 1];
+      answer(typeof ack === 'function' ? (ack as Ack) : undefined, false, 'rate');
+    });
+
     socket.on('login', (payload, ack) => {
       if (!isObject(payload)) return answer(ack, false, 'payload');
       const id = idOf(payload.id);
-      const claims = verifyToken(options.secret, payload.token);
+      const claims = options.verify(payload.token);
       if (id === null || !claims || claims.aud !== 'event' || claims.sub !== id)
         return answer(ack, false, 'token');
       const previous = socket.data.participant as number | undefined;
@@ -84,6 +122,7 @@ export function attachChannel(
       const stored = findMessage.get(id) as Message | undefined;
       if (!stored || stored.from_user_id !== from || stored.to_user_id !== to)
         return answer(ack, false, 'message');
+      if (markRelayed.run(id).changes === 0) return answer(ack, false, 'relayed');
       io.to(room(to)).emit('receivedmessage', stored);
       answer(ack, true);
     });

@@ -9,7 +9,7 @@ import {
   type AppOperationKey,
   type EventOperationKey,
 } from '../src/core/api/operations';
-import { buildSeed } from './seed/index';
+import { DEMO_DEVICE_IDENTIFIER, buildSeed } from './seed/index';
 import {
   DEMO_PASSWORD,
   PNG,
@@ -223,8 +223,14 @@ const appCases: Record<AppOperationKey, Case> = {
     args: () => ({ identifier: 'demo-device' }),
     answer: list(notification(true)),
   },
-  'notification.clearNotificationsUnread': { args: () => ({ id_device: 1 }), answer: nothing },
-  'notification.deleteNotificationDevice': { args: () => ({ id: 1 }), answer: nothing },
+  'notification.clearNotificationsUnread': {
+    args: () => ({ identifier: DEMO_DEVICE_IDENTIFIER, id_device: 1 }),
+    answer: nothing,
+  },
+  'notification.deleteNotificationDevice': {
+    args: () => ({ identifier: DEMO_DEVICE_IDENTIFIER, id: seed.app.notifications[0].id }),
+    answer: nothing,
+  },
   'banners.read': {
     answer: list({
       id: 'number',
@@ -461,7 +467,10 @@ const eventCases: Record<EventOperationKey, Case> = {
     args: () => ({ identifier: 'demo-device' }),
     answer: list(notification(false)),
   },
-  'notification.clearNotificationsUnread': { args: () => ({ id_device: 1 }), answer: nothing },
+  'notification.clearNotificationsUnread': {
+    args: () => ({ identifier: DEMO_DEVICE_IDENTIFIER, id_device: 1 }),
+    answer: nothing,
+  },
   'clinicalCases.readByEvent': {
     args: () => ({ id_event: idEvent }),
     answer: list({ title: 'string', author: 'string', video: 'string' }),
@@ -625,15 +634,23 @@ describe('answers the screens depend on', () => {
       { id, old_password: DEMO_PASSWORD, new_password: 'novo-1', confirm_new_password: 'novo-1' },
       login.token,
     );
-    expect(right.json()).toMatchObject({ user_updated: true });
+    expect(right.json()).toMatchObject({ user_updated: true, token: expect.any(String) });
+    // The change answers the token that replaces the ones it revoked.
+    const { token } = right.json();
     const taken = await callApp(
       servers,
       'user.update',
-      { id, email: 'ana.martins@example.org' },
-      login.token,
+      { id, email: 'ana.martins@example.org', password: 'novo-1' },
+      token,
     );
     expect(taken.json().user_updated).toBe(false);
-    await callApp(servers, 'user.update', { id, email: 'ines.c@example.org' }, login.token);
+    const moved = await callApp(
+      servers,
+      'user.update',
+      { id, email: 'ines.c@example.org', password: 'novo-1' },
+      token,
+    );
+    expect(moved.json().user_updated).toBe(true);
     const relog = (
       await callApp(servers, 'auth.login', { email: 'ines.c@example.org', password: 'novo-1' })
     ).json();
@@ -682,8 +699,11 @@ describe('answers the screens depend on', () => {
     ).json();
     expect(list1.length).toBe(seed.app.notifications.length);
     const idDevice = list1[0].id_device;
-    await callApp(servers, 'notification.clearNotificationsUnread', { id_device: idDevice });
-    await callApp(servers, 'notification.deleteNotificationDevice', { id: list1[0].id_notification_device });
+    expect(idDevice).toBe(0);
+    const mark = { identifier: 'browser-x', id_device: idDevice };
+    expect((await callApp(servers, 'notification.clearNotificationsUnread', mark)).statusCode).toBe(200);
+    const remove = { identifier: 'browser-x', id: list1[0].id_notification_device };
+    expect((await callApp(servers, 'notification.deleteNotificationDevice', remove)).statusCode).toBe(200);
     const list2 = (
       await callApp(servers, 'notification.readByIdentifier', { identifier: 'browser-x' })
     ).json();

@@ -3,7 +3,7 @@
 // rather than data silently dropped at seed time.
 
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type * as S from './seed/types';
 
@@ -52,7 +52,8 @@ const notificationTables = (side: 'app' | 'event') => ({
   notification_devices: table<S.NotificationDevice>(
     `${side}_notification_devices`,
     { id: I, id_notification: I, id_device: I, is_read: I },
-    [],
+    // A notification meant for every device has a row here only once this device read or deleted it.
+    ['deleted INTEGER NOT NULL DEFAULT 0'],
     [
       `CREATE UNIQUE INDEX IF NOT EXISTS ${side}_deliveries ON ${side}_notification_devices (id_notification, id_device)`,
     ],
@@ -75,8 +76,17 @@ export const appTables = {
       work_county: T,
       work_local: T,
     },
-    ['password_hash TEXT', 'is_demo INTEGER NOT NULL DEFAULT 0', 'created_at TEXT'],
-    ['CREATE UNIQUE INDEX IF NOT EXISTS app_users_email ON app_users (email COLLATE NOCASE)'],
+    [
+      'password_hash TEXT',
+      'is_demo INTEGER NOT NULL DEFAULT 0',
+      'created_at TEXT',
+      // Moves on at every password or e-mail change: tokens of an older version are dead.
+      'token_version INTEGER NOT NULL DEFAULT 0',
+      // The account's holder opened the confirmation link sent to its current e-mail.
+      'email_confirmed INTEGER NOT NULL DEFAULT 0',
+    ],
+    // E-mails are stored normalised (normalEmail), so plain equality is the comparison.
+    ['CREATE UNIQUE INDEX IF NOT EXISTS app_users_email_key ON app_users (email)'],
   ),
   settings: table<S.Setting>('app_settings', { id: I, name: T, json: T }),
   calculators: table<S.Calculator>('app_calculators', {
@@ -229,8 +239,8 @@ export const eventTables = {
       work: T,
       token: T,
     },
-    ['password_hash TEXT', 'is_demo INTEGER NOT NULL DEFAULT 0'],
-    ['CREATE UNIQUE INDEX IF NOT EXISTS event_users_email ON event_users (id_event, email COLLATE NOCASE)'],
+    ['password_hash TEXT', 'is_demo INTEGER NOT NULL DEFAULT 0', 'token_version INTEGER NOT NULL DEFAULT 0'],
+    ['CREATE UNIQUE INDEX IF NOT EXISTS event_users_email_key ON event_users (id_event, email)'],
   ),
   faculty: table<S.Faculty>('event_faculty', { id: I, id_event: I, name: T, img: T, specialty: T, work: T }),
   sessions: table<S.Session>('event_sessions', {
@@ -270,7 +280,8 @@ export const eventTables = {
   messages: table<S.Message>(
     'event_messages',
     { id: I, from_user_id: I, to_user_id: I, text: T, created_at: T, is_read: I },
-    [],
+    // Set when the channel relayed the message: each stored message is relayed once.
+    ['relayed INTEGER NOT NULL DEFAULT 0'],
     [
       'CREATE INDEX IF NOT EXISTS event_messages_from ON event_messages (from_user_id)',
       'CREATE INDEX IF NOT EXISTS event_messages_to ON event_messages (to_user_id)',
@@ -299,11 +310,20 @@ const requestTables = [
      name TEXT, email TEXT, text TEXT, created_at TEXT)`,
   `CREATE TABLE IF NOT EXISTS event_helpdesk (id INTEGER PRIMARY KEY, name TEXT, email TEXT, text TEXT,
      created_at TEXT)`,
+  // The mails the stand-in "sends" (there is no mail service): the admin commands list them.
+  `CREATE TABLE IF NOT EXISTS app_outbox (id INTEGER PRIMARY KEY, to_email TEXT, subject TEXT, text TEXT,
+     link TEXT, created_at TEXT)`,
+  `CREATE TABLE IF NOT EXISTS app_email_confirmations (code_hash TEXT PRIMARY KEY, id_user INTEGER NOT NULL,
+     email TEXT NOT NULL, expires_at TEXT NOT NULL)`,
+  // An app account and a participant proven to be the same person (one e-mail and password opened both).
+  `CREATE TABLE IF NOT EXISTS event_app_links (id_app_user INTEGER NOT NULL, id_participant INTEGER NOT NULL,
+     created_at TEXT, PRIMARY KEY (id_app_user, id_participant))`,
   `CREATE TABLE IF NOT EXISTS event_presence (id INTEGER PRIMARY KEY, id_event INTEGER, id_user INTEGER,
      type TEXT, platform TEXT, created_at TEXT)`,
 ];
 
-function createTable(db: Db, def: TableDef): void {
+/** Creates the table or adds the members it lacks; returns the columns it had before (none: new). */
+function createTable(db: Db, def: TableDef): Set<string> {
   const cols = Object.entries(def.columns).map(([col, type]) =>
     col === 'id' ? `"id" INTEGER PRIMARY KEY` : `"${col}" ${type}`,
   );
@@ -317,21 +337,68 @@ function createTable(db: Db, def: TableDef): void {
     // SQLite cannot add a NOT NULL column without a default; every extra column here has one or is nullable.
     if (!present.has(col)) db.exec(`ALTER TABLE ${def.name} ADD COLUMN ${extra}`);
   }
-  for (const index of def.indexes ?? []) db.exec(index);
+  return present;
+}
+
+/** The one form of an e-mail both servers store and compare: trimmed, NFKC, lower case. */
+export function normalEmail(email: string): string {
+  return email.trim().normalize('NFKC').toLowerCase();
+}
+
+/**
+ * E-mails stored before they were normalised, and their old case-folding indexes. Two rows that
+ * normalise to the same e-mail keep the later one's text as it was (the unique index would refuse
+ * it); such an account can still be reached by the admin.
+ */
+function normaliseEmails(db: Db, tableName: string, scope: string[], oldIndex: string): void {
+  db.exec(`DROP INDEX IF EXISTS ${oldIndex}`);
+  const rows = db.prepare(`SELECT id, ${['email', ...scope].join(', ')} FROM ${tableName}`).all() as Row[];
+  const taken = new Set<string>();
+  const keyOf = (row: Row, email: string) => JSON.stringify([...scope.map((c) => row[c]), email]);
+  for (const row of rows)
+    if (typeof row.email === 'string' && row.email === normalEmail(row.email))
+      taken.add(keyOf(row, row.email));
+  const update = db.prepare(`UPDATE ${tableName} SET email = ? WHERE id = ?`);
+  for (const row of rows) {
+    if (typeof row.email !== 'string') continue;
+    const email = normalEmail(row.email);
+    if (email === row.email || taken.has(keyOf(row, email))) continue;
+    taken.add(keyOf(row, email));
+    update.run(email, row.id);
+  }
+}
+
+/** Owner-only modes for the database file (SQLite gives its WAL files the same mode). */
+function privateFile(file: string): void {
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
+  for (const side of ['-wal', '-shm']) if (existsSync(file + side)) chmodSync(file + side, 0o600);
 }
 
 /** Opens (creating when needed) the shared database file with every table of both servers. */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    privateFile(file);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Both servers may write at the same moment; wait for the other instead of failing at once.
   db.pragma('busy_timeout = 5000');
   db.transaction(() => {
-    for (const def of [...Object.values(appTables), ...Object.values(eventTables)]) createTable(db, def);
+    const defs = [...Object.values(appTables), ...Object.values(eventTables)];
+    const before = new Map(defs.map((def) => [def.name, createTable(db, def)]));
     for (const sql of requestTables) db.exec(sql);
+    normaliseEmails(db, 'app_users', [], 'app_users_email');
+    normaliseEmails(db, 'event_users', ['id_event'], 'event_users_email');
+    // The demo accounts of a data folder made before e-mails were confirmed count as confirmed.
+    const appUsers = before.get('app_users')!;
+    if (appUsers.size > 0 && !appUsers.has('email_confirmed'))
+      db.exec('UPDATE app_users SET email_confirmed = 1 WHERE is_demo = 1');
+    for (const def of defs) for (const index of def.indexes ?? []) db.exec(index);
   })();
+  if (file !== ':memory:') privateFile(file);
   return db;
 }
 

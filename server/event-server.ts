@@ -4,14 +4,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { eventContract, type EventContract } from '../src/core/api/contract';
 import { eventOperations } from '../src/core/api/operations';
-import { hashPassword, signToken, verifyPassword } from './auth';
+import { hashPassword, type Claims } from './auth';
 import { attachChannel, type Channel } from './channel';
-import { idsOf, nowIso, openDatabase, queries, updateRow, type Db } from './db';
+import { credentials } from './credentials';
+import { idsOf, normalEmail, nowIso, openDatabase, queries, updateRow, type Db } from './db';
 import {
+  DEFAULT_RATE_LIMITS,
   EMAIL,
   HttpError,
   badRequest,
-  claimsOf,
   createBaseServer,
   forbidden,
   optInt,
@@ -20,7 +21,6 @@ import {
   registerMedia,
   registerOperations,
   requireAdmin,
-  requireSelf,
   SPECIALTIES,
   storeUpload,
   text,
@@ -30,6 +30,7 @@ import {
   type ServerOptions,
 } from './http';
 import { addNotification, clearUnread, readByIdentifier, upsertDevice } from './notifications';
+import { limiter, passwords } from './passwords';
 import { prepareSide } from './seeding';
 
 type Row = Record<string, unknown>;
@@ -56,7 +57,10 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
   const db = openDatabase(opts.dbFile);
   await prepareSide(db, 'event', opts);
   const app = await createBaseServer(opts);
-  const channel = attachChannel(app.server, { db, secret: opts.secret, origins: opts.origins });
+  const creds = credentials(db, opts.secret);
+  const pw = passwords(opts.scryptCost, opts.passwordLimits);
+  const uploads = limiter({ ...DEFAULT_RATE_LIMITS, ...opts.rateLimits }.uploads);
+  const channel = attachChannel(app.server, { db, verify: creds.verify, origins: opts.origins });
   app.addHook('preClose', async () => {
     channel.io.local.disconnectSockets(true);
   });
@@ -64,8 +68,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     channel.io.engine.close();
     db.close();
   });
-  const { secret } = opts;
-
   const { all, one } = queries(db);
 
   const participant = (id: number) => one(`SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id = ?`, id);
@@ -87,44 +89,68 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     // Only whether the participant can receive pushes; the device token itself stays on the server.
     token: row.token ? '1' : '',
   });
-  /** The participant's own record, with the credential that proves it later. */
-  const proven = (row: Row, appId?: number) => ({
+  /**
+   * The participant's own record, with the credential that proves it later. `from`, the token of the
+   * request, carries the end of its login on.
+   */
+  const proven = (row: Row, appId?: number, from?: Claims | null) => ({
     ...row,
     token: row.token ? '1' : '',
-    credential: signToken(secret, { aud: 'event', kind: 'credential', sub: row.id as number, app: appId }),
+    credential: creds.sign({ aud: 'event', kind: 'credential', sub: row.id as number, app: appId }, from),
   });
   /**
    * A participant signed in: their record and an access token. Both carry the app account on, so
    * records answered later still prove it.
    */
-  const signedIn = (row: Row, appId?: number) => ({
-    user: proven(row, appId),
-    token: signToken(secret, { aud: 'event', kind: 'access', sub: row.id as number, app: appId }),
+  const signedIn = (row: Row, appId?: number, from?: Claims | null) => ({
+    user: proven(row, appId, from),
+    token: creds.sign({ aud: 'event', kind: 'access', sub: row.id as number, app: appId }, from),
   });
+  const linked = (appId: number, participantId: unknown) =>
+    one(
+      'SELECT 1 FROM event_app_links WHERE id_app_user = ? AND id_participant = ?',
+      appId,
+      participantId,
+    ) !== undefined;
 
-  const self = (req: FastifyRequest, id: number | undefined) => requireSelf(req, secret, 'event', id);
+  const self = (req: FastifyRequest, id: number | undefined) => creds.requireSelf(req, 'event', id);
   const session = (id: number) => one('SELECT * FROM event_sessions WHERE id = ?', id);
 
   const handlers: Handlers<EventContract> = {
-    'auth.login': async ({ args }) => {
-      const email = args.email.trim();
+    'auth.login': async ({ args, req }) => {
+      const email = normalEmail(args.email);
       const { password } = args;
       // Before the app has read the event it sends no id: the active event is meant.
       const idEvent = args.id_event ?? activeEvent()?.id;
       const found = one(
-        `SELECT ${PARTICIPANT_COLUMNS}, password_hash FROM event_users WHERE id_event = ? AND email = ? COLLATE NOCASE`,
+        `SELECT ${PARTICIPANT_COLUMNS}, password_hash FROM event_users WHERE id_event = ? AND email = ?`,
         idEvent,
         email,
       );
-      if (!found || !(await verifyPassword(password, found.password_hash as string)))
-        return { message: LOGIN_REFUSED };
+      // An unknown e-mail costs the same check as a known one, so the time tells nobody who is registered.
+      const right = await pw.check(
+        { account: email, client: req.ip },
+        password,
+        found?.password_hash as string,
+      );
+      if (!found || !right) return { message: LOGIN_REFUSED };
       const { password_hash: hash, ...row } = found;
-      // The same e-mail and password may also open an app account: the credential says which.
-      const account = one('SELECT id, password_hash FROM app_users WHERE email = ? COLLATE NOCASE', email);
+      // The same e-mail and password may also open an app account: then one person holds both, the
+      // credential says which account, and the link stays for finding the participant by e-mail.
+      const account = one('SELECT id, password_hash FROM app_users WHERE email = ?', email);
       const opensApp =
         account &&
-        (account.password_hash === hash || (await verifyPassword(password, account.password_hash as string)));
-      return signedIn(row, opensApp ? (account.id as number) : undefined);
+        (account.password_hash === hash ||
+          (await pw.check(
+            { account: `app:${email}`, client: req.ip },
+            password,
+            account.password_hash as string,
+          )));
+      if (!opensApp) return signedIn(row);
+      db.prepare(
+        'INSERT OR IGNORE INTO event_app_links (id_app_user, id_participant, created_at) VALUES (?, ?, ?)',
+      ).run(account.id, row.id, nowIso());
+      return signedIn(row, account.id as number);
     },
 
     'event.read': () => ({ event: all('SELECT * FROM event_events ORDER BY id') }),
@@ -132,48 +158,52 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     'device.create': ({ args, req }) => {
       // The device is linked to the participant only when their credential proves it.
       const idUser = args.id_user;
-      const claims = claimsOf(req, secret, 'event');
-      const linked = idUser !== undefined && claims?.sub === idUser ? idUser : undefined;
+      const claims = creds.claimsOf(req, 'event');
+      const owner = idUser !== undefined && claims?.sub === idUser ? idUser : undefined;
       const pushToken = args.token ?? null;
       const id = upsertDevice(db, 'event', {
         identifier: args.identifier,
         token: pushToken,
         platform: args.platform ?? '',
-        id_user: linked,
+        id_user: owner,
       });
-      if (linked !== undefined && pushToken)
-        db.prepare('UPDATE event_users SET token = ? WHERE id = ?').run(pushToken, linked);
+      if (owner !== undefined && pushToken)
+        db.prepare('UPDATE event_users SET token = ? WHERE id = ?').run(pushToken, owner);
       return { id };
     },
 
     'user.readByEmailApp': ({ args, req }) => {
-      const email = args.email.trim();
+      const email = normalEmail(args.email);
       const idEvent = args.id_event ?? activeEvent()?.id;
-      const claims = claimsOf(req, secret);
+      const claims = creds.claimsOf(req);
       if (!claims) throw unauthorized();
       const found = one(
-        `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ? AND email = ? COLLATE NOCASE`,
+        `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ? AND email = ?`,
         idEvent,
         email,
       );
       let appId: number | undefined;
       if (claims.aud === 'app') {
-        const account = one('SELECT id, email FROM app_users WHERE id = ?', claims.sub);
-        if (!account || String(account.email).toLowerCase() !== email.toLowerCase()) throw forbidden();
+        const account = one('SELECT id, email, email_confirmed FROM app_users WHERE id = ?', claims.sub);
+        if (!account || account.email !== email) throw forbidden();
+        // An app account is answered the participant of its e-mail only once it proved the e-mail is
+        // its own: the confirmation link was opened, or one password opened both. Otherwise it is
+        // answered as for an e-mail without a participant.
+        if (!found || !(account.email_confirmed || linked(account.id as number, found.id)))
+          return { user: {} };
         appId = account.id as number;
       } else {
         if (!found || found.id !== claims.sub) throw forbidden();
         appId = claims.app;
       }
-      if (!found) return { user: {} };
-      return signedIn(found, appId);
+      return signedIn(found, appId, claims);
     },
 
     'user.readById': ({ args, req }) => {
       const { id } = args;
       const claims = self(req, id);
       const found = participant(id);
-      return found ? [proven(found, claims.app)] : [];
+      return found ? [proven(found, claims.app, claims)] : [];
     },
 
     'user.updateApp': ({ args, req }) => {
@@ -184,16 +214,24 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       if (changes.specialty && !SPECIALTIES.includes(changes.specialty as string))
         throw badRequest('Especialidade inválida');
       updateRow(db, 'event_users', id, changes);
-      return signedIn(participant(id)!, claims.app);
+      return signedIn(participant(id)!, claims.app, claims);
     },
 
     'user.updatePhoto': async ({ args, req, file }) => {
       const { id } = args;
       const claims = self(req, id);
-      if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
-      const name = await storeUpload(opts.mediaDir, `participant-${id}`, file!);
+      const held = participant(id);
+      if (!held) throw new HttpError(404, 'Participante não encontrado');
+      uploads.take(`event:${id}`);
+      const name = await storeUpload(
+        opts.mediaDir,
+        `participant-${id}`,
+        file!,
+        held.img,
+        opts.mediaQuotaBytes,
+      );
       db.prepare('UPDATE event_users SET img = ? WHERE id = ?').run(name, id);
-      return signedIn(participant(id)!, claims.app);
+      return signedIn(participant(id)!, claims.app, claims);
     },
 
     'user.readByEvent': ({ args, req }) => {
@@ -390,7 +428,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     'notification.readByIdentifier': ({ args }) => readByIdentifier(db, 'event', args.identifier),
 
     'notification.clearNotificationsUnread': ({ args }) => {
-      clearUnread(db, 'event', args.id_device);
+      clearUnread(db, 'event', args.identifier, args.id_device);
     },
 
     'clinicalCases.readByEvent': ({ args }) =>
@@ -417,6 +455,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
       'auth.login': 'login',
       'session.question': 'forms',
       'helpdesk.create': 'forms',
+      'notification.clearNotificationsUnread': 'devices',
     },
   });
   registerMedia(app, '/media/', opts.mediaDir);
@@ -510,15 +549,11 @@ function registerEventAdmin(app: FastifyInstance, db: Db, opts: ServerOptions, c
 
     admin.post('/admin/participant', async (req) => {
       const args = body(req);
-      const email = text(args, 'email', 320).trim();
+      const email = normalEmail(text(args, 'email', 320));
       if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
       const idEvent = optInt(args, 'id_event') ?? activeEventId();
       if (idEvent === undefined) throw new HttpError(404, 'Evento não encontrado');
-      if (
-        db
-          .prepare('SELECT id FROM event_users WHERE id_event = ? AND email = ? COLLATE NOCASE')
-          .get(idEvent, email)
-      )
+      if (db.prepare('SELECT id FROM event_users WHERE id_event = ? AND email = ?').get(idEvent, email))
         throw new HttpError(409, 'Este e-mail já é participante do evento');
       const hash = await hashPassword(text(args, 'password', 1000), opts.scryptCost);
       const info = db

@@ -6,32 +6,37 @@ import Fastify, { LogController, type FastifyInstance, type FastifyRequest } fro
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+import { chmodSync, constants, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { lstat, open, realpath, unlink, writeFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import type { OperationSchemas } from '../src/core/api/contract';
 import type { Operation } from '../src/core/api/operations';
-import { sameSecret, tokenFromHeader, verifyToken, type Audience, type Claims } from './auth';
+import { sameSecret, tokenFromHeader } from './auth';
+import type { Limit, PasswordLimits } from './passwords';
+import { rebuildPicture } from './pictures';
 
 // ---------------------------------------------------------------- options
 
-export interface Limit {
-  max: number;
-  timeWindowMs: number;
-}
+export type { Limit } from './passwords';
 
 export interface RateLimits {
   /** Logins (per client address). */
   login: Limit;
   /** Registration, password reset, questions, help desk, feedback. */
   forms: Limit;
+  /** Photo uploads, per account. */
+  uploads: Limit;
+  /** Writes that name a device (notification read marks and deletions), per client address. */
+  devices: Limit;
 }
 
-const DEFAULT_RATE_LIMITS: RateLimits = {
+export const DEFAULT_RATE_LIMITS: RateLimits = {
   login: { max: 10, timeWindowMs: 60_000 },
   forms: { max: 20, timeWindowMs: 60_000 },
+  uploads: { max: 10, timeWindowMs: 10 * 60_000 },
+  devices: { max: 120, timeWindowMs: 60_000 },
 };
 
 export interface ServerOptions {
@@ -46,8 +51,12 @@ export interface ServerOptions {
   /** Browser origins allowed by CORS; unset: any localhost origin (and the native app shells). */
   origins?: string[];
   rateLimits?: Partial<RateLimits>;
+  /** Rationing of password checks and of the hashing work. */
+  passwordLimits?: Partial<PasswordLimits>;
   /** Largest accepted picture upload, bytes. */
   maxUploadBytes?: number;
+  /** Bytes the media folder may hold; an upload beyond it is refused. */
+  mediaQuotaBytes?: number;
   /** Demo accounts' password: used when seeding, and re-applied when it changes. */
   demoPassword?: string;
   /** Fill empty tables with the demo content (default true). */
@@ -61,6 +70,9 @@ export interface ServerOptions {
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_BODY_BYTES = 1024 * 1024;
+export const MEDIA_QUOTA_BYTES = 512 * 1024 * 1024;
+/** Deeper JSON than this is refused before it is parsed: nothing the app sends comes near it. */
+const MAX_JSON_DEPTH = 64;
 
 // ---------------------------------------------------------------- errors
 
@@ -83,6 +95,8 @@ const GENERIC: Record<number, string> = {
   413: 'Pedido demasiado grande',
   415: 'Tipo de conteúdo não suportado',
   429: 'Demasiados pedidos, tente novamente mais tarde',
+  503: 'O servidor está ocupado, tente novamente dentro de momentos',
+  507: 'Sem espaço para guardar o ficheiro',
 };
 
 export const unauthorized = () => new HttpError(401, GENERIC[401]);
@@ -95,6 +109,42 @@ const LOCAL_ORIGIN = /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::
 export function originAllowed(origins: string[] | undefined, origin: string): boolean {
   return origins ? origins.includes(origin) : LOCAL_ORIGIN.test(origin);
 }
+
+/** How deep `text` nests objects and lists, counted outside strings; stops counting past `limit`. */
+export function jsonDepth(text: string, limit = MAX_JSON_DEPTH): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > deepest && (deepest = depth) > limit) return deepest;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+/**
+ * Headers of every answer, as a hardened HTTP set-up would send them: nothing is sniffed, framed or
+ * sent a referrer. Cross-origin reads stay allowed (the app runs on another origin).
+ */
+const SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Origin-Agent-Cluster': '?1',
+  'X-DNS-Prefetch-Control': 'off',
+  'X-Download-Options': 'noopen',
+  'X-Permitted-Cross-Domain-Policies': 'none',
+  'X-XSS-Protection': '0',
+};
+const ANSWER_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 export async function createBaseServer(opts: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -116,6 +166,23 @@ export async function createBaseServer(opts: ServerOptions): Promise<FastifyInst
     void reply.status(status).send({ error: message });
   });
   app.setNotFoundHandler((_req, reply) => void reply.status(404).send({ error: GENERIC[404] }));
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', ANSWER_POLICY);
+    if (!reply.hasHeader('Cross-Origin-Resource-Policy'))
+      reply.header('Cross-Origin-Resource-Policy', 'same-site');
+    return payload;
+  });
+
+  // A body nested thousands deep parses, but every later walk over it (serialising it, checking it)
+  // would overflow the stack: it is refused first.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (jsonDepth(body as string) > MAX_JSON_DEPTH)
+      return done(badRequest('O pedido está demasiado aninhado'), undefined);
+    parseJson(req, body as string, done);
+  });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || originAllowed(opts.origins, origin)),
@@ -143,16 +210,16 @@ export async function createBaseServer(opts: ServerOptions): Promise<FastifyInst
 export type Args = Record<string, unknown>;
 
 export interface Upload {
+  /** The picture as written anew (checked, bounded, without metadata). */
   data: Buffer;
-  /** Extension found from the content ("jpg", "png", "webp", "gif"). */
-  ext: string;
+  ext: 'jpg' | 'png';
 }
 
 export interface Ctx<A = Args> {
   /** The arguments, checked against the operation's schema. */
   args: A;
   req: FastifyRequest;
-  /** The picture of an upload (checked: a real picture within the size limit). */
+  /** The picture of an upload (checked and rebuilt: a real picture within the size limits). */
   file?: Upload;
 }
 
@@ -207,6 +274,18 @@ function dataText(value: unknown): unknown {
 
 async function readUpload(req: FastifyRequest): Promise<{ args: unknown; file?: Upload }> {
   if (!req.isMultipart()) throw new HttpError(415, 'O envio tem de ser multipart/form-data');
+  try {
+    return await readParts(req);
+  } catch (error) {
+    // A body cut short or without its boundary is the client's fault, not the server's.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (error instanceof HttpError || (typeof status === 'number' && status >= 400 && status < 500))
+      throw error;
+    throw badRequest('O envio multipart está incompleto ou mal formado');
+  }
+}
+
+async function readParts(req: FastifyRequest): Promise<{ args: unknown; file?: Upload }> {
   let data: unknown;
   let file: Upload | undefined;
   for await (const part of req.parts()) {
@@ -216,10 +295,9 @@ async function readUpload(req: FastifyRequest): Promise<{ args: unknown; file?: 
         continue;
       }
       // toBuffer rejects with 413 beyond the size limit.
-      const content = await part.toBuffer();
-      const ext = pictureType(content);
-      if (!ext) throw new HttpError(415, 'O ficheiro tem de ser uma imagem JPEG, PNG, WebP ou GIF');
-      file = { data: content, ext };
+      const picture = rebuildPicture(await part.toBuffer());
+      if (!picture) throw new HttpError(415, 'O ficheiro tem de ser uma imagem JPEG ou PNG');
+      file = { data: picture.data, ext: picture.ext };
     } else if (part.fieldname === 'data') {
       data = dataText(part.value);
     }
@@ -227,26 +305,6 @@ async function readUpload(req: FastifyRequest): Promise<{ args: unknown; file?: 
   if (data === undefined) throw badRequest('Falta a parte "data" com o registo');
   if (!file) throw badRequest('Falta a parte "file" com a imagem');
   return { args: data, file };
-}
-
-/** The picture type from the first bytes, or null when the content is not one of the accepted pictures. */
-function pictureType(content: Buffer): string | null {
-  const starts = (bytes: number[], at = 0) => bytes.every((b, i) => content[at + i] === b);
-  if (starts([0xff, 0xd8, 0xff])) return 'jpg';
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
-  if (
-    content
-      .subarray(0, 6)
-      .toString('latin1')
-      .match(/^GIF8[79]a$/)
-  )
-    return 'gif';
-  if (
-    content.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    content.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return 'webp';
-  return null;
 }
 
 /**
@@ -356,24 +414,6 @@ export function profileChanges(args: Args, fields: readonly string[], required: 
 
 // ---------------------------------------------------------------- credentials
 
-export function claimsOf(req: FastifyRequest, secret: string, aud?: Audience): Claims | null {
-  const claims = verifyToken(secret, tokenFromHeader(req.headers.authorization));
-  return claims && (!aud || claims.aud === aud) ? claims : null;
-}
-
-/** The caller must hold a token of `aud` for subject `id`: 401 without one, 403 for someone else. */
-export function requireSelf(
-  req: FastifyRequest,
-  secret: string,
-  aud: Audience,
-  id: number | undefined,
-): Claims {
-  const claims = claimsOf(req, secret, aud);
-  if (!claims) throw unauthorized();
-  if (id !== undefined && claims.sub !== id) throw forbidden();
-  return claims;
-}
-
 export function requireAdmin(req: FastifyRequest, adminToken: string): void {
   const given = tokenFromHeader(req.headers.authorization);
   if (!given || !sameSecret(given, adminToken)) throw unauthorized();
@@ -400,15 +440,27 @@ export function mediaPath(dir: string, name: string): string | null {
   return file.startsWith(root + sep) ? file : null;
 }
 
+/** The regular file (no link) of a media name whose real path is inside `dir`, or null. */
+async function servedFile(dir: string, name: string): Promise<string | null> {
+  const file = mediaPath(dir, name);
+  if (!file) return null;
+  try {
+    const [info, real, root] = await Promise.all([lstat(file), realpath(file), realpath(dir)]);
+    return info.isFile() && real.startsWith(root + sep) ? real : null;
+  } catch {
+    return null;
+  }
+}
+
 export function registerMedia(app: FastifyInstance, prefix: string, dir: string): void {
-  mkdirSync(dir, { recursive: true });
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  chmodSync(dir, 0o700);
   app.get<{ Params: { name: string } }>(`${prefix}:name`, async (req, reply) => {
-    const file = mediaPath(dir, req.params.name);
-    if (!file || !existsSync(file) || !statSync(file).isFile()) throw new HttpError(404, GENERIC[404]);
+    const file = await servedFile(dir, req.params.name);
+    if (!file) throw new HttpError(404, GENERIC[404]);
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     void reply
       .header('Content-Type', type)
-      .header('X-Content-Type-Options', 'nosniff')
       // Served pictures (SVG included) must never run anything when opened directly.
       .header(
         'Content-Security-Policy',
@@ -416,15 +468,41 @@ export function registerMedia(app: FastifyInstance, prefix: string, dir: string)
       )
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'public, max-age=3600');
-    return reply.send(createReadStream(file));
+    // O_NOFOLLOW: a link put in the file's place after the check is not followed either.
+    const handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+    return reply.send(handle.createReadStream());
   });
 }
 
-/** Stores an uploaded picture under a name the server makes; returns that name. */
-export async function storeUpload(dir: string, prefix: string, file: Upload): Promise<string> {
+/** Bytes held by the files of a folder (not its subfolders). */
+function folderBytes(dir: string): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true }))
+    if (entry.isFile()) total += statSync(resolve(dir, entry.name)).size;
+  return total;
+}
+
+/**
+ * Stores an uploaded picture under a name the server makes and removes the account's previous upload
+ * (`previous`, when it is one of the names made here for `prefix`); returns the new name. 507 when the
+ * folder would grow beyond `quota`.
+ */
+export async function storeUpload(
+  dir: string,
+  prefix: string,
+  file: Upload,
+  previous: unknown,
+  quota = MEDIA_QUOTA_BYTES,
+): Promise<string> {
+  if (folderBytes(dir) + file.data.length > quota) throw new HttpError(507, GENERIC[507]);
   const name = `${prefix}-${Date.now()}-${randomBytes(6).toString('hex')}.${file.ext}`;
   const path = mediaPath(dir, name);
   if (!path) throw new Error('generated media name rejected');
-  await writeFile(path, file.data, { flag: 'wx' });
+  await writeFile(path, file.data, { flag: 'wx', mode: 0o600 });
+  const old = typeof previous === 'string' ? previous : '';
+  if (old.startsWith(`${prefix}-`) && old !== name) {
+    const oldPath = mediaPath(dir, old);
+    if (oldPath) await unlink(oldPath).catch(() => undefined);
+  }
   return name;
 }

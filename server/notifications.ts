@@ -2,6 +2,7 @@
 // push service on this machine: "sending" a push records the notification in the device's list.
 
 import { appTables, eventTables, nowIso, type Db } from './db';
+import { forbidden, HttpError } from './http';
 import type { Side } from './seeding';
 
 const tablesOf = (side: Side) => {
@@ -21,59 +22,94 @@ export interface DeviceInput {
   id_user?: number;
 }
 
-/** Creates or updates the device of an identifier; a new device receives the notifications meant for all. */
+/** Creates or updates the device of an identifier. */
 export function upsertDevice(db: Db, side: Side, input: DeviceInput): number {
   const t = tablesOf(side);
   return db.transaction(() => {
-    const found = db.prepare(`SELECT id FROM ${t.devices} WHERE identifier = ?`).get(input.identifier) as
-      { id: number } | undefined;
+    const found = deviceOf(db, side, input.identifier);
     if (found) {
       db.prepare(
         `UPDATE ${t.devices} SET token = COALESCE(?, token), platform = ?, id_user = COALESCE(?, id_user) WHERE id = ?`,
       ).run(input.token, input.platform, input.id_user ?? null, found.id);
       return found.id;
     }
-    const id = Number(
+    return Number(
       db
         .prepare(
           `INSERT INTO ${t.devices} (identifier, token, platform, id_user, created_at) VALUES (?, ?, ?, ?, ?)`,
         )
         .run(input.identifier, input.token, input.platform, input.id_user ?? null, nowIso()).lastInsertRowid,
     );
-    db.prepare(
-      `INSERT INTO ${t.deliveries} (id_notification, id_device, is_read)
-       SELECT id, ?, 0 FROM ${t.notifications} WHERE broadcast = 1`,
-    ).run(id);
-    return id;
   })();
 }
 
+export function deviceOf(db: Db, side: Side, identifier: string): { id: number } | undefined {
+  return db.prepare(`SELECT id FROM ${tablesOf(side).devices} WHERE identifier = ?`).get(identifier) as
+    { id: number } | undefined;
+}
+
 /**
- * The device's notifications, newest first, joined with their delivery: `is_read`, `id_device` and
- * `id_notification_device`. An identifier seen for the first time is registered (a browser without
- * push permission never sends device.create, and still has a notification list).
+ * The device's notifications, newest first: those meant for every device and those sent to it, less
+ * the ones it deleted, with `is_read`, `id_device` (0 while the server has no row for the device) and,
+ * on the app server, `id_notification_device`, the key by which the device deletes one (the
+ * notification's id: a device receives a notification once). Reading creates nothing: a browser without push permission, which
+ * never sends device.create, still has the list meant for every device.
  */
 export function readByIdentifier(db: Db, side: Side, identifier: string): unknown[] {
   const t = tablesOf(side);
-  let device = db.prepare(`SELECT id FROM ${t.devices} WHERE identifier = ?`).get(identifier) as
-    { id: number } | undefined;
-  if (!device) device = { id: upsertDevice(db, side, { identifier, token: null, platform: 'web' }) };
+  const idDevice = deviceOf(db, side, identifier)?.id ?? 0;
   return db
     .prepare(
-      `SELECT n.id, n.title, n.description, n.path, n.created_at, d.is_read, d.id_device,
-              d.id AS id_notification_device
-       FROM ${t.deliveries} d JOIN ${t.notifications} n ON n.id = d.id_notification
-       WHERE d.id_device = ? ORDER BY n.created_at DESC, n.id DESC`,
+      `SELECT n.id, n.title, n.description, n.path, n.created_at, COALESCE(d.is_read, 0) AS is_read,
+              @idDevice AS id_device${side === 'app' ? ', n.id AS id_notification_device' : ''}
+       FROM ${t.notifications} n
+       LEFT JOIN ${t.deliveries} d ON d.id_notification = n.id AND d.id_device = @idDevice
+       WHERE (n.broadcast = 1 OR d.id IS NOT NULL) AND COALESCE(d.deleted, 0) = 0
+       ORDER BY n.created_at DESC, n.id DESC`,
     )
-    .all(device.id);
+    .all({ idDevice });
 }
 
-export function clearUnread(db: Db, side: Side, idDevice: number): void {
-  db.prepare(`UPDATE ${tablesOf(side).deliveries} SET is_read = 1 WHERE id_device = ?`).run(idDevice);
+/**
+ * The device named by a write about its notifications. `idDevice`, when the request gives one, must
+ * be that device's (0 for a device the server has no row for yet); the row is made now.
+ */
+function deviceForWrite(db: Db, side: Side, identifier: string, idDevice?: number): number {
+  const found = deviceOf(db, side, identifier);
+  if (idDevice !== undefined && idDevice !== (found?.id ?? 0)) throw forbidden();
+  return found?.id ?? upsertDevice(db, side, { identifier, token: null, platform: 'web' });
 }
 
-export function deleteDelivery(db: Db, side: Side, id: number): void {
-  db.prepare(`DELETE FROM ${tablesOf(side).deliveries} WHERE id = ?`).run(id);
+/** Marks every notification of the device read. */
+export function clearUnread(db: Db, side: Side, identifier: string, idDevice: number): void {
+  const t = tablesOf(side);
+  db.transaction(() => {
+    const id = deviceForWrite(db, side, identifier, idDevice);
+    db.prepare(
+      `INSERT OR IGNORE INTO ${t.deliveries} (id_notification, id_device, is_read)
+       SELECT id, ?, 1 FROM ${t.notifications} WHERE broadcast = 1`,
+    ).run(id);
+    db.prepare(`UPDATE ${t.deliveries} SET is_read = 1 WHERE id_device = ?`).run(id);
+  })();
+}
+
+/** Deletes one notification from the device's list; 404 when the device never received it. */
+export function deleteDelivery(db: Db, side: Side, identifier: string, idNotification: number): void {
+  const t = tablesOf(side);
+  db.transaction(() => {
+    const id = deviceForWrite(db, side, identifier);
+    const received = db
+      .prepare(
+        `SELECT 1 FROM ${t.notifications} n WHERE n.id = @n AND (n.broadcast = 1 OR EXISTS
+           (SELECT 1 FROM ${t.deliveries} d WHERE d.id_notification = n.id AND d.id_device = @d))`,
+      )
+      .get({ n: idNotification, d: id });
+    if (!received) throw new HttpError(404, 'Notificação não encontrada');
+    db.prepare(
+      `INSERT INTO ${t.deliveries} (id_notification, id_device, is_read, deleted) VALUES (?, ?, 1, 1)
+       ON CONFLICT (id_notification, id_device) DO UPDATE SET deleted = 1`,
+    ).run(idNotification, id);
+  })();
 }
 
 export interface NotificationInput {
@@ -110,7 +146,9 @@ export function addNotification(
         id: number;
       }[];
     } else {
-      devices = db.prepare(`SELECT id FROM ${t.devices}`).all() as { id: number }[];
+      // Meant for every device: each device's list shows it without a row of its own.
+      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${t.devices}`).get() as { n: number };
+      return { id, devices: n };
     }
     const deliver = db.prepare(
       `INSERT OR IGNORE INTO ${t.deliveries} (id_notification, id_device, is_read) VALUES (?, ?, 0)`,

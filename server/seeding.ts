@@ -71,7 +71,8 @@ export async function prepareSide(db: Db, side: Side, opts: SeedOptions & { seed
       const def = tables[collection];
       const extra =
         collection === 'users'
-          ? { password_hash: hash, is_demo: 1 }
+          ? // The demo accounts' e-mails count as confirmed: the demonstrator owns them.
+            { password_hash: hash, is_demo: 1, ...(side === 'app' ? { email_confirmed: 1 } : {}) }
           : collection === 'notifications'
             ? { broadcast: 1 }
             : {};
@@ -83,9 +84,9 @@ export async function prepareSide(db: Db, side: Side, opts: SeedOptions & { seed
 }
 
 function writeMedia(dir: string, files: Record<string, Buffer | string>): void {
-  mkdirSync(dir, { recursive: true });
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
   for (const [name, content] of Object.entries(files)) {
     const path = mediaPath(dir, name);
-    if (path && !existsSync(path)) writeFileSync(path, content);
+    if (path && !existsSync(path)) writeFileSync(path, content, { mode: 0o600 });
   }
 }

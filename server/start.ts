@@ -79,7 +79,9 @@ const address = (host: string, port: number) => `http://${host === '0.0.0.0' ? '
 export async function startServers(options: StartOptions): Promise<Started> {
   const print = options.print ?? ((line: string) => console.log(line));
   const dataDir = resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  // The folder holds the database, the secrets and the uploads: its owner's only.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
   const host = options.host ?? 'localhost';
   const dbFile = join(dataDir, 'corvia.sqlite');
 

@@ -33,7 +33,7 @@ export default function AccountScreen() {
     enter: () => {
       const held = appStore.getState().user;
       passwordForm.reset({ ...emptyPasswordForm, id: held?.id ?? null });
-      emailForm.reset({ id: held?.id ?? null, email: held?.email ?? '' });
+      emailForm.reset({ ...emptyEmailForm, id: held?.id ?? null, email: held?.email ?? '' });
     },
     leave: () => {
       // Typed passwords do not outlive the visit.
@@ -58,7 +58,8 @@ export default function AccountScreen() {
     const { id } = values;
     if (id === null) return;
     setBusy('email');
-    await sendUserUpdate({ ...values, id }, 'O seu e-mail foi editar com sucesso');
+    const done = await sendUserUpdate({ ...values, id }, 'O seu e-mail foi editar com sucesso');
+    if (done) emailForm.reset({ ...values, password: '' });
     setBusy(null);
   };
 
@@ -118,6 +119,14 @@ export default function AccountScreen() {
               name="email"
               rules={{ required: REQUIRED }}
               placeholder="E-mail"
+            />
+            <PasswordField
+              control={emailForm.control}
+              name="password"
+              rules={{ required: REQUIRED }}
+              placeholder="Password"
+              shown={shown}
+              onToggle={toggle}
             />
             <IonButton type="submit" expand="block" className="acc-submit" disabled={busy === 'email'}>
               Alterar e-mail

@@ -270,8 +270,20 @@ describe('account editor', () => {
     expect(screen.getByPlaceholderText('E-mail')).toHaveValue('ana@exemplo.pt');
     type('E-mail', 'novo@exemplo.pt');
     await press('Alterar e-mail');
-    expect(api.app).toHaveBeenCalledWith('user.update', { id: 57, email: 'novo@exemplo.pt' });
-    expect(updateUser).toHaveBeenCalledWith({ ...user, email: 'novo@exemplo.pt' });
+    // Without the current password nothing is sent.
+    expect(api.app).not.toHaveBeenCalled();
+    api.app.mockResolvedValue({ user_updated: true, token: 'v1.novo.t', credential: 'v1.novo.c' });
+    type('Password', 'velha');
+    await press('Alterar e-mail');
+    expect(api.app).toHaveBeenCalledWith('user.update', {
+      id: 57,
+      email: 'novo@exemplo.pt',
+      password: 'velha',
+    });
+    // The change revoked the earlier tokens: the answer's take their place.
+    expect(updateUser).toHaveBeenCalledWith({ ...user, email: 'novo@exemplo.pt', credential: 'v1.novo.c' });
+    expect(appStore.getState().token).toBe('v1.novo.t');
+    expect(screen.getByPlaceholderText('Password')).toHaveValue('');
     expect(toasts).toEqual([{ text: 'O seu e-mail foi editar com sucesso', style: 'success' }]);
 
     type('Password atual', 'meio-escrita');

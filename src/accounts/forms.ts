@@ -110,6 +110,8 @@ export interface PasswordValues {
 export interface EmailValues {
   id: number | null;
   email: string;
+  /** The current password: changing the login e-mail needs it. */
+  password: string;
 }
 
 export const emptyPasswordForm: PasswordValues = {
@@ -118,7 +120,7 @@ export const emptyPasswordForm: PasswordValues = {
   new_password: '',
   confirm_new_password: '',
 };
-export const emptyEmailForm: EmailValues = { id: null, email: '' };
+export const emptyEmailForm: EmailValues = { id: null, email: '', password: '' };
 
 const PASSWORD_MEMBERS = [
   'password',

@@ -15,7 +15,11 @@ export async function sendUserUpdate(values: UserUpdateArgs, done: string): Prom
     const answer = await api.app('user.update', values);
     const held = appStore.getState().user;
     if (answer?.user_updated && held) {
-      appStore.getState().updateUser(userAfterAccountUpdate(held, values));
+      const state = appStore.getState();
+      // A password or e-mail change ends the earlier tokens: the answer's replace them.
+      if (typeof answer.token === 'string') state.setToken(answer.token);
+      const renewed = typeof answer.credential === 'string' ? { credential: answer.credential } : {};
+      state.updateUser({ ...userAfterAccountUpdate(held, values), ...renewed });
       showToast(done, 'success');
       return true;
     }

@@ -18,6 +18,7 @@ import { useVisit } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
 import { appStore, useAppStore } from '../../core/store';
+import { deviceIdentifier } from '../../platform/device';
 import { EmptyState } from '../../ui/EmptyState';
 import { TitleBar } from '../../ui/TitleBar';
 import { NotificationFace } from './NotificationRows';
@@ -51,7 +52,8 @@ export default function AppNotificationsScreen() {
     // Only the app server's deliveries carry the key a deletion needs.
     if (id === undefined) return;
     try {
-      await api.app('notification.deleteNotificationDevice', { id });
+      // The device names its identifier: only its own notifications can be deleted.
+      await api.app('notification.deleteNotificationDevice', { identifier: await deviceIdentifier(), id });
     } catch (error) {
       debugLog('notification.deleteNotificationDevice failed', error);
       return;

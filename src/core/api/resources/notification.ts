@@ -11,7 +11,7 @@ export const notificationRecord = record({
   path: text.nullish(),
   /** 0 while unread. */
   is_read: z.number(),
-  /** The server's id of this device. */
+  /** The server's id of this device (0 before the server keeps a row for it). */
   id_device: z.number(),
   /** App server only: this notification's delivery to this device, the key for deleting it. */
   id_notification_device: z.number().optional(),
@@ -23,12 +23,20 @@ const shared = {
     args: record({ identifier: filled(200) }),
     answer: z.array(notificationRecord),
   },
-  'notification.clearNotificationsUnread': { args: record({ id_device: int }), answer: noAnswer },
+  /** `identifier`: this device's, which `id_device` must be. */
+  'notification.clearNotificationsUnread': {
+    args: record({ identifier: filled(200), id_device: int }),
+    answer: noAnswer,
+  },
 } as const;
 
 export const appNotificationOperations = {
   ...shared,
-  'notification.deleteNotificationDevice': { args: record({ id: int }), answer: noAnswer },
+  /** `id`: the notification's `id_notification_device`; `identifier`: this device's. */
+  'notification.deleteNotificationDevice': {
+    args: record({ identifier: filled(200), id: int }),
+    answer: noAnswer,
+  },
 } as const;
 
 export const eventNotificationOperations = shared;

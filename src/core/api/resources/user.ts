@@ -82,9 +82,20 @@ export const userUpdateArgs = record({
   new_password: optArg(1000),
   confirm_new_password: optArg(1000),
   email: optArg(320),
+  /** The e-mail form: the current password, which a change of e-mail needs. */
+  password: optArg(1000),
 });
 export type UserUpdateArgs = z.input<typeof userUpdateArgs>;
-export const userUpdateAnswer = record({ user_updated: flag, message: text.optional() });
+/**
+ * A password or e-mail change revokes every earlier token of the account: the answer carries the
+ * access token and the record's credential that replace them.
+ */
+export const userUpdateAnswer = record({
+  user_updated: flag,
+  message: text.optional(),
+  token: text.optional(),
+  credential: text.optional(),
+});
 
 /** The photo screen sends the app token as a parameter; the Authorization header serves as well. */
 export const userReadArgs = record({ token: optArg(4000) });

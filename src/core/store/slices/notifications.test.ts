@@ -8,7 +8,7 @@ describe('operations', () => {
     w.store.setState({ notificationsEvent: [{ id: 1, id_device: 9, is_read: 0 }] });
     const done = w.store.getState().clearUnreadNotifications('event');
     const req = await w.answer('event', 'notification.clearNotificationsUnread', null);
-    expect(req.args).toEqual({ id_device: 9 });
+    expect(req.args).toEqual({ identifier: 'dev-1', id_device: 9 });
     await w.answer('event', 'notification.readByIdentifier', [{ id: 1, id_device: 9, is_read: 1 }]);
     await done;
     expect(w.store.getState().notificationsEvent[0].is_read).toBe(1);

@@ -59,7 +59,8 @@ export function notificationsSlice(ctx: StoreContext): SliceParts<NotificationsS
     async clearUnreadNotifications(mode) {
       const list = mode === 'app' ? get().notifications : get().notificationsEvent;
       if (list.length === 0) return;
-      const args = { id_device: list[0].id_device };
+      // The device proves the list is its own by naming its identifier.
+      const args = { identifier: await deps.device.identifier(), id_device: list[0].id_device };
       try {
         if (mode === 'app') await deps.api.app('notification.clearNotificationsUnread', args);
         else await deps.api.event('notification.clearNotificationsUnread', args);

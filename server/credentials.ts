@@ -1,0 +1,62 @@
+// Tokens checked against the accounts they name: a token whose account has moved to a newer token
+// version (after a password or e-mail change) is no longer a credential.
+
+import type { FastifyRequest } from 'fastify';
+import { signToken, tokenFromHeader, verifyToken, type Audience, type Claims, type TokenInput } from './auth';
+import type { Db } from './db';
+import { forbidden, unauthorized } from './http';
+
+export interface Credentials {
+  /** The account's current token version, or undefined when the account is gone. */
+  versionOf(aud: Audience, id: number): number | undefined;
+  /** The claims of a valid, current token; an app link whose account moved on is dropped. */
+  verify(token: unknown): Claims | null;
+  claimsOf(req: FastifyRequest, aud?: Audience): Claims | null;
+  /** The caller must hold a token of `aud` for subject `id`: 401 without one, 403 for someone else. */
+  requireSelf(req: FastifyRequest, aud: Audience, id: number | undefined): Claims;
+  /** A token of the account's current version; `from` carries the end of the login it renews. */
+  sign(input: Omit<TokenInput, 'ver' | 'appVer'>, from?: Claims | null): string;
+}
+
+export function credentials(db: Db, secret: string): Credentials {
+  const versionQuery = {
+    app: db.prepare('SELECT token_version AS v FROM app_users WHERE id = ?'),
+    event: db.prepare('SELECT token_version AS v FROM event_users WHERE id = ?'),
+  };
+  const versionOf = (aud: Audience, id: number) =>
+    (versionQuery[aud].get(id) as { v: number } | undefined)?.v;
+
+  const verify = (token: unknown): Claims | null => {
+    const claims = verifyToken(secret, token);
+    if (!claims || versionOf(claims.aud, claims.sub) !== claims.ver) return null;
+    if (claims.app !== undefined && versionOf('app', claims.app) !== claims.appVer) {
+      const { app: _app, appVer: _ver, ...rest } = claims;
+      return rest;
+    }
+    return claims;
+  };
+
+  const claimsOf = (req: FastifyRequest, aud?: Audience) => {
+    const claims = verify(tokenFromHeader(req.headers.authorization));
+    return claims && (!aud || claims.aud === aud) ? claims : null;
+  };
+
+  return {
+    versionOf,
+    verify,
+    claimsOf,
+    requireSelf(req, aud, id) {
+      const claims = claimsOf(req, aud);
+      if (!claims) throw unauthorized();
+      if (id !== undefined && claims.sub !== id) throw forbidden();
+      return claims;
+    },
+    sign(input, from) {
+      const ver = versionOf(input.aud, input.sub) ?? 0;
+      const appVer = input.app !== undefined ? versionOf('app', input.app) : undefined;
+      // An account link to an app account that is gone is not carried on.
+      const app = appVer === undefined ? undefined : input.app;
+      return signToken(secret, { ...input, app, appVer, ver, end: input.end ?? from?.end });
+    },
+  };
+}

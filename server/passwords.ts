@@ -1,0 +1,188 @@
+// Password checks cost a deliberate amount of work, so they are rationed: each account and each client
+// address may start only so many checks in a window (a successful check is given back), and the hashing
+// runs in a short queue that refuses at once when full instead of making every login wait.
+
+import { hashPassword, randomSecret, verifyPassword } from './auth';
+import { HttpError } from './http';
+
+export interface Limit {
+  max: number;
+  timeWindowMs: number;
+}
+
+export interface PasswordLimits {
+  /** Checks a minute per account (or per e-mail given at a login). */
+  perAccount: Limit;
+  /** Checks a minute per client address. */
+  perClient: Limit;
+  /** Checks under way at once for one account, and for one client address. */
+  inFlightPerAccount: number;
+  inFlightPerClient: number;
+  /** Hashes running at once. */
+  concurrency: number;
+  /** Hashes waiting beyond those; one more is refused with 503. */
+  queue: number;
+}
+
+export const DEFAULT_PASSWORD_LIMITS: PasswordLimits = {
+  perAccount: { max: 10, timeWindowMs: 5 * 60_000 },
+  perClient: { max: 30, timeWindowMs: 60_000 },
+  inFlightPerAccount: 1,
+  inFlightPerClient: 2,
+  concurrency: 2,
+  queue: 8,
+};
+
+const TOO_MANY = 'Demasiadas tentativas, tente novamente mais tarde';
+const BUSY = 'O servidor está ocupado, tente novamente dentro de momentos';
+
+/** Fixed-window counters by key, dropped when their window has passed. */
+export class WindowCounter {
+  private readonly windows = new Map<string, { start: number; count: number }>();
+  constructor(private readonly limit: Limit) {}
+
+  /** Counts one for `key`; false (and nothing counted) when the key has used its window. */
+  take(key: string, now = Date.now()): boolean {
+    if (this.windows.size > 10_000) this.sweep(now);
+    const w = this.windows.get(key);
+    if (!w || now - w.start >= this.limit.timeWindowMs) {
+      this.windows.set(key, { start: now, count: 1 });
+      return true;
+    }
+    if (w.count >= this.limit.max) return false;
+    w.count += 1;
+    return true;
+  }
+
+  giveBack(key: string): void {
+    const w = this.windows.get(key);
+    if (w && w.count > 0) w.count -= 1;
+  }
+
+  private sweep(now: number): void {
+    for (const [key, w] of this.windows)
+      if (now - w.start >= this.limit.timeWindowMs) this.windows.delete(key);
+  }
+}
+
+/** A per-key allowance (photo uploads per account, for one): `take` answers 429 once it is used. */
+export function limiter(limit: Limit): { take(key: string): void } {
+  const counter = new WindowCounter(limit);
+  return {
+    take(key) {
+      if (!counter.take(key)) throw new HttpError(429, 'Demasiados pedidos, tente novamente mais tarde');
+    },
+  };
+}
+
+/** At most `concurrency` tasks at once and `queue` waiting; beyond that a task is refused at once. */
+export class BoundedQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  constructor(
+    private readonly concurrency: number,
+    private readonly queue: number,
+  ) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.waiting.length >= this.queue) throw new HttpError(503, BUSY);
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else this.running += 1;
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+export interface Who {
+  /** The account, or at a login the e-mail given. */
+  account: string;
+  /** The client address. */
+  client: string;
+}
+
+export interface Passwords {
+  /**
+   * Whether `password` opens `stored`. Without a stored hash the same work is done against a stand-in
+   * hash, so a login for an unknown e-mail takes as long as for a known one. 429 when the account or
+   * client has used its checks, 503 when the queue is full.
+   */
+  check(who: Who, password: string, stored: string | null | undefined): Promise<boolean>;
+  hash(password: string): Promise<string>;
+}
+
+export function passwords(cost: number | undefined, limits: Partial<PasswordLimits> = {}): Passwords {
+  const l = { ...DEFAULT_PASSWORD_LIMITS, ...limits };
+  const accounts = new WindowCounter(l.perAccount);
+  const clients = new WindowCounter(l.perClient);
+  const queue = new BoundedQueue(l.concurrency, l.queue);
+  // One account (or client) flooding at once holds at most these many of the hashing slots.
+  const inFlight = new Map<string, number>();
+  const enter = (key: string, max: number) => {
+    const n = inFlight.get(key) ?? 0;
+    if (n >= max) return false;
+    inFlight.set(key, n + 1);
+    return true;
+  };
+  const leave = (key: string) => {
+    const n = (inFlight.get(key) ?? 1) - 1;
+    if (n > 0) inFlight.set(key, n);
+    else inFlight.delete(key);
+  };
+  // Made at once, in the background, so that the first unknown e-mail does not pay for it.
+  const standIn = hashPassword(randomSecret(), cost);
+
+  const api: Passwords = {
+    async check(who, password, stored) {
+      const accountKey = `a:${who.account}`;
+      const clientKey = `c:${who.client}`;
+      if (!enter(accountKey, l.inFlightPerAccount)) throw new HttpError(429, TOO_MANY);
+      if (!enter(clientKey, l.inFlightPerClient)) {
+        leave(accountKey);
+        throw new HttpError(429, TOO_MANY);
+      }
+      try {
+        return await counted(accountKey, clientKey, password, stored);
+      } finally {
+        leave(accountKey);
+        leave(clientKey);
+      }
+    },
+    hash: (password) => queue.run(() => hashPassword(password, cost)),
+  };
+  return api;
+
+  async function counted(
+    accountKey: string,
+    clientKey: string,
+    password: string,
+    stored: string | null | undefined,
+  ): Promise<boolean> {
+    if (!accounts.take(accountKey)) throw new HttpError(429, TOO_MANY);
+    if (!clients.take(clientKey)) {
+      accounts.giveBack(accountKey);
+      throw new HttpError(429, TOO_MANY);
+    }
+    const giveBack = () => {
+      accounts.giveBack(accountKey);
+      clients.giveBack(clientKey);
+    };
+    let ok: boolean;
+    try {
+      const against = stored || (await standIn);
+      ok = (await queue.run(() => verifyPassword(password, against))) && Boolean(stored);
+    } catch (error) {
+      giveBack();
+      throw error;
+    }
+    // Only failed checks count against an account and a client: people who know their password
+    // can log in as often as they like.
+    if (ok) giveBack();
+    return ok;
+  }
+}
