@@ -761,8 +761,8 @@ describe('requests that break their arguments schema are answered 400', () => {
     ['favorite.create', { id_user: 1 }, 'app', 'exatamente um'],
     ['favorite.delete', { id_user: 1, id_guide: '99999999999999999999' }, 'app', '"id_guide"'],
     ['guides.readBySlug', {}, null, '"slug"'],
-    ['notification.clearNotificationsUnread', { id_device: 'x' }, null, '"id_device"'],
-    ['notification.deleteNotificationDevice', { id: 1.5 }, null, '"id"'],
+    ['notification.clearNotificationsUnread', { identifier: 'd', id_device: 'x' }, null, '"id_device"'],
+    ['notification.deleteNotificationDevice', { identifier: 'd', id: 1.5 }, null, '"id"'],
     [
       'clinicalCases.createFeedback',
       { data: { name: 'Ana', last_name: 'M', job: 'C', subject: 'S' }, clinicalCase: {} },
