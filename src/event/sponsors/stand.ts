@@ -1,0 +1,79 @@
+// The stand page's content format and where its links lead.
+
+import { eventIp } from '../../core/api/config';
+
+export interface StandLinkButton {
+  link?: string | null;
+  link_name?: string | null;
+}
+
+export interface StandSlide {
+  id?: number | string;
+  img?: string | null;
+  link?: string | null;
+}
+
+export interface StandItem {
+  type?: string | null;
+  img?: string | null;
+  link?: string | null;
+  imgs?: StandSlide[] | null;
+  html?: string | null;
+  links?: StandLinkButton[] | null;
+}
+
+export interface StandContent {
+  primary: StandItem[];
+  secondary: StandItem[];
+  representative: { email?: string | null }[];
+}
+
+const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as T[]) : [];
+
+/**
+ * The stand content of a stand's `json`: empty content for no text, null for a text that is not JSON
+ * of an object (the page then stays blank, as for a failed load).
+ */
+export function parseStandContent(json: string | null | undefined): StandContent | null {
+  if (json === null || json === undefined || json.trim() === '')
+    return { primary: [], secondary: [], representative: [] };
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const content = value as Record<string, unknown>;
+  return {
+    primary: listOf(content.primary),
+    secondary: listOf(content.secondary),
+    representative: listOf(content.representative),
+  };
+}
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * The address a stand link opens, or null for none: an http(s) address unchanged, a path on the event
+ * server after its base address, and nothing for an empty link or any other scheme (javascript:, data:,
+ * file:, ...), which must never reach the browser.
+ */
+export function standLinkAddress(link: string | null | undefined, base: string = eventIp): string | null {
+  const raw = (link ?? '').trim();
+  if (raw === '') return null;
+  // Browsers ignore tabs and line breaks inside a scheme ("java\tscript:"): read it without them.
+  const squeezed = raw.replace(/[\t\n\r]/g, '');
+  const scheme = SCHEME.exec(squeezed)?.[1]?.toLowerCase();
+  if (scheme) {
+    if (scheme !== 'http' && scheme !== 'https') return null;
+    try {
+      new URL(squeezed);
+    } catch {
+      return null;
+    }
+    return raw;
+  }
+  return raw.startsWith('/') ? base + raw : `${base}/${raw}`;
+}
