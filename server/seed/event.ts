@@ -233,6 +233,9 @@ function buildSessions(now: Date): Session[] {
   });
 }
 
+/** The stand whose content was saved broken (not JSON): its page stays blank. */
+export const BROKEN_STAND_SLUG = 'tejo-health';
+
 const TIER_NAMES = ['Platina', 'Ouro', 'Prata', 'Bronze', 'Apoiantes', 'Parceiros institucionais'];
 
 // [name, tier index, has a stand]
@@ -245,7 +248,7 @@ const SPONSORS: [string, number, boolean][] = [
   ['Pulso Diagnósticos', 2, false],
   ['Estrela Genéricos', 3, true],
   ['Biomar', 3, true],
-  ['Tejo Health', 3, false],
+  ['Tejo Health', 3, true],
   ['Serra Lab', 3, false],
   ['Associação Coração Ativo', 4, false],
   ['Fundação Ritmo', 4, false],
@@ -320,8 +323,25 @@ function standContent(media: MediaRegistry, slug: string, name: string, i: numbe
       };
     case 'lumen-pharma':
       return {
-        primary: [{ type: 'image', img: pic(`stand-${slug}-principal.svg`, 'Inovação', 0) }],
-        secondary: [secondary[2], { type: 'image', img: pic(`stand-${slug}-produto.svg`, 'Produto', 3) }],
+        primary: [
+          { type: 'image', img: pic(`stand-${slug}-principal.svg`, 'Inovação', 0) },
+          // Only the first item of the primary list is shown.
+          { type: 'video', link: `${PLAYER}/stands/${slug}/nao-mostrado` },
+        ],
+        secondary: [
+          secondary[2],
+          {
+            // A picture whose link is a path on the event server.
+            type: 'image',
+            img: pic(`stand-${slug}-produto.svg`, 'Produto', 3),
+            link: `/media/stand-${slug}-produto.svg`,
+            links: [{ link: `/media/stand-${slug}-principal.svg`, link_name: 'Ver cartaz' }],
+          },
+          // A picture without a link does nothing when tapped.
+          { type: 'image', img: chart(`stand-${slug}-grafico.svg`) },
+          { type: 'text', html: '<p>Amostras disponíveis no <strong>stand físico</strong> 🧪</p>' },
+        ],
+        representative: [{ email: `lumen@${slug}.example.org` }],
       };
     case 'nordeste-lab':
       // Only a contact: no picture, no video.
@@ -368,7 +388,7 @@ function buildSponsors(media: MediaRegistry): { tiers: Tier[]; sponsors: Sponsor
         id_event: ACTIVE_EVENT_ID,
         slug,
         name,
-        json: content ? json(content) : '',
+        json: slug === BROKEN_STAND_SLUG ? '{"primary": [{"type": "image"' : content ? json(content) : '',
       });
     }
   });
@@ -392,6 +412,16 @@ function buildMessages(now: Date): Message[] {
     [4, 1, '<p>Doente de 80 anos, 58 kg, creatinina de 1,6 mg/dL.</p>', 29.9, false],
     [4, 1, '<p>Que dose sugeres? Obrigado!</p>', 29.8, false],
     [10, 8, '<p>Pedro, viste o programa do segundo dia?</p>', 10, false],
+    [3, 1, '<p>Parabéns pela apresentação! 🎉 Orgulho 🇵🇹</p>', 6, false],
+    [1, 3, '<p>Obrigada, Marta! 😊</p>', 5.5, true],
+    [3, 1, '<p>Vemo-nos no <em>coffee break</em>?</p>', 5, false],
+    [
+      12,
+      1,
+      '<p>Olá Ana, sou o Nuno. Gostei muito da sessão sobre <b>insuficiência cardíaca</b>.</p>',
+      3,
+      false,
+    ],
   ];
   return plan.map(([from, to, text, hoursAgo, read], i) => ({
     id: i + 1,

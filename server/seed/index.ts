@@ -10,7 +10,7 @@ import { buildEventSeed } from './event';
 export type * from './types';
 export { DEMO_DEVICE_IDENTIFIER } from './types';
 export { DEMO_EMAIL, SPONSORED_EMAIL, VIRTUAL_EMAIL } from './accounts';
-export { ACTIVE_EVENT_ID } from './event';
+export { ACTIVE_EVENT_ID, BROKEN_STAND_SLUG } from './event';
 
 /** The records and the media files they name, from one build. */
 export function buildSeedWithMedia(now: Date = new Date()): { data: SeedData; media: SeedMedia } {

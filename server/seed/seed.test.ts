@@ -13,6 +13,7 @@ import type {
 } from './types';
 import {
   ACTIVE_EVENT_ID,
+  BROKEN_STAND_SLUG,
   buildSeed,
   DEMO_DEVICE_IDENTIFIER,
   DEMO_EMAIL,
@@ -76,6 +77,7 @@ function referencedMedia(): { app: string[]; event: string[] } {
   e.push(...event.users.flatMap((u) => [u.img, u.sponsor_welcome_popup_mobile]));
   e.push(...event.faculty.map((f) => f.img), ...event.sponsors.map((s) => s.img));
   for (const stand of event.stands) {
+    if (stand.slug === BROKEN_STAND_SLUG) continue;
     const content = stand.json ? parse<StandContent>(stand.json) : {};
     const items: StandItem[] = [...(content.primary ?? []), ...(content.secondary ?? [])];
     for (const item of items) {
@@ -201,7 +203,11 @@ describe('seed integrity', () => {
       expect(Object.values(slides).every(Array.isArray)).toBe(true);
       expect(Array.isArray(parse(o.key_messages))).toBe(true);
     }
-    for (const st of event.stands) if (st.json) expect(typeof parse<StandContent>(st.json)).toBe('object');
+    for (const st of event.stands)
+      if (st.json && st.slug !== BROKEN_STAND_SLUG)
+        expect(typeof parse<StandContent>(st.json)).toBe('object');
+    // One stand is broken on purpose, to show that its page stays blank.
+    expect(() => JSON.parse(event.stands.find((st) => st.slug === BROKEN_STAND_SLUG)!.json)).toThrow();
     for (const m of event.messages) {
       const html = String.fromCodePoint(...parse<number[]>(m.text));
       expect(html).toMatch(/^<p>.*<\/p>$/);
