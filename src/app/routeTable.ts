@@ -29,7 +29,7 @@ const placeholder =
 
 /** Tried in this order; the first whole match wins. */
 const rows: RouteRow[] = [
-  { route: 'home', load: placeholder('Feed') },
+  { route: 'home', load: () => import('../content/feed/FeedScreen') },
   {
     route: 'calculators',
     load: () => import('../calculators/CalculatorListScreen'),

@@ -1,0 +1,160 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import type { MouseEvent, ReactNode } from 'react';
+import { calculatorCatalogue, calculatorRoute } from '../../calculators/catalogue';
+import { api } from '../../core/api/client';
+import { appMedia } from '../../core/api/media';
+import { useScreenData } from '../../core/data';
+import { useNav } from '../../core/navigation';
+import { routeTo } from '../../core/routes';
+import { openInApp } from '../../platform/browser';
+import { Carousel } from '../../ui/Carousel';
+import { SafeHtml } from '../../ui/SafeHtml';
+import { articleListOf, articleRoute } from '../articles/articles';
+import { guideListOf, guideRoute } from '../guides/guides';
+import { SavedCopyNotice, useSavedCopy } from './SavedCopyNotice';
+import { bannerAction, bannerListOf, firstOfStrip, type BannerRecord } from './feed';
+import './feed.css';
+
+const BANNER_AUTOPLAY_MS = 5000;
+
+/** "/home": banners, then the calculators, guides and articles strips; each fills in as its answer comes. */
+export default function FeedScreen() {
+  // Sent once, when the feed is created; coming back to it shows what was loaded then.
+  const banners = useScreenData(() => api.app('banners.read').then(bannerListOf), { on: 'create' });
+  const guides = useScreenData(() => api.app('guides.read').then(guideListOf), { on: 'create' });
+  const articles = useScreenData(() => api.app('articles.read').then(articleListOf), { on: 'create' });
+  const nav = useNav();
+  const saved = useSavedCopy('/banners/read', '/guides/read', '/articles/read');
+
+  const link = (route: string) => ({
+    href: route,
+    onClick: (event: MouseEvent) => {
+      event.preventDefault();
+      nav.go(route);
+    },
+  });
+
+  return (
+    <IonPage data-testid="feed">
+      <IonContent>
+        <SavedCopyNotice show={saved} />
+        {(banners.data?.length ?? 0) > 0 && (
+          <Carousel className="feed-banners" autoplayMs={BANNER_AUTOPLAY_MS} loop dots dynamicDots>
+            {banners.data!.map((banner, i) => (
+              <BannerSlide key={banner.id ?? i} banner={banner} />
+            ))}
+          </Carousel>
+        )}
+
+        <Strip title="Calculadoras" more="Ver todas" route={routeTo('calculators')} link={link}>
+          {firstOfStrip(calculatorCatalogue).map((entry) => (
+            <a key={entry.id} className="feed-card feed-card--calculator" {...link(calculatorRoute(entry))}>
+              <span className="feed-card__title feed-card__title--3">{entry.name}</span>
+              {entry.description && <span className="feed-card__description">{entry.description}</span>}
+              <span className="feed-card__go">
+                Ver mais <IonIcon icon={arrowForward} aria-hidden="true" />
+              </span>
+            </a>
+          ))}
+        </Strip>
+
+        <Strip title="Guias" more="Ver todos" route={routeTo('guides')} link={link} band>
+          {firstOfStrip(guides.data ?? []).map((guide, i) => (
+            <a
+              key={guide.id ?? i}
+              className="feed-card feed-card--guide"
+              {...link(guideRoute(guide.slug ?? ''))}
+            >
+              {guide.image && <img className="feed-card__picture" src={appMedia(guide.image)} alt="" />}
+              <span className="feed-card__title">{guide.title}</span>
+              <span className="feed-card__go">
+                Ver mais <IonIcon icon={arrowForward} aria-hidden="true" />
+              </span>
+            </a>
+          ))}
+        </Strip>
+
+        <Strip title="New Science" more="Ver todos" route={routeTo('articles')} link={link}>
+          {firstOfStrip(articles.data ?? []).map((article, i) => (
+            <a
+              key={article.id ?? i}
+              className={`feed-card feed-card--article${i === 0 ? ' feed-card--featured' : ''}`}
+              {...link(articleRoute(article.slug ?? ''))}
+            >
+              <span className="feed-card__title feed-card__title--6">{article.title}</span>
+              <span className="feed-card__go">
+                Ler mais <IonIcon icon={arrowForward} aria-hidden="true" />
+              </span>
+            </a>
+          ))}
+        </Strip>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function BannerSlide({ banner }: { banner: BannerRecord }) {
+  const nav = useNav();
+  const action = bannerAction(banner);
+  const press = () => {
+    if (!action) return;
+    if (action.kind === 'browser') void openInApp(action.url);
+    else nav.go(action.path);
+  };
+  return (
+    <div className="feed-banner">
+      <div className="feed-banner__picture">
+        {banner.image_mobile && <img src={appMedia(banner.image_mobile)} alt="" />}
+        <div className="feed-banner__shade">
+          <h2 className="feed-banner__title">{banner.title}</h2>
+          {banner.subtitle && <SafeHtml className="feed-banner__subtitle" html={banner.subtitle} />}
+        </div>
+      </div>
+      {action && (
+        <button
+          type="button"
+          className="feed-banner__button"
+          style={{
+            background: banner.button_back_color ?? undefined,
+            borderColor: banner.button_back_color ?? undefined,
+            color: banner.button_text_color ?? undefined,
+          }}
+          onClick={press}
+        >
+          {banner.button_text}
+        </button>
+      )}
+    </div>
+  );
+}
+
+interface StripProps {
+  title: string;
+  more: string;
+  route: string;
+  link: (route: string) => { href: string; onClick(event: MouseEvent): void };
+  band?: boolean;
+  children: ReactNode[];
+}
+
+/** A heading with its link to the full list, and a sideways row of cards with its own dots. */
+function Strip({ title, more, route, link, band, children }: StripProps) {
+  return (
+    <section className={`feed-strip${band ? ' feed-strip--band' : ''}`}>
+      <header className="feed-strip__head">
+        <h2>{title}</h2>
+        <a className="feed-strip__more" {...link(route)}>
+          {more} <IonIcon icon={arrowForward} aria-hidden="true" />
+        </a>
+      </header>
+      {children.length > 0 && (
+        <div className="feed-strip__row">
+          <Carousel className="feed-strip__cards" freeWidth dots spaceBetween={14}>
+            {children}
+          </Carousel>
+        </div>
+      )}
+    </section>
+  );
+}
