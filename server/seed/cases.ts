@@ -1,5 +1,6 @@
 // Clinical cases with their questions and orientations. Cases open at `publish_date`: some are
-// already available, some are upcoming, one has no questions.
+// already available, some are upcoming (one opens a minute after seeding), one has no questions and
+// one no electrocardiogram.
 
 import type {
   AnswerOption,
@@ -28,6 +29,8 @@ interface CasePlan extends Pick<
 > {
   /** Days from now to the publication moment (negative: already available). */
   publishIn: number;
+  /** Minutes from the seeding moment instead, for a case that opens while the demo runs. */
+  publishInMinutes?: number;
   patientInfo: PatientInfoItem[];
   ecg?: { beats: number; subtitle: string; report: string };
   lab?: { subtitle: string; rows: [string, string, string][] };
@@ -111,6 +114,21 @@ function plans(media: MediaRegistry): CasePlan[] {
           question: 'Qual a intervenção com maior impacto isolado neste doente?',
           answers: [opt('Deixar de fumar', true), opt('Suplemento de ómega-3'), opt('Reduzir o café')],
           guidelines: null,
+        },
+        {
+          // A long list of choices: past the 26th the options carry no letter.
+          question:
+            'Com um alvo de colesterol-LDL inferior a 55 mg/dL, qual é o valor mais alto, entre os seguintes, que já cumpre o alvo?',
+          answers: Array.from({ length: 27 }, (_, i) => {
+            const value = 180 - i * 5;
+            return opt(`${value} mg/dL`, value === 50);
+          }),
+          guidelines: [
+            {
+              type: 'text',
+              text: '<p>O alvo é um valor <b>inferior</b> a 55 mg/dL: 55 mg/dL ainda não o cumpre.</p>',
+            },
+          ],
         },
       ],
       slides: [
@@ -367,6 +385,34 @@ function plans(media: MediaRegistry): CasePlan[] {
       keyMessages: [{ text: '<p>Peça a albuminúria.</p>' }],
     },
     {
+      slug: 'colesterol-elevado-jovem',
+      position: 4,
+      name: 'Colesterol elevado num jovem',
+      type: 'Dislipidemia',
+      title: 'LDL de 230 mg/dL aos 32 anos',
+      text: 'Caso que abre um minuto depois do arranque do servidor.',
+      publishIn: 0,
+      publishInMinutes: 1,
+      patientInfo: [
+        { title: 'Idade e sexo', text: '<p>32 anos, sexo masculino.</p>' },
+        { title: 'Família', text: '<p>Pai com enfarte aos 45 anos.</p>' },
+      ],
+      description: '<p>Xantomas tendinosos no exame objetivo. Sem outros fatores de risco.</p>',
+      questions: [
+        {
+          question: 'Que diagnóstico deve ser considerado em primeiro lugar?',
+          answers: [
+            opt('Hipercolesterolemia familiar', true),
+            opt('Hipotiroidismo'),
+            opt('Síndrome nefrótica'),
+          ],
+          guidelines: [{ type: 'guide', guide: 2 }],
+        },
+      ],
+      slides: [['1', [{ type: 'text', text: '<p>Pense na causa genética e rastreie a família.</p>' }]]],
+      keyMessages: [{ text: '<p>Rastreio em cascata dos familiares.</p>' }],
+    },
+    {
       slug: 'hipertensao-resistente',
       position: 5,
       name: 'Hipertensão resistente',
@@ -412,7 +458,12 @@ export function buildCases(media: MediaRegistry, now: Date): CasesSeed {
         `caso-${plan.slug}.svg`,
         picture({ width: 600, height: 600, colors: palette(i + 3), motif: 'heart' }),
       ),
-      publish_date: plan.publishIn < 0 ? isoDayAt(now, plan.publishIn, 8) : isoDaysFrom(now, plan.publishIn),
+      publish_date:
+        plan.publishInMinutes !== undefined
+          ? new Date(now.getTime() + plan.publishInMinutes * 60_000).toISOString()
+          : plan.publishIn < 0
+            ? isoDayAt(now, plan.publishIn, 8)
+            : isoDaysFrom(now, plan.publishIn),
       patient_info: json(plan.patientInfo),
       description: plan.description,
       electrocardiogram: plan.ecg

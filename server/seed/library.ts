@@ -4,7 +4,7 @@ import type { Banner, Course, CourseVideo, Guide, Newsletter, Podcast, Video } f
 import type { MediaRegistry } from './media';
 import { makePdf } from './pdf';
 import { palette, picture } from './pictures';
-import { PLAYER, isoDayAt, isoMonthsBack, slugify } from './util';
+import { PLAYER, isoDayAt, isoDaysFrom, isoMonthsBack, slugify } from './util';
 
 export function buildBanners(media: MediaRegistry): Banner[] {
   const img = (name: string, title: string, i: number) =>
@@ -90,6 +90,16 @@ const COURSES: { name: string; description: string; lessons: [string, string][] 
     ],
   },
   {
+    // The clinical cases link to this course by its route.
+    name: 'Curso de Leitura e Interpretação Clínica de Electrocardiograma',
+    description: 'Do traçado normal às arritmias mais frequentes na consulta.',
+    lessons: [
+      ['Aula 1: Sistemática de leitura', 'Ritmo, frequência, eixo e intervalos.'],
+      ['Aula 2: Hipertrofia e isquemia', 'Critérios de voltagem e alterações da repolarização.'],
+      ['Aula 3: Arritmias', 'Fibrilhação e flutter auriculares, bloqueios.'],
+    ],
+  },
+  {
     // A course announced before its lessons are recorded.
     name: 'Curso de Hipertensão Arterial',
     description: 'Em preparação.',
@@ -117,6 +127,7 @@ export function buildCourses(): { courses: Course[]; course_videos: CourseVideo[
   return { courses, course_videos: videos };
 }
 
+// Eleven plain videocasts: one more than the first page of ten, so all show with the button below.
 const VIDEOCASTS = [
   'Como calcular o risco cardiovascular',
   'Estatinas: mitos e factos',
@@ -129,8 +140,6 @@ const VIDEOCASTS = [
   'Tabagismo: intervenção breve',
   'Hipercolesterolemia familiar',
   'Insuficiência cardíaca descompensada',
-  'Polimedicação no idoso',
-  'Dieta mediterrânica',
 ];
 
 const SERIES: { name: string; titles: string[] }[] = [
@@ -194,8 +203,8 @@ export function buildVideos(media: MediaRegistry, now: Date, guides: Guide[]): V
 
   SERIES.forEach((series, si) => {
     series.titles.forEach((title, ti) => {
-      // Weekly releases; the last two of each series come out after `now`.
-      const week = ti - 3;
+      // Weekly releases up to last week; then one tomorrow and one a week later.
+      const releaseDay = ti < 3 ? (ti - 3) * 7 + si : ti === 3 ? 1 : 8 + si;
       const slug = `${slugify(series.name)}-${ti + 1}`;
       add({
         ...base,
@@ -203,7 +212,7 @@ export function buildVideos(media: MediaRegistry, now: Date, guides: Guide[]): V
         link: `${PLAYER}/atualizacao-cientifica/${slug}`,
         title: `${ti + 1}. ${title}`,
         description: `Mensagem ${ti + 1} de 5.`,
-        date: isoDayAt(now, week * 7 + si, 18),
+        date: ti === 3 ? isoDaysFrom(now, releaseDay) : isoDayAt(now, releaseDay, 18),
         scientific_type: series.name,
         image: media.addApp(
           `atualizacao-${slug}.svg`,
