@@ -429,7 +429,8 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
 
     'podcasts.read': () => [all('SELECT * FROM app_podcasts ORDER BY date DESC, id DESC')],
 
-    'newsletters.read': () => all('SELECT * FROM app_newsletters ORDER BY date DESC, id DESC'),
+    // Publication order, newest first: a late special edition of an earlier year comes first.
+    'newsletters.read': () => all('SELECT * FROM app_newsletters ORDER BY id DESC'),
 
     'course.read': () => all('SELECT * FROM app_courses ORDER BY position, id'),
 

@@ -307,44 +307,54 @@ const MONTHS = [
   'dezembro',
 ];
 
-/** Monthly issues, newest first, over the last 20 months (so at least two calendar years). */
+/**
+ * Monthly issues over the last 30 months (so three or four calendar years), and a special edition of
+ * an earlier year published last. The server answers in publication order, newest first, so the
+ * special edition leads and the years do not come in numeric order.
+ */
 export function buildNewsletters(media: MediaRegistry, now: Date): Newsletter[] {
-  const issues: Newsletter[] = [];
-  for (let back = 0; back < 20; back++) {
-    const n = 20 - back;
-    const date = isoMonthsBack(now, back);
+  const MONTHLY = 30;
+  const issue = (id: number, date: string, title: string, label: string): Newsletter => ({
+    id,
+    title,
+    date,
+    thumbnail: media.addApp(
+      `newsletter-${String(id).padStart(2, '0')}.svg`,
+      picture({
+        width: 600,
+        height: 850,
+        colors: palette(id),
+        title: id > MONTHLY ? 'Especial' : `N.º ${id}`,
+        subtitle: label,
+        motif: 'pulse',
+      }),
+    ),
+    file: media.addApp(
+      `newsletter-${String(id).padStart(2, '0')}.pdf`,
+      makePdf({
+        title,
+        subtitle: `Edição de ${label}`,
+        paragraphs: [
+          'Nesta edição: as novidades dos guias práticos, o caso clínico do mês e uma seleção de artigos.',
+          'Guia do mês: revimos o módulo de avaliação do risco global, com novos exemplos práticos para a consulta.',
+          'Caso clínico: uma doente de 72 anos com palpitações. Que dose de anticoagulante escolher?',
+          'Agenda: congresso Corvia, programa científico e inscrições na aplicação.',
+        ],
+      }),
+    ),
+  });
+  const labelOf = (date: string) => {
     const d = new Date(date);
-    const label = `${MONTHS[d.getUTCMonth()]} de ${d.getUTCFullYear()}`;
-    const title = `Newsletter Corvia n.º ${n}`;
-    issues.push({
-      id: n,
-      title,
-      date,
-      thumbnail: media.addApp(
-        `newsletter-${String(n).padStart(2, '0')}.svg`,
-        picture({
-          width: 600,
-          height: 850,
-          colors: palette(n),
-          title: `N.º ${n}`,
-          subtitle: label,
-          motif: 'pulse',
-        }),
-      ),
-      file: media.addApp(
-        `newsletter-${String(n).padStart(2, '0')}.pdf`,
-        makePdf({
-          title,
-          subtitle: `Edição de ${label}`,
-          paragraphs: [
-            'Nesta edição: as novidades dos guias práticos, o caso clínico do mês e uma seleção de artigos.',
-            'Guia do mês: revimos o módulo de avaliação do risco global, com novos exemplos práticos para a consulta.',
-            'Caso clínico: uma doente de 72 anos com palpitações. Que dose de anticoagulante escolher?',
-            'Agenda: congresso Corvia, programa científico e inscrições na aplicação.',
-          ],
-        }),
-      ),
-    });
+    return `${MONTHS[d.getUTCMonth()]} de ${d.getUTCFullYear()}`;
+  };
+  const issues: Newsletter[] = [];
+  for (let back = MONTHLY - 1; back >= 0; back--) {
+    const id = MONTHLY - back;
+    const date = isoMonthsBack(now, back);
+    issues.push(issue(id, date, `Newsletter Corvia n.º ${id}`, labelOf(date)));
   }
+  // Thirteen months back is always in an earlier calendar year than the latest monthly issue.
+  const special = isoDayAt(new Date(isoMonthsBack(now, 13)), 5, 10);
+  issues.push(issue(MONTHLY + 1, special, 'Newsletter Corvia: edição especial', labelOf(special)));
   return issues;
 }

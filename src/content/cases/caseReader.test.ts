@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ClinicalCase } from '../../core/api/resources/clinicalCase';
 import { UndecodableAnswer } from './jsonText';
-import { isAvailable, readCaseAnswer, readCaseList } from './caseReader';
+import { availableFrom, isAvailable, readCaseAnswer, readCaseList, stripAvailableFrom } from './caseReader';
 
 const NOW = Date.parse('2026-03-05T10:00:00.000Z');
 
@@ -110,5 +110,17 @@ describe('case screen answer', () => {
   it('fails when the case patient information cannot be decoded', () => {
     const answer = { clinical_case: [[aCase({ patient_info: '[' })], [], [], []], questions: [] };
     expect(() => readCaseAnswer(answer, NOW)).toThrow(UndecodableAnswer);
+  });
+});
+
+describe('date lines of a closed case', () => {
+  // Local date-times: the day and month do not depend on the machine's time zone.
+  it.each([
+    ['2026-03-05T10:00:00', 'Disponível 05 mar', 'Dísponvel a 05 MAR'],
+    ['2026-12-31T23:59:00', 'Disponível 31 dez', 'Dísponvel a 31 DEZ'],
+    ['2026-05-01', 'Disponível 01 mai', 'Dísponvel a 01 MAI'],
+  ])('%s', (date, line, strip) => {
+    expect(availableFrom(date)).toBe(line);
+    expect(stripAvailableFrom(date)).toBe(strip);
   });
 });

@@ -2,7 +2,7 @@
 // information decoded, the list in its display order.
 
 import type { ClinicalCase } from '../../core/api/resources/clinicalCase';
-import { dayMonth, parseDate } from '../../ui/dates';
+import { dayMonth, parseDate, type DateInput } from '../../ui/dates';
 import { UndecodableAnswer, decodeJsonText, isRecord } from './jsonText';
 
 export interface PatientInfoItem {
@@ -21,7 +21,7 @@ export type CaseEntry = Omit<ClinicalCase, 'patient_info' | 'is_active'> & {
  * millisecond; a missing or unreadable date keeps it closed.
  */
 export function isAvailable(publishDate: unknown, now: number): boolean {
-  const date = parseDate(publishDate as Parameters<typeof parseDate>[0]);
+  const date = parseDate(publishDate as DateInput);
   return date !== null && now > date.getTime();
 }
 
@@ -114,10 +114,10 @@ export function readCaseAnswer(answer: unknown, now: number): CaseAnswer {
 
 /** The case screen's line for a closed case: "Disponível 05 mar". */
 export function availableFrom(publishDate: unknown): string {
-  return `Disponível ${dayMonth(publishDate as Parameters<typeof dayMonth>[0])}`;
+  return `Disponível ${dayMonth(publishDate as DateInput)}`;
 }
 
 /** The other-cases strip's line for a closed case, in capitals: "Dísponvel a 05 MAR". */
 export function stripAvailableFrom(publishDate: unknown): string {
-  return `Dísponvel a ${dayMonth(publishDate as Parameters<typeof dayMonth>[0]).toUpperCase()}`;
+  return `Dísponvel a ${dayMonth(publishDate as DateInput).toUpperCase()}`;
 }

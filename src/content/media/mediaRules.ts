@@ -3,7 +3,7 @@
 
 import type { Podcast } from '../../core/api/resources/podcast';
 import type { Video } from '../../core/api/resources/video';
-import { parseDate } from '../../ui/dates';
+import { parseDate, type DateInput } from '../../ui/dates';
 
 export interface MediaLists {
   videos: Video[];
@@ -30,7 +30,7 @@ export function guideChoices(answer: unknown): MediaLists['guides'] {
 export const ofKind = (videos: readonly Video[], kind: Video['type']) =>
   videos.filter((v) => v.type === kind);
 
-const timeOf = (date: unknown) => parseDate(date as Parameters<typeof parseDate>[0])?.getTime() ?? null;
+const timeOf = (date: unknown) => parseDate(date as DateInput)?.getTime() ?? null;
 
 /**
  * Released once the current time has reached the video's date, compared to the second (the fraction

@@ -1,11 +1,11 @@
 // The newsletters' year filter.
 
 import type { Newsletter } from '../../core/api/resources/newsletter';
-import { parseDate } from '../../ui/dates';
+import { parseDate, type DateInput } from '../../ui/dates';
 
 /** The four-figure local year of a newsletter's date, or '' when unreadable. */
 export function yearOf(date: unknown): string {
-  const d = parseDate(date as Parameters<typeof parseDate>[0]);
+  const d = parseDate(date as DateInput);
   return d ? String(d.getFullYear()) : '';
 }
 
