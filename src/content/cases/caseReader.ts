@@ -1,7 +1,9 @@
 // Clinical cases as the screens use them: availability worked out once per answer, patient
 // information decoded, the list in its display order.
 
+import type { CalculatorRecord } from '../../core/api/resources/calculator';
 import type { ClinicalCase } from '../../core/api/resources/clinicalCase';
+import type { Guide } from '../../core/api/resources/guide';
 import { dayMonth, parseDate, type DateInput } from '../../ui/dates';
 import { UndecodableAnswer, decodeJsonText, isRecord } from './jsonText';
 
@@ -60,18 +62,9 @@ export function readCaseList(answer: unknown, now: number): CaseEntry[] {
     .sort((a, b) => positionOf(a) - positionOf(b));
 }
 
-export interface CaseCalculator {
-  id: number | string;
-  name?: string;
-  slug?: string;
-}
-
-export interface CaseGuide {
-  id: number | string;
-  slug?: string;
-  title?: string;
-  image?: string;
-}
+/** The calculators and guides of the answer, which guideline and orientation items point into. */
+export type CaseCalculator = CalculatorRecord;
+export type CaseGuide = Guide;
 
 export interface CaseQuestionRecord {
   question?: string;

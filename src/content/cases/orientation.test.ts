@@ -15,10 +15,22 @@ const calculators = [{ id: 7, name: 'HAS-BLED', slug: '/calculadoras/score-hasbl
 
 describe('slide order', () => {
   it.each([
-    [['10', '2', 'Resumo'], ['2', '10', 'Resumo']],
-    [['Para levar', '10', 'Resumo', '2', '1'], ['1', '2', '10', 'Para levar', 'Resumo']],
-    [['b', 'a'], ['b', 'a']],
-    [['3', '1.5', '-1', '20'], ['3', '20', '1.5', '-1']],
+    [
+      ['10', '2', 'Resumo'],
+      ['2', '10', 'Resumo'],
+    ],
+    [
+      ['Para levar', '10', 'Resumo', '2', '1'],
+      ['1', '2', '10', 'Para levar', 'Resumo'],
+    ],
+    [
+      ['b', 'a'],
+      ['b', 'a'],
+    ],
+    [
+      ['3', '1.5', '-1', '20'],
+      ['3', '20', '1.5', '-1'],
+    ],
     [[], []],
   ])('%j -> %j', (names, expected) => {
     expect(slideOrder(names)).toEqual(expected);
@@ -71,7 +83,14 @@ describe('slide items', () => {
       { type: 'video', link: 'https://v' },
       { type: 'calculator', calculator: 7 },
       { type: 'calculator', calculator: 99 },
-      { type: 'cta_image', image: 'c.svg', image_max_width: 320, text: 'c', button_text: 'B', button_link: '/x' },
+      {
+        type: 'cta_image',
+        image: 'c.svg',
+        image_max_width: 320,
+        text: 'c',
+        button_text: 'B',
+        button_link: '/x',
+      },
       { type: 'icones', title: 'T', layout: 'horizontal', icones: [] },
       { type: 'carousel' },
     ]);
@@ -140,7 +159,14 @@ describe('key messages', () => {
 });
 
 describe('feedback form', () => {
-  const filled = { name: 'Ana', last_name: 'Martins', job: 'Médica', subject: 'Dúvida', message: 'Olá', checked: true };
+  const filled = {
+    name: 'Ana',
+    last_name: 'Martins',
+    job: 'Médica',
+    subject: 'Dúvida',
+    message: 'Olá',
+    checked: true,
+  };
 
   it.each([
     ['all filled and ticked', filled, []],

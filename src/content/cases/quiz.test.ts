@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Guide } from '../../core/api/resources/guide';
 import { guidelineItem, optionLetter, quizQuestions, quizResult, type AnswerOption } from './quiz';
 
 describe('option letters', () => {
@@ -31,7 +32,11 @@ describe('result of a choice', () => {
 
   it.each([
     ['nothing chosen', null, null],
-    ['a wrong option names the first right one', 0, { correct: false, right: { letter: 'B', title: 'Certa' } }],
+    [
+      'a wrong option names the first right one',
+      0,
+      { correct: false, right: { letter: 'B', title: 'Certa' } },
+    ],
     ['the right option', 1, { correct: true }],
     ['a later option also marked right', 2, { correct: true }],
     ['an option without a title opens no block', 3, null],
@@ -51,7 +56,10 @@ describe('result of a choice', () => {
 
 describe('questions and guideline items', () => {
   const calculators = [{ id: 13, name: 'SCORE2', slug: '/calculadoras/score2' }];
-  const guides = [{ id: '2', slug: 'dislipidemia', title: 'Dislipidemia', image: 'g.svg' }];
+  // An id that arrives as text still matches.
+  const guides = [
+    { id: '2', slug: 'dislipidemia', title: 'Dislipidemia', image: 'g.svg', position: 2 },
+  ] as unknown as Guide[];
 
   it.each([
     ['text', { type: 'text', text: '<p>t</p>' }, { type: 'text', html: '<p>t</p>' }],
@@ -64,7 +72,11 @@ describe('questions and guideline items', () => {
     ],
     ['guide with a known id (text id)', { type: 'guide', guide: 2 }, { type: 'guide', guide: guides[0] }],
     ['guide not in the list', { type: 'guide', guide: 99 }, null],
-    ['calculator', { type: 'calculator', calculator: '13' }, { type: 'calculator', calculator: calculators[0] }],
+    [
+      'calculator',
+      { type: 'calculator', calculator: '13' },
+      { type: 'calculator', calculator: calculators[0] },
+    ],
     ['calculator not in the list', { type: 'calculator', calculator: 1 }, null],
     ['unknown type', { type: 'quiz' }, null],
     ['not a record', 'text', null],

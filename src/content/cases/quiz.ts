@@ -113,8 +113,7 @@ export function quizQuestions(
 }
 
 export type QuizResult =
-  | { correct: true }
-  | { correct: false; right: { letter: string; title: string } | null };
+  { correct: true } | { correct: false; right: { letter: string; title: string } | null };
 
 /**
  * What the block shows for the current choice: nothing while no option with a title is chosen; else

@@ -9,8 +9,14 @@ import {
   scientificSeries,
 } from './mediaRules';
 
-const video = (over: Partial<Video>): Video =>
-  ({ type: 'videocasts_scientific_update', link: 'https://v', title: '', ...over }) as Video;
+type Numbered = Video & { id?: number };
+const video = (over: Partial<Numbered>): Numbered => ({
+  type: 'videocasts_scientific_update',
+  link: 'https://v',
+  title: '',
+  ...over,
+});
+const ids = (list: Numbered[]) => list.map((v) => v.id);
 
 describe('scientific series', () => {
   it('sorts by date (ties in answer order), groups by series in order of first appearance', () => {
@@ -21,7 +27,7 @@ describe('scientific series', () => {
       video({ id: 4, type: 'videocasts', scientific_type: '', date: '2025-01-01T00:00:00Z' }),
       video({ id: 5, scientific_type: 'IC', date: '2026-01-01T00:00:00Z' }),
     ];
-    expect(scientificSeries(videos).map((s) => [s.name, s.videos.map((v) => v.id)])).toEqual([
+    expect(scientificSeries(videos).map((s) => [s.name, ids(s.videos)])).toEqual([
       ['IC', [2, 5]],
       ['Lípidos', [3, 1]],
     ]);
@@ -35,7 +41,7 @@ describe('scientific series', () => {
       video({ id: 4, scientific_type: '2', date: '2026-01-03T00:00:00Z' }),
       video({ id: 5, scientific_type: '<i>HTML</i>', date: '2026-01-04T00:00:00Z' }),
     ];
-    expect(scientificSeries(videos).map((s) => [s.name, s.videos.map((v) => v.id)])).toEqual([
+    expect(scientificSeries(videos).map((s) => [s.name, ids(s.videos)])).toEqual([
       ['2', [4, 3]],
       ['10', [2]],
       ['Texto', [1]],
@@ -91,8 +97,8 @@ describe('guide filter', () => {
     [ALL_GUIDES, [1, 2, 4]],
     ['1', [1, 4]],
     ['3', []],
-  ])('choice %j keeps %j', (choice, ids) => {
-    expect(filterGuideVideos(videos, choice).map((v) => v.id)).toEqual(ids);
+  ])('choice %j keeps %j', (choice, kept) => {
+    expect(ids(filterGuideVideos(videos, choice))).toEqual(kept);
   });
 });
 

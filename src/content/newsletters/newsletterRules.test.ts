@@ -3,7 +3,8 @@ import type { Newsletter } from '../../core/api/resources/newsletter';
 import { filterByYear, keptYear, yearList } from './newsletterRules';
 
 // Mid-month dates: the year is the same in every time zone.
-const issue = (id: number, date: string) => ({ id, date, thumbnail: '', file: '' }) as unknown as Newsletter;
+type Numbered = Newsletter & { id: number };
+const issue = (id: number, date: string): Numbered => ({ id, date, thumbnail: '', file: '' });
 const list = [
   issue(1, '2026-03-15T10:00:00Z'),
   issue(2, '2025-11-15T10:00:00Z'),
@@ -28,7 +29,7 @@ describe('newsletter years', () => {
     ['2025', [2]],
     ['2023', []],
   ] as const)('filter %j shows %j in the answer order', (year, ids) => {
-    expect(filterByYear(list, year).map((n) => n.id)).toEqual(ids);
+    expect((filterByYear(list, year) as Numbered[]).map((n) => n.id)).toEqual(ids);
   });
 
   it.each([

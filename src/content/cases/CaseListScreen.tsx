@@ -1,0 +1,77 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { api } from '../../core/api/client';
+import { appMedia } from '../../core/api/media';
+import { useScreenData } from '../../core/data';
+import { useNav } from '../../core/navigation';
+import { routeTo } from '../../core/routes';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { SectionBanner } from '../../ui/SectionBanner';
+import { readCaseList, type CaseEntry } from './caseReader';
+import { PatientInfo } from './PatientInfo';
+import banner from './img/casos-clinicos.svg';
+import './cases.css';
+
+const loadCases = () => api.app('clinicalCases.read', {}).then((answer) => readCaseList(answer, Date.now()));
+
+/** "/casos-clinicos": every case by position; the closed ones faded and not touchable. */
+export default function CaseListScreen() {
+  const { data: cases = [], overlay } = useScreenData(loadCases, {
+    on: 'entry',
+    overlay: { everyLoad: true },
+    label: 'clinicalCases.read',
+  });
+  return (
+    <IonPage data-testid="case-list">
+      <IonContent>
+        <LoadingOverlay show={overlay} />
+        <SectionBanner
+          color="#4A718F"
+          picture={banner}
+          title="Casos Clínicos"
+          subtitle="Assesntes nas novas guidelines"
+        />
+        <div className="case-list">
+          {cases.length === 0 ? <EmptyState /> : cases.map((c) => <CaseListEntry key={c.id} entry={c} />)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function CaseListEntry({ entry }: { entry: CaseEntry }) {
+  const nav = useNav();
+  const closed = !entry.is_active;
+  return (
+    <article
+      className={`case-entry${closed ? ' case-entry--closed' : ''}`}
+      aria-disabled={closed || undefined}
+      data-testid="case-entry"
+    >
+      <div className="case-card">
+        <div className="case-card__picture">
+          {entry.image && <img src={appMedia(entry.image)} alt="" />}
+          <span className="case-card__position">{entry.position}</span>
+        </div>
+        <div className="case-card__texts">
+          <h2 className="case-card__name">{entry.name}</h2>
+          <p className="case-card__type">{entry.type}</p>
+          {closed && <p className="case-card__soon">Brevemente</p>}
+        </div>
+      </div>
+      {!closed && (
+        <>
+          <PatientInfo items={entry.patient_info} />
+          <IonButton
+            className="case-entry__join"
+            expand="block"
+            onClick={() => nav.go(routeTo('clinicalCase', { slug: entry.slug }))}
+          >
+            Participar
+          </IonButton>
+          <hr className="case-entry__divider" />
+        </>
+      )}
+    </article>
+  );
+}

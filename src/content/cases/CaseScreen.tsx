@@ -1,0 +1,102 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import { Fragment, useMemo, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { api } from '../../core/api/client';
+import { appMedia } from '../../core/api/media';
+import { useScreenData } from '../../core/data';
+import { useNav } from '../../core/navigation';
+import { routeTo } from '../../core/routes';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { SafeHtml } from '../../ui/SafeHtml';
+import { PatientInfo } from './PatientInfo';
+import { QuestionBlock, type VideoItem } from './CaseQuiz';
+import { availableFrom, readCaseAnswer, type CaseEntry } from './caseReader';
+import { Electrocardiogram } from './Electrocardiogram';
+import ctaPicture from './img/aceder-casos-clinicos.svg';
+import { OtherCases } from './OtherCases';
+import { quizQuestions } from './quiz';
+import { SponsorBlock } from './SponsorBlock';
+import { VideoSheet } from './VideoSheet';
+import './cases.css';
+
+/** "/casos-clinicos/:slug": the case, its quiz, the way to its orientation and the other cases. */
+export default function CaseScreen() {
+  const { slug = '' } = useParams();
+  const nav = useNav();
+  const { data, overlay } = useScreenData(
+    () => api.app('clinicalCases.readBySlug', { slug }).then((answer) => readCaseAnswer(answer, Date.now())),
+    { on: 'create', deps: [slug], overlay: true, label: 'clinicalCases.readBySlug' },
+  );
+  const [video, setVideo] = useState<VideoItem | null>(null);
+  const questions = useMemo(
+    () => (data ? quizQuestions(data.questions, data.calculators, data.guides) : []),
+    [data],
+  );
+  const entry = data?.clinicalCase ?? null;
+
+  return (
+    <IonPage data-testid="case-screen">
+      <IonContent>
+        <LoadingOverlay show={overlay} />
+        <div className="case-screen">
+          <button type="button" className="case-back" onClick={() => nav.replace(routeTo('clinicalCases'))}>
+            <IonIcon icon={arrowBackOutline} aria-hidden="true" /> Voltar a casos clínicos
+          </button>
+          {entry ? (
+            <CaseHead entry={entry} />
+          ) : (
+            !overlay && <EmptyState text="Não encontramos nenhum desafio com este url" />
+          )}
+          {/* A new answer (another slug) starts the quiz afresh. */}
+          <div key={data ? `${slug}:${entry?.id ?? ''}` : slug}>
+            {questions.map((question, i) => (
+              <Fragment key={question.number}>
+                <QuestionBlock question={question} slug={slug} onVideo={setVideo} />
+                {i === 0 && entry?.is_active && <Electrocardiogram entry={entry} />}
+              </Fragment>
+            ))}
+          </div>
+        </div>
+        <OrientationBand slug={slug} />
+        {data && <OtherCases cases={data.others} />}
+        <SponsorBlock />
+        <VideoSheet item={video} onClose={() => setVideo(null)} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function CaseHead({ entry }: { entry: CaseEntry }) {
+  return (
+    <>
+      <div className="case-head">
+        {entry.image && <img className="case-head__picture" src={appMedia(entry.image)} alt="" />}
+        <h1 className="case-head__title">{entry.title}</h1>
+        <p className="case-head__text">{entry.text}</p>
+        {!entry.is_active && <p className="case-head__available">{availableFrom(entry.publish_date)}</p>}
+      </div>
+      {entry.is_active && (
+        <>
+          <PatientInfo items={entry.patient_info} />
+          <SafeHtml className="case-description" html={entry.description} />
+        </>
+      )}
+    </>
+  );
+}
+
+function OrientationBand({ slug }: { slug: string }) {
+  const nav = useNav();
+  return (
+    <section className="case-cta" style={{ backgroundImage: `url("${ctaPicture}")` }}>
+      <p>
+        Se quer saber a <strong>ORIENTAÇÃO CORRETA DO CASO CLÍNICO</strong>
+      </p>
+      <IonButton color="light" onClick={() => nav.go(routeTo('orientations', { slug }))}>
+        Ver orientação
+      </IonButton>
+    </section>
+  );
+}

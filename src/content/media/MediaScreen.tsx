@@ -1,0 +1,84 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { calculatorOutline, bookOutline, micOutline, playCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { Podcast } from '../../core/api/resources/podcast';
+import type { Video } from '../../core/api/resources/video';
+import { api } from '../../core/api/client';
+import { useScreenData } from '../../core/data';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { SectionBanner } from '../../ui/SectionBanner';
+import { useResetFramesOnLeave } from '../../ui/WebFrame';
+import banner from './img/videocasts.svg';
+import { firstList, guideChoices, type MediaLists } from './mediaRules';
+import { CalculatorsPanel, GuidesPanel, PodcastsPanel, VideocastsPanel } from './panels';
+import './media.css';
+
+/** The overlay stays this long after the last of the three answers. */
+export const MEDIA_OVERLAY_HOLD_MS = 2000;
+
+// One after the other: a failure stops the rest.
+async function loadMedia(): Promise<MediaLists> {
+  const videos = firstList<Video>(await api.app('videos.read', {}));
+  const podcasts = firstList<Podcast>(await api.app('podcasts.read', {}));
+  const guides = guideChoices(await api.app('guides.read', {}));
+  return { videos, podcasts, guides };
+}
+
+type Choice = 'videocasts' | 'guides' | 'podcasts' | 'calculators';
+
+const CHOICES: { choice: Choice; label: string; icon: string }[] = [
+  { choice: 'videocasts', label: 'Videocasts', icon: playCircleOutline },
+  { choice: 'guides', label: 'Guias', icon: bookOutline },
+  { choice: 'podcasts', label: 'Podcasts', icon: micOutline },
+  { choice: 'calculators', label: 'Calculadoras', icon: calculatorOutline },
+];
+
+const EMPTY: MediaLists = { videos: [], podcasts: [], guides: [] };
+
+/** "/videocasts": videocasts and scientific series, guide videos, podcasts and calculator videos. */
+export default function MediaScreen() {
+  const { data, loading, failed, overlay } = useScreenData(loadMedia, {
+    on: 'create',
+    overlay: { holdMs: MEDIA_OVERLAY_HOLD_MS },
+    label: 'media lists',
+  });
+  useResetFramesOnLeave();
+  const [choice, setChoice] = useState<Choice>('videocasts');
+  const lists = data ?? EMPTY;
+  const waiting = data === undefined && !failed && (loading || overlay);
+
+  return (
+    <IonPage data-testid="media-screen">
+      <IonContent>
+        <LoadingOverlay show={overlay} />
+        <SectionBanner
+          color="#0E426A"
+          picture={banner}
+          title={<strong>Resumos Guidelines Prevenção Cardiovascular</strong>}
+        />
+        <div className="media-choices" role="tablist" aria-label="Conteúdos">
+          {CHOICES.map((c) => (
+            <button
+              type="button"
+              key={c.choice}
+              role="tab"
+              aria-selected={choice === c.choice}
+              className={`media-choice${choice === c.choice ? ' media-choice--current' : ''}`}
+              onClick={() => setChoice(c.choice)}
+            >
+              <IonIcon icon={c.icon} aria-hidden="true" />
+              <span>{c.label}</span>
+            </button>
+          ))}
+        </div>
+        {/* Each panel is created anew when shown, so its counts and filter start again. */}
+        <div className="media-panel" role="tabpanel">
+          {choice === 'videocasts' && <VideocastsPanel videos={lists.videos} waiting={waiting} />}
+          {choice === 'guides' && <GuidesPanel videos={lists.videos} guides={lists.guides} />}
+          {choice === 'podcasts' && <PodcastsPanel podcasts={lists.podcasts} />}
+          {choice === 'calculators' && <CalculatorsPanel videos={lists.videos} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
