@@ -62,11 +62,15 @@ test.describe('clinical cases', () => {
     await expect(sheet.locator('iframe')).toHaveAttribute('src', /alvos-lipidicos/);
     await expect(sheet.getByText('Alvos lipídicos em dois minutos')).toBeVisible();
     await sheet.getByRole('button', { name: 'Fechar' }).click();
-    await expect(sheet).toHaveCount(0);
+    // Closed, and the item forgotten.
+    await expect(sheet.locator('iframe')).toHaveCount(0);
+    await expect(sheet).toBeHidden();
 
     // Past the 26th option there is no letter.
-    await expect(option(page, 4, '50 mg/dL')).toHaveText('50 mg/dL');
-    await expect(option(page, 4, '55 mg/dL')).toHaveText('Z. 55 mg/dL');
+    const options = question(page, 4).getByRole('radio');
+    await expect(options).toHaveCount(27);
+    await expect(options.nth(25)).toHaveText('Z. 55 mg/dL');
+    await expect(options.nth(26)).toHaveText('50 mg/dL');
   });
 
   test('a closed case opened by its address shows its date and questions, not its patient data', async ({
@@ -87,8 +91,7 @@ test.describe('clinical cases', () => {
   test('an unknown slug says so and keeps the band and the sponsor; the back link replaces the case', async ({
     page,
   }) => {
-    await loginAt(page, '/casos-clinicos');
-    await page.goto('/casos-clinicos/nao-existe');
+    await loginAt(page, '/casos-clinicos/nao-existe');
     const screen = page.getByTestId('case-screen');
     await expect(screen.getByText('Não encontramos nenhum desafio com este url')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Ver orientação' })).toBeVisible();
@@ -163,11 +166,11 @@ test.describe('orientation', () => {
     page.on('request', (r) => {
       if (r.url().includes(appOperations['clinicalCases.createFeedback'].path)) sent.push(r.postDataJSON());
     });
-    await screen.getByPlaceholder('*Nome').locator('input').fill('Ana');
-    await screen.getByPlaceholder('*Apelido').locator('input').fill('Martins');
-    await screen.getByPlaceholder('*Cargo').locator('input').fill('Médica de família');
-    await screen.getByPlaceholder('*Assunto').locator('input').fill('Dúvida na dose');
-    await screen.getByPlaceholder('*Mensagem').locator('textarea').fill('Obrigada pelo caso.');
+    await screen.getByPlaceholder('*Nome').fill('Ana');
+    await screen.getByPlaceholder('*Apelido').fill('Martins');
+    await screen.getByPlaceholder('*Cargo').fill('Médica de família');
+    await screen.getByPlaceholder('*Assunto').fill('Dúvida na dose');
+    await screen.getByPlaceholder('*Mensagem').fill('Obrigada pelo caso.');
     await screen.getByRole('button', { name: 'Enviar' }).click();
     await expect(screen.locator('[data-field=checked]').getByText('Este campo é obrigatório')).toBeVisible();
     await expect(screen.getByText('Este campo é obrigatório')).toHaveCount(1);
@@ -184,7 +187,7 @@ test.describe('orientation', () => {
         orientation_data: { '2': expect.any(Array) },
       },
     });
-    await expect(screen.getByPlaceholder('*Nome').locator('input')).toHaveValue('');
+    await expect(screen.getByPlaceholder('*Nome')).toHaveValue('');
   });
 
   test('a failed sending keeps what was typed', async ({ page }) => {
@@ -199,8 +202,8 @@ test.describe('orientation', () => {
       ['*Cargo', 'Interno'],
       ['*Assunto', 'Teste'],
     ])
-      await screen.getByPlaceholder(field).locator('input').fill(value);
-    await screen.getByPlaceholder('*Mensagem').locator('textarea').fill('Mensagem');
+      await screen.getByPlaceholder(field).fill(value);
+    await screen.getByPlaceholder('*Mensagem').fill('Mensagem');
     await screen.locator('ion-checkbox').click();
     await screen.getByRole('button', { name: 'Enviar' }).click();
     await expect(
@@ -209,12 +212,12 @@ test.describe('orientation', () => {
         'O seu feedback não foi enviado. Por favor, tente novamante. Se o problema persisitir, por favor contacte-nos',
       ),
     ).toBeVisible();
-    await expect(screen.getByPlaceholder('*Nome').locator('input')).toHaveValue('Rui');
+    await expect(screen.getByPlaceholder('*Nome')).toHaveValue('Rui');
   });
 });
 
 test.describe('courses', () => {
-  test('a course played from the list, and the electrocardiogram course from a case', async ({ page }) => {
+  test('a course played from the list', async ({ page }) => {
     await loginAt(page, '/cursos');
     const list = page.getByTestId('course-list');
     await expect(list.getByText('Aprendendo com os melhores casos clínicos')).toBeVisible();
@@ -228,8 +231,10 @@ test.describe('courses', () => {
       /cursos/,
     );
     await expect(overlay(page)).toBeHidden();
+  });
 
-    await page.goto(FIRST);
+  test('the electrocardiogram course linked from a case opens like any other', async ({ page }) => {
+    await loginAt(page, FIRST);
     await page.getByTestId('case-screen').getByRole('button', { name: 'Aceder ao Curso' }).click();
     await expect(page).toHaveURL(/\/cursos\/curso-de-leitura-e-interpretacao-clinica-de-electrocardiograma$/);
     await expect(page.getByTestId('course-screen').getByTestId('course-lesson')).toHaveCount(3);
