@@ -14,7 +14,7 @@ import type {
 } from './types';
 import type { MediaRegistry } from './media';
 import { electrocardiogram, icon, labSheet, palette, picture } from './pictures';
-import { isoDayAt, isoDaysFrom, json } from './util';
+import { PLAYER, isoDayAt, isoDaysFrom, json } from './util';
 
 interface QuestionPlan {
   question: string;
@@ -102,7 +102,7 @@ function plans(media: MediaRegistry): CasePlan[] {
               title: 'Alvos lipídicos em dois minutos',
               text: '<p>Resumo das metas por categoria de risco.</p>',
               button_text: 'Ver vídeo',
-              button_link: 'https://player.example.org/embed/casos/alvos-lipidicos',
+              button_link: `${PLAYER}/casos/alvos-lipidicos`,
               image: guideline('caso-1-video-capa.svg', 'Alvos lipídicos', 1),
             },
             { type: 'guide', guide: 2 },
@@ -146,7 +146,7 @@ function plans(media: MediaRegistry): CasePlan[] {
           '2',
           [
             { type: 'calculator', calculator: 13, background: '#E1EDF8' },
-            { type: 'video', link: 'https://player.example.org/embed/orientacoes/score2' },
+            { type: 'video', link: `${PLAYER}/orientacoes/score2` },
           ],
         ],
         [
@@ -257,7 +257,7 @@ function plans(media: MediaRegistry): CasePlan[] {
               title: 'Ajuste de dose',
               text: '<p>Como usar a clearance da creatinina na escolha da dose.</p>',
               button_text: 'Ver explicação',
-              button_link: 'https://player.example.org/embed/casos/ajuste-dose',
+              button_link: `${PLAYER}/casos/ajuste-dose`,
             },
             { type: 'calculator', calculator: 6 },
             { type: 'calculator', calculator: 7 },

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Video } from '../../core/api/resources/video';
 import { useNav } from '../../core/navigation';
+import { SafeHtml } from '../../ui/SafeHtml';
 import { WebFrame } from '../../ui/WebFrame';
 import { hasButton } from './mediaRules';
 import './media.css';
@@ -21,21 +22,22 @@ export function RouteButton({
   );
 }
 
-/** One video: its player, its title and second line, and the optional button. */
+/** One video: its player (or what stands in its place), its title and second line, and the button. */
 export function VideoBlock({
   video,
   second,
   media,
 }: {
   video: Video;
-  second?: ReactNode;
+  /** The description (or a guide video's guide title); server text, possibly with markup. */
+  second?: string | null;
   media?: ReactNode;
 }) {
   return (
     <article className="video-block" data-testid="video-block">
       {media ?? <WebFrame src={video.link} title={video.title || 'Vídeo'} />}
       <h3 className="video-block__title">{video.title}</h3>
-      {second && <p className="video-block__second">{second}</p>}
+      {second && <SafeHtml className="video-block__second" html={second} />}
       <RouteButton item={video} />
     </article>
   );
