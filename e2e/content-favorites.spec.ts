@@ -22,4 +22,15 @@ test('a favourite added on a guide is removed on the favourites screen', async (
   await card.getByRole('button', { name: /Remover dos favoritos/ }).click();
   await expect(toast(page, 'Removeu um(a) guia aos seus favoritos')).toBeVisible();
   await expect(screen.getByText('Não foram encontrados guias')).toBeVisible();
+
+  // The choice holds when the user comes back to the screen.
+  await screen.locator('ion-segment-button', { hasText: 'Calculadoras' }).click();
+  await screen.locator('.calc-card a').first().click();
+  await expect(page).toHaveURL(/\/calculadoras\/.+/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/favoritos$/);
+  await expect(screen.locator('ion-segment-button', { hasText: 'Calculadoras' })).toHaveClass(
+    /segment-button-checked/,
+  );
+  await expect(screen.locator('.calc-card').first()).toBeVisible();
 });
