@@ -1,6 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { choose, openCalculator, shoot } from './calculators-helpers';
+import { DEMO, overlay, toast } from './fixtures';
 import { E2E_SLOT, webDirOf } from './ports';
 
 // The installed web app keeps its own files: with the network gone, the shell opens and every screen's
@@ -35,4 +37,51 @@ test('once installed, the shell and every screen’s code open offline', async (
     return failed;
   }, builtScripts);
   expect(missing).toEqual([]);
+});
+
+test('offline, a logged-in user still opens and uses a calculator; back online the account is verified', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/home');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // A login attempt without a network says why nothing happens.
+  await context.setOffline(true);
+  await page.goto('/login');
+  await page.getByPlaceholder('E-mail').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(toast(page, 'Sem ligação à internet')).toBeVisible();
+  await context.setOffline(false);
+
+  const screen = await openCalculator(page, 'risco-cv-global-score2', 'score2', 'RISCO CV GLOBAL SCORE2');
+  await expect(screen).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  const offline = page.getByTestId('calculator-score2');
+  await expect(offline.getByRole('heading', { level: 1 })).toHaveText('RISCO CV GLOBAL SCORE2');
+  await expect(page).toHaveURL(/\/calculadoras\/risco-cv-global-score2$/);
+  await expect(overlay(page).filter({ visible: true })).toHaveCount(0);
+  await choose(offline, 'Sexo', 'Masculino');
+  await offline.getByLabel('Idade').fill('50');
+  await choose(offline, 'Fumador', 'Sim');
+  await offline.getByLabel('Tensão arterial sistólica (mmHg)').fill('140');
+  await offline.getByLabel('Colesterol total (mg/dL)').fill('200');
+  await offline.getByLabel('Colesterol HDL (mg/dL)').fill('50');
+  await expect(offline.getByRole('status').getByText('7.2%', { exact: true })).toBeVisible();
+  await shoot(page, 'offline-score2', offline.getByRole('status'));
+
+  const verified = page.waitForResponse((r) => r.url().endsWith('/auth/verifyUser') && r.ok());
+  await context.setOffline(false);
+  const answer = await (await verified).json();
+  expect(answer.user?.[0]?.email).toBe(DEMO.email);
+  // Still on the calculator, with what was typed, and the account's favourites read again.
+  await expect(page).toHaveURL(/\/calculadoras\/risco-cv-global-score2$/);
+  await expect(offline.getByLabel('Idade')).toHaveValue('50');
+  await expect(offline.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
 });

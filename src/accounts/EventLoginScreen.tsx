@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { api } from '../core/api/client';
+import { api, isUnreachable } from '../core/api/client';
 import { useNav } from '../core/navigation';
 import type { EventLoginAnswer } from '../core/api/resources/eventUser';
 import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
-import { redirectTarget } from './forms';
+import { NO_CONNECTION, redirectTarget } from './forms';
 import { BackArrow, Title } from './layout';
 import { LoginForm, useLoginScreen, type LoginValues } from './LoginForm';
 import { routeTo } from '../core/routes';
@@ -27,8 +27,10 @@ export default function EventLoginScreen() {
           password,
           id_event: appStore.getState().event.id,
         })) ?? {};
-    } catch {
-      return; // logged by the client
+    } catch (error) {
+      // Logged by the client. Without a network the user is told why.
+      if (isUnreachable(error)) showToast(NO_CONNECTION, 'error');
+      return;
     }
     const user = answer.user;
     if (!user || typeof user !== 'object' || Object.keys(user).length === 0) {

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { api } from '../core/api/client';
+import { api, isUnreachable } from '../core/api/client';
 import { debugLog } from '../core/api/log';
 import { navigate } from '../core/navigation';
 import type { LoginAnswer } from '../core/api/resources/user';
 import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
-import { redirectTarget } from './forms';
+import { NO_CONNECTION, redirectTarget } from './forms';
 import loginPicture from './img/login.svg';
 import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { LoginForm, useLoginScreen, type LoginValues } from './LoginForm';
@@ -24,8 +24,10 @@ export default function LoginScreen() {
     let answer: Partial<LoginAnswer>;
     try {
       answer = (await api.app('auth.login', { email, password })) ?? {};
-    } catch {
-      return; // logged by the client; the form stays as it was
+    } catch (error) {
+      // Logged by the client; the form stays as it was. Without a network the user is told why.
+      if (isUnreachable(error)) showToast(NO_CONNECTION, 'error');
+      return;
     }
     if (!answer.user_exists) {
       showToast('Este utilizador não existe, por favor verifique o seu e-mail', 'error');

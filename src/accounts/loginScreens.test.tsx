@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { ApiError } from '../core/api/client';
 import { appStore } from '../core/store';
 import EventLoginScreen from './EventLoginScreen';
 import LoginScreen from './LoginScreen';
@@ -77,13 +78,30 @@ describe('login screen', () => {
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 
-  it('shows nothing when the request fails', async () => {
-    api.app.mockRejectedValue(new Error('offline'));
-    drawAt('/login', <LoginScreen />);
-    await fillLogin('ana@exemplo.pt', 'x');
-    expect(toasts).toEqual([]);
-    expect(login).not.toHaveBeenCalled();
-  });
+  const failed = new ApiError('HTTP 500', 500);
+  const offline = new ApiError('TypeError: Failed to fetch', undefined, true);
+  it.each([
+    ['login', 'a failed answer', failed, []],
+    ['login', 'no network', offline, ['Sem ligação à internet']],
+    ['event login', 'a failed answer', failed, []],
+    ['event login', 'no network', offline, ['Sem ligação à internet']],
+  ])(
+    '%s with %s: the form stays, and only without a network a toast says why',
+    async (which, _, error, shown) => {
+      const server = which === 'login' ? api.app : api.event;
+      server.mockRejectedValue(error);
+      drawAt(
+        which === 'login' ? '/login' : '/evento/login',
+        which === 'login' ? <LoginScreen /> : <EventLoginScreen />,
+      );
+      await fillLogin('ana@exemplo.pt', 'x');
+      expect(server).toHaveBeenCalledTimes(1);
+      expect(toasts.map((t) => t.text)).toEqual(shown);
+      expect(screen.getByPlaceholderText('E-mail')).toHaveValue('ana@exemplo.pt');
+      expect(login).not.toHaveBeenCalled();
+      expect(loginEvent).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves at once for the redirect target when the user is already logged in', () => {
     appStore.setState({ isLoggedIn: true });

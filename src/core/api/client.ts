@@ -30,11 +30,16 @@ export class ApiError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** No answer came: no network, the server out of reach, or the time ran out. */
+    readonly unreachable = false,
   ) {
     super(message);
     this.name = 'ApiError';
   }
 }
+
+/** The request got no answer at all (as opposed to an answer that refused or failed). */
+export const isUnreachable = (error: unknown): boolean => error instanceof ApiError && error.unreachable;
 
 type CredentialSource = () => { app?: string | null; event?: string | null };
 let credentials: CredentialSource = () => ({});
@@ -102,7 +107,7 @@ export async function callApi<T = unknown, S extends ServerName = ServerName>(
     try {
       response = await fetch(url, { ...init, signal: controller.signal });
     } catch (error) {
-      throw new ApiError(controller.signal.aborted ? 'timeout' : String(error));
+      throw new ApiError(controller.signal.aborted ? 'timeout' : String(error), undefined, true);
     }
     // A failure's body is not read.
     if (!response.ok) throw new ApiError(`HTTP ${response.status}`, response.status);

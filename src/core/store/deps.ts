@@ -22,6 +22,8 @@ export interface StoreDeps {
     register(): Promise<void>;
   };
   onKeyboard(willShow: () => void, willHide: () => void): void;
+  /** Calls back each time the network comes back; returns the unsubscribe. */
+  onNetworkBack?(callback: () => void): () => void;
   channel: Channel;
   navigate(path: string, options?: { replace?: boolean }): void;
   currentPath(): string;

@@ -8,6 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { deviceIdentifier, installedVersion, osName } from '../../platform/device';
 import { ensurePushPermission, installPushListeners, registerForPush } from '../../platform/push';
 import { onKeyboard } from '../../platform/keyboard';
+import { onNetworkBack } from '../../platform/network';
 import { createAppStore, type AppState } from './createAppStore';
 import { restartApp, takeCarriedToast } from './restart';
 
@@ -25,6 +26,7 @@ export const appStore = createAppStore({
     register: registerForPush,
   },
   onKeyboard,
+  onNetworkBack,
   channel,
   navigate,
   currentPath,

@@ -36,6 +36,7 @@ export function world(
   let path = options.path ?? options.launchPath ?? '/home';
   let pushHandlers: PushHandlers | null = null;
   const keyboard = { show: () => {}, hide: () => {} };
+  const networkListeners = new Set<() => void>();
   const call = (server: string) => (key: string, args?: unknown, opts?: { authorization?: unknown }) =>
     new Promise((resolve, reject) => {
       const { token, eventToken } = store.getState();
@@ -67,6 +68,10 @@ export function world(
       register: async () => {},
     },
     onKeyboard: (show, hide) => Object.assign(keyboard, { show, hide }),
+    onNetworkBack: (callback) => {
+      networkListeners.add(callback);
+      return () => networkListeners.delete(callback);
+    },
     channel: {
       id: 'sock-1',
       connected: true,
@@ -90,12 +95,13 @@ export function world(
   const store = createAppStore(deps);
   const flush = () => new Promise((r) => setTimeout(r, 0));
   /** Answers the oldest pending request of that operation. */
-  async function answer(server: string, key: string, value: unknown, fail = false) {
+  /** `fail`: true rejects as a failed answer (HTTP 500); an error object rejects with that error. */
+  async function answer(server: string, key: string, value: unknown, fail: boolean | Error = false) {
     for (let i = 0; i < 20 && !pending.some((p) => p.server === server && p.key === key); i++) await flush();
     const index = pending.findIndex((p) => p.server === server && p.key === key);
     if (index < 0) throw new Error(`no pending ${server} ${key}`);
     const [req] = pending.splice(index, 1);
-    if (fail) req.reject(new Error('HTTP 500'));
+    if (fail) req.reject(fail === true ? new Error('HTTP 500') : fail);
     else req.resolve(value);
     await flush();
     await flush();
@@ -116,6 +122,12 @@ export function world(
     push: () => pushHandlers!,
     keyboard,
     setPath: (p: string) => (path = p),
+    /** The device comes back online. */
+    networkBack: async () => {
+      for (const listener of [...networkListeners]) listener();
+      await flush();
+    },
+    networkListeners,
   };
 }
 

@@ -1,3 +1,4 @@
+import { ApiError } from '../../api/client';
 import { EVENT, USER, world } from '../testWorld';
 
 describe('start-up', () => {
@@ -106,5 +107,65 @@ describe('operations', () => {
       style: 'error',
     });
     expect(w.toasts).toEqual(['Acabou de fazer logout da sua conta']);
+  });
+});
+
+describe('the stored user when the server cannot be reached', () => {
+  const offline = () => new ApiError('TypeError: Failed to fetch', undefined, true);
+
+  async function startOffline() {
+    const w = world({ stored: { user: JSON.stringify(USER) }, launchPath: '/calculadoras' });
+    w.store.getState().start();
+    await w.answer('app', 'auth.verifyUser', null, offline());
+    return w;
+  }
+
+  it('keeps the stored user logged in without a token, and the stored record', async () => {
+    const w = await startOffline();
+    expect(w.store.getState()).toMatchObject({ isLoggedIn: true, user: USER, token: null });
+    expect(w.prefs.get('user')).toBe(JSON.stringify(USER));
+    expect(w.nav).toEqual([]);
+  });
+
+  it('verifies again when the network comes back and takes the fresh record where the user is', async () => {
+    const w = await startOffline();
+    expect(w.sent('app', 'auth.verifyUser')).toHaveLength(0);
+    await w.networkBack();
+    const fresh = { ...USER, name: 'Ana M.' };
+    const again = await w.answer('app', 'auth.verifyUser', { user: [fresh], token: 'T2' });
+    expect(again.args).toEqual(USER);
+    expect(w.store.getState()).toMatchObject({ isLoggedIn: true, user: fresh, token: 'T2' });
+    expect(JSON.parse(w.prefs.get('user')!)).toEqual(fresh);
+    expect(w.nav).toEqual([]); // the calculator on screen stays
+    expect(w.sent('app', 'favorite.read')).toHaveLength(1);
+    expect(w.networkListeners.size).toBe(0);
+  });
+
+  it.each([
+    ['an empty list', { user: [] }, false],
+    ['a failed answer', null, true],
+  ] as const)('logs out when the second verification gets %s', async (_, value, fail) => {
+    const w = await startOffline();
+    await w.networkBack();
+    await w.answer('app', 'auth.verifyUser', value, fail);
+    expect(w.store.getState()).toMatchObject({ isLoggedIn: false, user: null, token: null });
+    expect(w.prefs.get('user')).toBe(JSON.stringify(USER));
+  });
+
+  it('still unreachable when the network comes back: stays logged in and waits for the next return', async () => {
+    const w = await startOffline();
+    await w.networkBack();
+    await w.answer('app', 'auth.verifyUser', null, offline());
+    expect(w.store.getState()).toMatchObject({ isLoggedIn: true, user: USER });
+    await w.networkBack();
+    await w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
+    expect(w.store.getState().token).toBe('T');
+  });
+
+  it('does not verify again once the user has logged in by hand in between', async () => {
+    const w = await startOffline();
+    w.store.getState().login({ ...USER, id: 8 }, 'T9', null);
+    await w.networkBack();
+    expect(w.sent('app', 'auth.verifyUser')).toHaveLength(0);
   });
 });

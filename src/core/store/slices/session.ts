@@ -1,5 +1,6 @@
 // The run of the app: the app account and its token, the mode, the loading overlay, the floating mode
 // button and the update dialog; login, logout and the mode switch.
+import { isUnreachable } from '../../api/client';
 import { routeTo } from '../../routes';
 import { needsUpdate, parseStoredRecord, requiredVersion } from '../rules';
 import type { Mode, User } from '../types';
@@ -84,6 +85,48 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
     },
   };
 
+  let stopWaitingForNetwork: (() => void) | null = null;
+
+  /**
+   * Sends the stored record to `auth.verifyUser`. A verification that got no answer (no network) is not
+   * a refusal: the stored user stays logged in without a token, so that what needs no server (the
+   * calculators) stays open, and the record is verified again when the network comes back. Only an
+   * answer decides: a user logs in (again), an empty list or a failed answer logs out.
+   */
+  async function verifyStoredUser(stored: User, moment: 'start' | 'again'): Promise<void> {
+    try {
+      const answer = await deps.api.app('auth.verifyUser', stored, { authorization: null });
+      const users = asList(answer?.user);
+      if (users.length > 0) {
+        if (moment === 'start') get().login(users[0], answer.token ?? null, deps.launchPath);
+        else {
+          // Already on screen: take the fresh record and token without moving the user elsewhere.
+          void persist('user', users[0]);
+          set({ user: users[0], token: answer.token ?? null, isLoggedIn: true });
+          if (get().appContent !== 'event') void get().readFavorites(users[0]);
+        }
+      } else if (moment === 'again') {
+        // Refused now: as at a start with the same answer; the stored record stays for the next start.
+        set({ user: null, isLoggedIn: false, token: null });
+      }
+    } catch (error) {
+      fail('auth.verifyUser')(error);
+      if (isUnreachable(error)) {
+        set({ user: stored, isLoggedIn: true, token: null });
+        if (!stopWaitingForNetwork && deps.onNetworkBack) {
+          stopWaitingForNetwork = deps.onNetworkBack(() => {
+            stopWaitingForNetwork?.();
+            stopWaitingForNetwork = null;
+            // Only while the kept record is still the one on screen (no login or logout in between).
+            if (get().user === stored && get().token === null) void verifyStoredUser(stored, 'again');
+          });
+        }
+        return;
+      }
+      set({ user: null, isLoggedIn: false, token: null });
+    }
+  }
+
   return {
     state,
     startUp: {
@@ -109,15 +152,7 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
         void (async () => {
           const stored = parseStoredRecord(await deps.preferences.get('user').catch(() => null));
           if (!stored) return;
-          try {
-            // The stored record goes back whole; the server decides whether it still proves the account.
-            const answer = await deps.api.app('auth.verifyUser', stored as User, { authorization: null });
-            const users = asList(answer?.user);
-            if (users.length > 0) get().login(users[0], answer.token ?? null, deps.launchPath);
-          } catch (error) {
-            fail('auth.verifyUser')(error);
-            set({ user: null, isLoggedIn: false, token: null });
-          }
+          await verifyStoredUser(stored as User, 'start');
         })(),
 
       versionCheck: () =>
