@@ -61,6 +61,9 @@ test.describe('clinical cases', () => {
     await expect(sheet.getByText('Video', { exact: true })).toBeVisible();
     await expect(sheet.locator('iframe')).toHaveAttribute('src', /alvos-lipidicos/);
     await expect(sheet.getByText('Alvos lipídicos em dois minutos')).toBeVisible();
+    // A touch outside the sheet leaves it open.
+    await page.mouse.click(195, 40);
+    await expect(sheet.locator('iframe')).toBeVisible();
     await sheet.getByRole('button', { name: 'Fechar' }).click();
     // Closed, and the item forgotten.
     await expect(sheet.locator('iframe')).toHaveCount(0);
@@ -150,6 +153,14 @@ test.describe('orientation', () => {
     await expect(back).toBeDisabled();
     await next.click();
     await expect(back).toBeEnabled();
+    // A new slide scrolls the content to 250 px from its top.
+    await expect
+      .poll(() =>
+        screen
+          .locator('ion-content')
+          .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop),
+      )
+      .toBe(250);
     await expect(screen.getByText('Critérios de redução de dose')).toBeInViewport();
     await next.click();
     await next.click();

@@ -295,11 +295,13 @@ function plans(media: MediaRegistry): CasePlan[] {
                 },
                 {
                   image: iconFile('icone-peso.svg', 'kg', 5),
+                  image_max_width: 80,
                   text: '<p>Peso igual ou inferior a 60 kg</p>',
                   span: true,
                 },
                 {
                   image: iconFile('icone-creatinina.svg', 'Cr', 6),
+                  image_max_width: 80,
                   text: '<p>Creatinina igual ou superior a 1,5 mg/dL</p>',
                 },
               ],
