@@ -7,9 +7,9 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomSecret } from './auth';
-import { buildAppServer } from './app-server';
+import { buildAppServer } from './app';
 import { openDatabase } from './db';
-import { buildEventServer } from './event-server';
+import { buildEventServer } from './event';
 import type { RateLimits, ServerOptions } from './http';
 import { generatePassword, needsDemoPassword } from './seeding';
 import { DEMO_EMAIL, SPONSORED_EMAIL, VIRTUAL_EMAIL } from './seed/index';

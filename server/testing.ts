@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { appOperations, eventOperations, type Operation } from '../src/core/api/operations';
-import { buildAppServer } from './app-server';
-import { buildEventServer, type EventServer } from './event-server';
+import { buildAppServer } from './app';
+import { buildEventServer, type EventServer } from './event';
 import type { ServerOptions } from './http';
 
 export const DEMO_PASSWORD = 'demo-pass-1';

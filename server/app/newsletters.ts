@@ -1,0 +1,11 @@
+// Newsletters.
+
+import type { AppContext, AppHandlers } from './context';
+
+export function newslettersHandlers(ctx: AppContext) {
+  const { all } = ctx;
+  return {
+    // Publication order, newest first: a late special edition of an earlier year comes first.
+    'newsletters.read': () => all('SELECT * FROM app_newsletters ORDER BY id DESC'),
+  } satisfies AppHandlers;
+}

@@ -1,0 +1,53 @@
+// Devices and their notification lists.
+
+import type { FastifyInstance } from 'fastify';
+import { optInt, optText, text } from '../http';
+import { addNotification, clearUnread, readByIdentifier, upsertDevice } from '../notifications';
+import { adminBody, type EventContext, type EventHandlers } from './context';
+
+/** Admin: a notification for one device, one participant's devices or every device. */
+export function devicesAdmin(admin: FastifyInstance, ctx: EventContext): void {
+  const { db } = ctx;
+  admin.post('/admin/notification', async (req) => {
+    const args = adminBody(req);
+    const identifier = optText(args, 'identifier', 200);
+    const idUser = optInt(args, 'id_user');
+    return addNotification(
+      db,
+      'event',
+      {
+        title: text(args, 'title', 200),
+        description: optText(args, 'description', 1000) ?? '',
+        path: optText(args, 'path', 300) ?? '',
+      },
+      identifier ? { identifier } : idUser !== undefined ? { id_user: idUser } : { all: true },
+    );
+  });
+}
+
+export function devicesHandlers(ctx: EventContext) {
+  const { db, creds } = ctx;
+  return {
+    'device.create': ({ args, req }) => {
+      // The device is linked to the participant only when their credential proves it.
+      const idUser = args.id_user;
+      const claims = creds.claimsOf(req, 'event');
+      const owner = idUser !== undefined && claims?.sub === idUser ? idUser : undefined;
+      const pushToken = args.token ?? null;
+      const id = upsertDevice(db, 'event', {
+        identifier: args.identifier,
+        token: pushToken,
+        platform: args.platform ?? '',
+        id_user: owner,
+      });
+      if (owner !== undefined && pushToken)
+        db.prepare('UPDATE event_users SET token = ? WHERE id = ?').run(pushToken, owner);
+      return { id };
+    },
+
+    'notification.readByIdentifier': ({ args }) => readByIdentifier(db, 'event', args.identifier),
+    'notification.clearNotificationsUnread': ({ args }) => {
+      clearUnread(db, 'event', args.identifier, args.id_device);
+    },
+  } satisfies EventHandlers;
+}

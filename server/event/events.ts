@@ -1,0 +1,44 @@
+// The congress: the active event, and the admin switches that change it and push it.
+
+import type { FastifyInstance } from 'fastify';
+import { updateRow } from '../db';
+import { HttpError, badRequest, optInt, text } from '../http';
+import { adminBody, type EventContext, type EventHandlers } from './context';
+
+const EVENT_FLAGS = [
+  'is_app_active',
+  'is_active',
+  'is_live',
+  'is_finished',
+  'sessions_available',
+  'aha_slides',
+];
+const EVENT_TEXTS = ['iframe_link', 'aha_slides_link', 'name', 'start'];
+
+/** Admin: the event's flags and texts. */
+export function eventsAdmin(admin: FastifyInstance, ctx: EventContext): void {
+  const { db, channel, activeEvent } = ctx;
+  const activeEventId = () => activeEvent()?.id as number | undefined;
+  /** Changes the event's flags (live, active, ...) and pushes the changed event to every client. */
+  admin.post('/admin/event', async (req) => {
+    const args = adminBody(req);
+    const id = optInt(args, 'id') ?? activeEventId();
+    if (id === undefined || !db.prepare('SELECT id FROM event_events WHERE id = ?').get(id))
+      throw new HttpError(404, 'Evento não encontrado');
+    const changes: Record<string, unknown> = {};
+    for (const flag of EVENT_FLAGS) if (flag in args) changes[flag] = args[flag] ? 1 : 0;
+    for (const field of EVENT_TEXTS) if (field in args) changes[field] = text(args, field, 2000);
+    if (Object.keys(changes).length === 0) throw badRequest('Nada a mudar');
+    updateRow(db, 'event_events', id, changes);
+    const event = db.prepare('SELECT * FROM event_events WHERE id = ?').get(id);
+    channel.pushEvent(event);
+    return { event };
+  });
+}
+
+export function eventsHandlers(ctx: EventContext) {
+  const { all } = ctx;
+  return {
+    'event.read': () => ({ event: all('SELECT * FROM event_events ORDER BY id') }),
+  } satisfies EventHandlers;
+}

@@ -1,0 +1,93 @@
+// The participants' chat messages and their push notifications.
+
+import { HttpError } from '../http';
+import { addNotification } from '../notifications';
+import type { EventContext, EventHandlers } from './context';
+
+/** Local "YYYY-MM-DD HH:mm:ss", the form the chat writes. */
+function localDateTime(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+export function messagesHandlers(ctx: EventContext) {
+  const { db, all, participant, publicParticipant, self } = ctx;
+  return {
+    'message.read': ({ args, req }) => {
+      const { id } = args;
+      self(req, id);
+      return all(
+        `SELECT m.*, f.name AS from_name, t.name AS to_name, f.img AS from_img, t.img AS to_img
+         FROM event_messages m
+         LEFT JOIN event_users f ON f.id = m.from_user_id LEFT JOIN event_users t ON t.id = m.to_user_id
+         WHERE m.from_user_id = ? OR m.to_user_id = ? ORDER BY m.id`,
+        id,
+        id,
+      );
+    },
+
+    'message.readUnread': ({ args, req }) => {
+      const { id } = args;
+      self(req, id);
+      return all('SELECT * FROM event_messages WHERE to_user_id = ? AND is_read = 0 ORDER BY id', id);
+    },
+
+    'message.readDetails': ({ args, req }) => {
+      const me = args.id_1;
+      const other = args.id_2;
+      self(req, me);
+      const partner = participant(other);
+      return {
+        messages: all(
+          `SELECT * FROM event_messages WHERE (from_user_id = ? AND to_user_id = ?) OR (from_user_id = ? AND to_user_id = ?)
+           ORDER BY id`,
+          me,
+          other,
+          other,
+          me,
+        ),
+        otherUser: partner ? [publicParticipant(partner)] : [],
+      };
+    },
+
+    'message.updateRead': ({ args, req }) => {
+      const me = args.to_user_id;
+      self(req, me);
+      db.prepare('UPDATE event_messages SET is_read = 1 WHERE to_user_id = ? AND from_user_id = ?').run(
+        me,
+        args.from_user_id,
+      );
+    },
+
+    'message.create': ({ args, req }) => {
+      const { from_user_id: from, to_user_id: to, text: body } = args;
+      self(req, from);
+      if (!participant(to)) throw new HttpError(404, 'Participante não encontrado');
+      const info = db
+        .prepare(
+          'INSERT INTO event_messages (from_user_id, to_user_id, text, created_at, is_read) VALUES (?, ?, ?, ?, 0)',
+        )
+        .run(from, to, body, localDateTime());
+      return { insertId: Number(info.lastInsertRowid) };
+    },
+
+    'message.sendNotificationMessage': ({ args, req }) => {
+      const sender = args.user.id;
+      self(req, sender);
+      const to = participant(args.otherUser.id);
+      const from = participant(sender);
+      if (!to || !from) throw new HttpError(404, 'Participante não encontrado');
+      // Texts come from the server's records, not from the request.
+      addNotification(
+        db,
+        'event',
+        {
+          title: 'Nova mensagem',
+          description: `${String(from.name)} enviou-lhe uma mensagem`,
+          path: `/evento/chat/${sender}`,
+        },
+        { id_user: to.id as number },
+      );
+    },
+  } satisfies EventHandlers;
+}

@@ -1,0 +1,186 @@
+// The participants: event login, finding one by e-mail, profile, photo and the networking list.
+
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth';
+import { normalEmail, nowIso, updateRow } from '../db';
+import {
+  EMAIL,
+  HttpError,
+  badRequest,
+  forbidden,
+  optInt,
+  optText,
+  profileChanges,
+  SPECIALTIES,
+  storeUpload,
+  text,
+  unauthorized,
+} from '../http';
+import { adminBody, PARTICIPANT_COLUMNS, type EventContext, type EventHandlers } from './context';
+
+const PROFILE_FIELDS = ['name', 'phone', 'birth_date', 'nif', 'district', 'specialty', 'work'];
+const LOGIN_REFUSED = 'O e-mail ou a password estão incorretos, por favor verifique os seus dados';
+
+/** Admin: a new participant of an event. */
+export function participantsAdmin(admin: FastifyInstance, ctx: EventContext): void {
+  const { db, opts, activeEvent } = ctx;
+  const activeEventId = () => activeEvent()?.id as number | undefined;
+  admin.post('/admin/participant', async (req) => {
+    const args = adminBody(req);
+    const email = normalEmail(text(args, 'email', 320));
+    if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
+    const idEvent = optInt(args, 'id_event') ?? activeEventId();
+    if (idEvent === undefined) throw new HttpError(404, 'Evento não encontrado');
+    if (db.prepare('SELECT id FROM event_users WHERE id_event = ? AND email = ?').get(idEvent, email))
+      throw new HttpError(409, 'Este e-mail já é participante do evento');
+    const hash = await hashPassword(text(args, 'password', 1000), opts.scryptCost);
+    const info = db
+      .prepare(
+        `INSERT INTO event_users (id_event, name, email, img, type, sponsor_welcome_popup_mobile, phone, birth_date,
+             nif, district, specialty, work, token, password_hash) VALUES (?, ?, ?, '', ?, '', ?, NULL, '', ?, ?, ?, '', ?)`,
+      )
+      .run(
+        idEvent,
+        text(args, 'name', 200),
+        email,
+        optText(args, 'type', 50) ?? 'Presencial',
+        optText(args, 'phone', 50) ?? '',
+        optText(args, 'district', 100) ?? '',
+        optText(args, 'specialty', 100) ?? '',
+        optText(args, 'work', 300) ?? '',
+        hash,
+      );
+    return { id: Number(info.lastInsertRowid) };
+  });
+}
+
+export function participantsHandlers(ctx: EventContext) {
+  const {
+    db,
+    opts,
+    all,
+    one,
+    creds,
+    pw,
+    uploads,
+    participant,
+    activeEvent,
+    publicParticipant,
+    proven,
+    signedIn,
+    linked,
+    self,
+  } = ctx;
+  return {
+    'auth.login': async ({ args, req }) => {
+      const email = normalEmail(args.email);
+      const { password } = args;
+      // Before the app has read the event it sends no id: the active event is meant.
+      const idEvent = args.id_event ?? activeEvent()?.id;
+      const found = one(
+        `SELECT ${PARTICIPANT_COLUMNS}, password_hash FROM event_users WHERE id_event = ? AND email = ?`,
+        idEvent,
+        email,
+      );
+      // An unknown e-mail costs the same check as a known one, so the time tells nobody who is registered.
+      const right = await pw.check(
+        { account: email, client: req.ip },
+        password,
+        found?.password_hash as string,
+      );
+      if (!found || !right) return { message: LOGIN_REFUSED };
+      const { password_hash: hash, ...row } = found;
+      // The same e-mail and password may also open an app account: then one person holds both, the
+      // credential says which account, and the link stays for finding the participant by e-mail.
+      const account = one('SELECT id, password_hash FROM app_users WHERE email = ?', email);
+      const opensApp =
+        account &&
+        (account.password_hash === hash ||
+          (await pw.check(
+            { account: `app:${email}`, client: req.ip },
+            password,
+            account.password_hash as string,
+          )));
+      if (!opensApp) return signedIn(row);
+      db.prepare(
+        'INSERT OR IGNORE INTO event_app_links (id_app_user, id_participant, created_at) VALUES (?, ?, ?)',
+      ).run(account.id, row.id, nowIso());
+      return signedIn(row, account.id as number);
+    },
+
+    'user.readByEmailApp': ({ args, req }) => {
+      const email = normalEmail(args.email);
+      const idEvent = args.id_event ?? activeEvent()?.id;
+      const claims = creds.claimsOf(req);
+      if (!claims) throw unauthorized();
+      const found = one(
+        `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ? AND email = ?`,
+        idEvent,
+        email,
+      );
+      let appId: number | undefined;
+      if (claims.aud === 'app') {
+        const account = one('SELECT id, email, email_confirmed FROM app_users WHERE id = ?', claims.sub);
+        if (!account || account.email !== email) throw forbidden();
+        // An app account is answered the participant of its e-mail only once it proved the e-mail is
+        // its own: the confirmation link was opened, or one password opened both. Otherwise it is
+        // answered as for an e-mail without a participant.
+        if (!found || !(account.email_confirmed || linked(account.id as number, found.id)))
+          return { user: {} };
+        appId = account.id as number;
+      } else {
+        if (!found || found.id !== claims.sub) throw forbidden();
+        appId = claims.app;
+      }
+      return signedIn(found, appId, claims);
+    },
+
+    'user.readById': ({ args, req }) => {
+      const { id } = args;
+      const claims = self(req, id);
+      const found = participant(id);
+      return found ? [proven(found, claims.app, claims)] : [];
+    },
+
+    'user.updateApp': ({ args, req }) => {
+      const { id } = args;
+      const claims = self(req, id);
+      if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
+      const changes = profileChanges(args, PROFILE_FIELDS, ['name']);
+      if (changes.specialty && !SPECIALTIES.includes(changes.specialty as string))
+        throw badRequest('Especialidade inválida');
+      updateRow(db, 'event_users', id, changes);
+      return signedIn(participant(id)!, claims.app, claims);
+    },
+
+    'user.updatePhoto': async ({ args, req, file }) => {
+      const { id } = args;
+      const claims = self(req, id);
+      const held = participant(id);
+      if (!held) throw new HttpError(404, 'Participante não encontrado');
+      uploads.take(`event:${id}`);
+      const name = await storeUpload(
+        opts.mediaDir,
+        `participant-${id}`,
+        file!,
+        held.img,
+        opts.mediaQuotaBytes,
+      );
+      db.prepare('UPDATE event_users SET img = ? WHERE id = ?').run(name, id);
+      return signedIn(participant(id)!, claims.app, claims);
+    },
+
+    'user.readByEvent': ({ args, req }) => {
+      const idEvent = args.id_event;
+      const { sub } = self(req, undefined);
+      // The participant list is for the event's own participants.
+      if (participant(sub)?.id_event !== idEvent) throw forbidden();
+      return [
+        all(
+          `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ? ORDER BY name, id`,
+          idEvent,
+        ).map(publicParticipant),
+      ];
+    },
+  } satisfies EventHandlers;
+}

@@ -1,0 +1,115 @@
+// The programme: sessions, the live session's questions and presence, and favourite sessions.
+
+import type { FastifyInstance } from 'fastify';
+import { nowIso } from '../db';
+import { HttpError } from '../http';
+import { adminBody, type EventContext, type EventHandlers, type Row } from './context';
+import { optInt } from '../http';
+
+/** Admin: which session is on air. */
+export function sessionsAdmin(admin: FastifyInstance, ctx: EventContext): void {
+  const { db, channel, activeEvent } = ctx;
+  const activeEventId = () => activeEvent()?.id as number | undefined;
+  /** Puts one session on air (or none, with `id` null) and pushes every session whose state changed. */
+  admin.post('/admin/live-session', async (req) => {
+    const args = adminBody(req);
+    const id = optInt(args, 'id') ?? null;
+    const target =
+      id === null
+        ? undefined
+        : (db.prepare('SELECT * FROM event_sessions WHERE id = ?').get(id) as Row | undefined);
+    if (id !== null && !target) throw new HttpError(404, 'Sessão não encontrada');
+    const idEvent = target?.id_event ?? activeEventId();
+    const changed = db.transaction(() => {
+      const off = db
+        .prepare('SELECT id FROM event_sessions WHERE id_event = ? AND is_live = 1 AND id IS NOT ?')
+        .all(idEvent, id) as { id: number }[];
+      db.prepare('UPDATE event_sessions SET is_live = 0 WHERE id_event = ? AND id IS NOT ?').run(idEvent, id);
+      const ids = off.map((s) => s.id);
+      if (id !== null && !target!.is_live) {
+        db.prepare('UPDATE event_sessions SET is_live = 1 WHERE id = ?').run(id);
+        ids.push(id);
+      }
+      return ids;
+    })();
+    const sessions = changed.map((sid) => db.prepare('SELECT * FROM event_sessions WHERE id = ?').get(sid));
+    for (const s of sessions) channel.pushLiveSession(s);
+    return { changed: sessions };
+  });
+}
+
+export function sessionsHandlers(ctx: EventContext) {
+  const { db, all, one, activeEvent, facultyOf, sessionsOf, session, self } = ctx;
+  return {
+    'session.read': () => {
+      const event = activeEvent();
+      return event
+        ? { session: sessionsOf(event.id), faculty: facultyOf(event.id) }
+        : { session: [], faculty: [] };
+    },
+
+    'session.readById': ({ args }) => {
+      const found = session(args.id);
+      const idEvent = args.id_event;
+      if (!found || (idEvent !== undefined && found.id_event !== idEvent))
+        return { session: [], faculty: [] };
+      return { session: [found], faculty: facultyOf(found.id_event) };
+    },
+
+    'session.question': ({ args }) => {
+      const idSession = args.id_session ?? null;
+      if (idSession !== null && !session(idSession)) throw new HttpError(404, 'Sessão não encontrada');
+      db.prepare(
+        'INSERT INTO event_questions (id_event, id_session, name, email, text, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(args.id_event ?? null, idSession, args.name ?? '', args.email ?? '', args.text, nowIso());
+    },
+
+    'session.watch': ({ args, req }) => {
+      const { values } = args;
+      const idUser = values.id_user;
+      self(req, idUser);
+      db.prepare(
+        'INSERT INTO event_presence (id_event, id_user, type, platform, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(values.id_event ?? null, idUser, values.type, values.platform ?? '', nowIso());
+    },
+
+    'user.readFavoriteSession': ({ args, req }) => {
+      const idUser = args.id_user;
+      self(req, idUser);
+      const idEvent = args.id_event;
+      return all(
+        `SELECT s.*, f.id AS id_favorite, f.id_user, f.id_session FROM event_favorite_sessions f
+         JOIN event_sessions s ON s.id = f.id_session
+         WHERE f.id_user = ? AND (? IS NULL OR f.id_event = ?) ORDER BY s.date, s.start_time, s.id`,
+        idUser,
+        idEvent ?? null,
+        idEvent ?? null,
+      );
+    },
+
+    'user.createFavoriteSession': ({ args, req }) => {
+      const idUser = args.id_user;
+      self(req, idUser);
+      const idSession = args.id_session;
+      const found = session(idSession);
+      if (!found) throw new HttpError(404, 'Sessão não encontrada');
+      const exists = one(
+        'SELECT id FROM event_favorite_sessions WHERE id_user = ? AND id_session = ?',
+        idUser,
+        idSession,
+      );
+      if (!exists)
+        db.prepare(
+          'INSERT INTO event_favorite_sessions (id_user, id_session, id_event) VALUES (?, ?, ?)',
+        ).run(idUser, idSession, found.id_event);
+    },
+
+    'user.deleteFavoriteSession': ({ args, req }) => {
+      self(req, args.id_user);
+      db.prepare('DELETE FROM event_favorite_sessions WHERE id_user = ? AND id_session = ?').run(
+        args.id_user,
+        args.id_session,
+      );
+    },
+  } satisfies EventHandlers;
+}

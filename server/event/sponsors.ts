@@ -1,0 +1,23 @@
+// Sponsors, their tiers and the virtual exhibition's stands.
+
+import type { EventContext, EventHandlers } from './context';
+
+export function sponsorsHandlers(ctx: EventContext) {
+  const { all } = ctx;
+  return {
+    'sponsor.readByEvent': ({ args }) => {
+      const idEvent = args.id_event;
+      return {
+        sponsor: all('SELECT * FROM event_sponsors WHERE id_event = ? ORDER BY position, id', idEvent),
+        tier: all('SELECT * FROM event_tiers WHERE id_event = ? ORDER BY position, id', idEvent),
+        virtual_exhibition: all(
+          'SELECT id, id_sponsor, id_event, slug, name FROM event_stands WHERE id_event = ? ORDER BY id',
+          idEvent,
+        ),
+      };
+    },
+
+    'sponsor.readVirtualExhibitionBySlug': ({ args }) =>
+      all('SELECT * FROM event_stands WHERE slug = ?', args.slug),
+  } satisfies EventHandlers;
+}
