@@ -1,28 +1,18 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calculatorOutline, bookOutline, micOutline, playCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { Podcast } from '../../core/api/resources/podcast';
-import type { Video } from '../../core/api/resources/video';
-import { api } from '../../core/api/client';
 import { useScreenData } from '../../core/data';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SectionBanner } from '../../ui/SectionBanner';
 import { useResetFramesOnLeave } from '../../ui/WebFrame';
 import banner from './img/videocasts.svg';
-import { firstList, guideChoices, type MediaLists } from './mediaRules';
+import { loadMedia } from './loadMedia';
+import type { MediaLists } from './mediaRules';
 import { CalculatorsPanel, GuidesPanel, PodcastsPanel, VideocastsPanel } from './panels';
 import './media.css';
 
 /** The overlay stays this long after the last of the three answers. */
 export const MEDIA_OVERLAY_HOLD_MS = 2000;
-
-// One after the other: a failure stops the rest.
-async function loadMedia(): Promise<MediaLists> {
-  const videos = firstList<Video>(await api.app('videos.read', {}));
-  const podcasts = firstList<Podcast>(await api.app('podcasts.read', {}));
-  const guides = guideChoices(await api.app('guides.read', {}));
-  return { videos, podcasts, guides };
-}
 
 type Choice = 'videocasts' | 'guides' | 'podcasts' | 'calculators';
 
