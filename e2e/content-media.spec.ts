@@ -88,7 +88,8 @@ test.describe('videocasts and podcasts', () => {
     await loginAt(page, '/videocasts');
     const screen = page.getByTestId('media-screen');
     await expect(screen.getByText('Não foram encontrados videos')).toBeVisible();
-    expect(asked).not.toContain('/guides/read');
+    // Other screens may have read the guides before; after the media requests nothing asks for them.
+    expect(asked.slice(asked.indexOf('/videos/read'))).not.toContain('/guides/read');
     for (const [tab, text] of [
       ['Guias', 'Não foram encontrados guias'],
       ['Podcasts', 'Não foram encontrados podcasts'],
