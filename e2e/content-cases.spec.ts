@@ -130,6 +130,8 @@ test.describe('clinical cases', () => {
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
     expect(await result(page, 1).locator('script, iframe, [onerror]').count()).toBe(0);
+    // The planted frame never loads (a picture from outside may).
+    expect(foreign.filter((url) => url.includes('/frame'))).toEqual([]);
   });
 });
 
