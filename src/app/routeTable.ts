@@ -94,7 +94,7 @@ const rows: RouteRow[] = [
   },
   { route: 'eventProgramme', load: () => import('../event/programme/ProgrammeScreen') },
   { route: 'eventSession', load: () => import('../event/programme/SessionScreen'), guard: 'event' },
-  { route: 'eventLive', load: placeholder('Live'), guard: 'event' },
+  { route: 'eventLive', load: () => import('../event/live/LiveScreen'), guard: 'event' },
   { route: 'eventFaculty', load: () => import('../event/faculty/FacultyListScreen') },
   { route: 'eventFacultyMember', load: () => import('../event/faculty/FacultyScreen') },
   { route: 'eventSponsors', load: () => import('../event/sponsors/SponsorsScreen') },

@@ -5,7 +5,7 @@ import { useScreenData } from '../../core/data';
 import { appStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
 import { TitleBar } from '../../ui/TitleBar';
-import { WebFrame } from '../../ui/WebFrame';
+import { useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
 import { SessionCard } from '../sessions/SessionCard';
 import { readSessionById } from '../sessions/readers';
 
@@ -30,6 +30,8 @@ export default function SessionScreen() {
     { on: 'entry', deps: [id], overlay: { holdMs: 1000, everyLoad: true }, label: 'session.readById' },
   );
   const session = data?.session;
+  // A recording left playing on a page further back in the history stops when the page is left.
+  useResetFramesOnLeave();
 
   return (
     <IonPage data-testid="session-screen">
