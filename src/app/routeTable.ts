@@ -21,12 +21,6 @@ export interface RouteEntry extends RouteRow {
   path: string;
 }
 
-// Screens still to be built show a placeholder until their own work lands.
-const placeholder =
-  (title: string): Loader =>
-  () =>
-    import('./PlaceholderScreen').then((m) => ({ default: m.placeholderScreen(title) }));
-
 /** Tried in this order; the first whole match wins. */
 const rows: RouteRow[] = [
   { route: 'home', load: () => import('../content/feed/FeedScreen') },
