@@ -3,7 +3,7 @@
 import type { Guide, GuideModule, GuideTopic } from './types';
 import type { MediaRegistry } from './media';
 import { type Motif, palette, picture } from './pictures';
-import { slugify } from './util';
+import { PLAYER, slugify } from './util';
 
 interface TopicPlan {
   title: string;
@@ -264,7 +264,7 @@ export function buildGuides(media: MediaRegistry): GuidesSeed {
             }),
           ),
           message: topic.tips ?? '',
-          video: topic.video ? `https://player.example.org/embed/guias/${slug}/${topicSlug}` : '',
+          video: topic.video ? `${PLAYER}/guias/${slug}/${topicSlug}` : '',
         });
       });
     });
