@@ -41,6 +41,14 @@ test('a guide road: list, guide, the last topic and back topic by topic', async 
     '10.2 | Polimedicação',
   );
 
+  // A module's drop-down menu lists its topics by position and opens the one chosen.
+  const shown = page.getByTestId('guide-topic').last();
+  await shown.locator('.topic-module', { hasText: 'Epidemiologia' }).dispatchEvent('click');
+  await page.getByRole('menuitem', { name: '1.2 Fatores de risco modificáveis' }).click();
+  await expect(page.getByTestId('guide-topic').last().getByRole('heading', { level: 2 })).toHaveText(
+    '1.2 | Fatores de risco modificáveis',
+  );
+
   await page.goto('/guias-praticos/prevencao-cardiovascular/nao-existe');
   await expect(
     page.getByText('Este tópico não existe, por favor verifique o link que inseriu!'),
