@@ -6,8 +6,8 @@ import {
   type Page,
   type WebSocketRoute,
 } from '@playwright/test';
-import { DEMO, overlay, stored } from './fixtures';
-import { E2E_PORTS } from './ports';
+import { DEMO, overlay, stored, toast } from './fixtures';
+import { E2E_ADMIN_TOKEN, E2E_PORTS } from './ports';
 
 const EVENT_SERVER = `http://localhost:${E2E_PORTS.event}`;
 
@@ -217,4 +217,52 @@ test('the chat without an event login invites to log in and loads nothing', asyn
   await invite.getByRole('link', { name: 'Entrar no evento' }).click();
   await expect(page).toHaveURL(/\/evento\/login\?redirect=\/evento\/chat\/4$/);
   expect(reads).toEqual([]);
+});
+
+test('a participant reports a message and blocks its sender, whose messages then stop reaching them', async ({
+  browser,
+  request,
+}) => {
+  const paulo = await participant(browser, 'paulo.mendes@example.org', '/evento/chat/8');
+  const pedro = await participant(browser, 'pedro.santos@example.org', '/evento/chat/18');
+  await send(paulo, 'Compre já o nosso suplemento!');
+  await expect(bubbles(pedro, 'theirs').last()).toHaveText('Compre já o nosso suplemento!');
+
+  await bubbles(pedro, 'theirs').last().click();
+  await pedro.getByRole('button', { name: 'Denunciar mensagem' }).click();
+  await expect(toast(pedro, 'Mensagem denunciada à organização')).toBeVisible();
+  const reports = await request.post(`${EVENT_SERVER}/admin/reports`, {
+    data: {},
+    headers: { authorization: `Bearer ${E2E_ADMIN_TOKEN}` },
+  });
+  expect((await reports.json()).reports[0]).toMatchObject({
+    from_name: 'Paulo Mendes',
+    reported_by_name: 'Pedro Santos',
+  });
+
+  await expect(pedro.locator('ion-action-sheet')).toHaveCount(0);
+  await shown(pedro, 'chat-partner').getByRole('button', { name: 'Opções' }).click();
+  await pedro.getByRole('button', { name: 'Bloquear participante' }).click();
+  await expect(toast(pedro, 'Participante bloqueado')).toBeVisible();
+  await expect(bubbles(pedro, 'theirs')).toHaveCount(0);
+  await expect(shown(pedro, 'chat-blocked')).toBeVisible();
+
+  await send(paulo, 'Ainda aí?');
+  await expect(bubbles(paulo, 'mine').last()).toHaveText('Ainda aí?');
+  await pedro.waitForTimeout(1500);
+  await expect(bubbles(pedro, 'theirs')).toHaveCount(0);
+
+  // Gone from Pedro's lists too.
+  await pedro.getByRole('button', { name: 'Networking' }).click();
+  await expect(row(pedro, 'networking-screen', 'Ricardo Costa')).toBeVisible();
+  await expect(row(pedro, 'networking-screen', 'Paulo Mendes')).toHaveCount(0);
+  await shown(pedro, 'networking-screen')
+    .getByRole('link', { name: /Participantes/ })
+    .click();
+  await shown(pedro, 'participants-screen').getByPlaceholder('Procurar...').fill('Paulo');
+  await expect(
+    shown(pedro, 'participants-screen').getByText('Este palestrante não foi encontrado'),
+  ).toBeVisible();
+
+  for (const page of [paulo, pedro]) await page.context().close();
 });

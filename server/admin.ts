@@ -22,6 +22,7 @@ const USAGE = `Usage: npx tsx server/admin.ts <command> [options]
   participant --name N --email E --password P [--type Virtual|Presencial] [--event ID]
                                   create a participant of the event (default: the active event)
   outbox                          list the mails the app server would have sent (e-mail confirmation links)
+  reports                         list the chat messages participants reported, newest first
 
 Settings: CORVIA_APP_URL (http://localhost:4001), CORVIA_EVENT_URL (http://localhost:4002),
 CORVIA_ADMIN_TOKEN (else <CORVIA_DATA_DIR or ./data>/admin-token).`;
@@ -132,6 +133,8 @@ export function parseCommand(argv: string[]): AdminRequest {
     }
     case 'outbox':
       return { server: 'app', path: '/admin/outbox', body: {} };
+    case 'reports':
+      return { server: 'event', path: '/admin/reports', body: {} };
     default:
       throw new Error(command ? `Unknown command: ${command}` : 'No command given');
   }

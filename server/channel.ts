@@ -62,6 +62,7 @@ export function attachChannel(
       methods: ['GET', 'POST'],
     },
   });
+  const isBlocked = options.db.prepare('SELECT 1 FROM event_blocks WHERE id_user = ? AND id_blocked = ?');
   const findMessage = options.db.prepare(
     'SELECT id, from_user_id, to_user_id, text, created_at, is_read FROM event_messages WHERE id = ?',
   );
@@ -123,7 +124,8 @@ export function attachChannel(
       if (!stored || stored.from_user_id !== from || stored.to_user_id !== to)
         return answer(ack, false, 'message');
       if (markRelayed.run(id).changes === 0) return answer(ack, false, 'relayed');
-      io.to(room(to)).emit('receivedmessage', stored);
+      // An addressee who blocked the sender is not reached; the sender is not told.
+      if (!isBlocked.get(to, from)) io.to(room(to)).emit('receivedmessage', stored);
       answer(ack, true);
     });
   });

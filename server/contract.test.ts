@@ -477,6 +477,15 @@ const eventCases: Record<EventOperationKey, Case> = {
   },
   'faqs.read': { answer: list({ question: 'string', answer: 'string' }) },
   'helpdesk.create': { args: () => ({ name: 'Ana', text: '<p>Onde fica a sala 2?</p>' }), answer: nothing },
+  // Chat safety (beyond the original catalogue); the block is lifted again by the case after it.
+  'block.read': { auth: 'event', args: () => ({ id_user: 1 }), answer: list({ id_blocked: 'number' }, 0) },
+  'block.create': { auth: 'event', args: () => ({ id_user: 1, id_blocked: 29 }), answer: nothing },
+  'block.delete': { auth: 'event', args: () => ({ id_user: 1, id_blocked: 29 }), answer: nothing },
+  'message.report': {
+    auth: 'event',
+    args: () => ({ id_user: 1, id_message: 1, reason: 'Publicidade' }),
+    answer: nothing,
+  },
 };
 
 let servers: Servers;

@@ -318,6 +318,11 @@ const requestTables = [
   // An app account and a participant proven to be the same person (one e-mail and password opened both).
   `CREATE TABLE IF NOT EXISTS event_app_links (id_app_user INTEGER NOT NULL, id_participant INTEGER NOT NULL,
      created_at TEXT, PRIMARY KEY (id_app_user, id_participant))`,
+  // Chat safety: who blocked whom, and the messages reported to the organisers (their text as it was).
+  `CREATE TABLE IF NOT EXISTS event_blocks (id_user INTEGER NOT NULL, id_blocked INTEGER NOT NULL,
+     created_at TEXT, PRIMARY KEY (id_user, id_blocked))`,
+  `CREATE TABLE IF NOT EXISTS event_reports (id INTEGER PRIMARY KEY, id_user INTEGER, id_message INTEGER,
+     from_user_id INTEGER, to_user_id INTEGER, text TEXT, reason TEXT, created_at TEXT)`,
   `CREATE TABLE IF NOT EXISTS event_presence (id INTEGER PRIMARY KEY, id_event INTEGER, id_user INTEGER,
      type TEXT, platform TEXT, created_at TEXT)`,
 ];

@@ -19,6 +19,7 @@ import {
 } from '../http';
 import { prepareSide } from '../seeding';
 import { casesHandlers } from './cases';
+import { chatSafetyAdmin, chatSafetyHandlers } from './chatSafety';
 import { eventContext } from './context';
 import { devicesAdmin, devicesHandlers } from './devices';
 import { eventsAdmin, eventsHandlers } from './events';
@@ -46,6 +47,7 @@ export function eventServer(app: FastifyInstance, db: Db, opts: ServerOptions, c
     ...casesHandlers(ctx),
     ...faqsHandlers(ctx),
     ...helpdeskHandlers(ctx),
+    ...chatSafetyHandlers(ctx),
   };
   registerOperations(app, eventOperations, eventContract, handlers, {
     rateLimits: opts.rateLimits,
@@ -53,6 +55,7 @@ export function eventServer(app: FastifyInstance, db: Db, opts: ServerOptions, c
       'auth.login': 'login',
       'session.question': 'forms',
       'helpdesk.create': 'forms',
+      'message.report': 'forms',
       'notification.clearNotificationsUnread': 'devices',
     },
   });
@@ -63,6 +66,7 @@ export function eventServer(app: FastifyInstance, db: Db, opts: ServerOptions, c
     sessionsAdmin(admin, ctx);
     devicesAdmin(admin, ctx);
     participantsAdmin(admin, ctx);
+    chatSafetyAdmin(admin, ctx);
   });
 }
 

@@ -2,6 +2,7 @@
 
 import { HttpError } from '../http';
 import { addNotification } from '../notifications';
+import { hasBlocked } from './chatSafety';
 import type { EventContext, EventHandlers } from './context';
 
 /** Local "YYYY-MM-DD HH:mm:ss", the form the chat writes. */
@@ -20,7 +21,13 @@ export function messagesHandlers(ctx: EventContext) {
         `SELECT m.*, f.name AS from_name, t.name AS to_name, f.img AS from_img, t.img AS to_img
          FROM event_messages m
          LEFT JOIN event_users f ON f.id = m.from_user_id LEFT JOIN event_users t ON t.id = m.to_user_id
-         WHERE m.from_user_id = ? OR m.to_user_id = ? ORDER BY m.id`,
+         WHERE (m.from_user_id = ? OR m.to_user_id = ?)
+           -- A conversation with someone I blocked leaves my lists.
+           AND NOT EXISTS (SELECT 1 FROM event_blocks b WHERE b.id_user = ?
+             AND b.id_blocked = CASE WHEN m.from_user_id = ? THEN m.to_user_id ELSE m.from_user_id END)
+         ORDER BY m.id`,
+        id,
+        id,
         id,
         id,
       );
@@ -29,7 +36,12 @@ export function messagesHandlers(ctx: EventContext) {
     'message.readUnread': ({ args, req }) => {
       const { id } = args;
       self(req, id);
-      return all('SELECT * FROM event_messages WHERE to_user_id = ? AND is_read = 0 ORDER BY id', id);
+      return all(
+        `SELECT * FROM event_messages WHERE to_user_id = ? AND is_read = 0
+           AND from_user_id NOT IN (SELECT id_blocked FROM event_blocks WHERE id_user = ?) ORDER BY id`,
+        id,
+        id,
+      );
     },
 
     'message.readDetails': ({ args, req }) => {
@@ -37,9 +49,11 @@ export function messagesHandlers(ctx: EventContext) {
       const other = args.id_2;
       self(req, me);
       const partner = participant(other);
+      // A partner I blocked no longer reaches me: their messages are kept from me, mine stay.
+      const theirs = hasBlocked(db, me, other) ? 'AND 0' : '';
       return {
         messages: all(
-          `SELECT * FROM event_messages WHERE (from_user_id = ? AND to_user_id = ?) OR (from_user_id = ? AND to_user_id = ?)
+          `SELECT * FROM event_messages WHERE (from_user_id = ? AND to_user_id = ?) OR (from_user_id = ? AND to_user_id = ? ${theirs})
            ORDER BY id`,
           me,
           other,
@@ -77,6 +91,8 @@ export function messagesHandlers(ctx: EventContext) {
       const to = participant(args.otherUser.id);
       const from = participant(sender);
       if (!to || !from) throw new HttpError(404, 'Participante não encontrado');
+      // A participant who blocked the sender gets no word of them (and the sender is not told).
+      if (hasBlocked(db, to.id as number, sender)) return;
       // Texts come from the server's records, not from the request.
       addNotification(
         db,

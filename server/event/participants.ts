@@ -177,8 +177,11 @@ export function participantsHandlers(ctx: EventContext) {
       if (participant(sub)?.id_event !== idEvent) throw forbidden();
       return [
         all(
-          `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ? ORDER BY name, id`,
+          // Without those I blocked.
+          `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ?
+             AND id NOT IN (SELECT id_blocked FROM event_blocks WHERE id_user = ?) ORDER BY name, id`,
           idEvent,
+          sub,
         ).map(publicParticipant),
       ];
     },

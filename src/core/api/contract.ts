@@ -6,6 +6,7 @@ import type { z } from 'zod';
 import type { AppOperationKey, EventOperationKey } from './operations';
 import { articleOperations } from './resources/article';
 import { bannerOperations } from './resources/banner';
+import { chatSafetyOperations } from './resources/chatSafety';
 import { clinicalCaseOperations } from './resources/clinicalCase';
 import { courseOperations } from './resources/course';
 import { appDeviceOperations, eventDeviceOperations } from './resources/device';
@@ -61,6 +62,8 @@ export const eventContract = {
   ...eventClinicalCaseOperations,
   ...faqOperations,
   ...helpdeskOperations,
+  // Beyond the original catalogue.
+  ...chatSafetyOperations,
 } as const satisfies Record<EventOperationKey, OperationSchemas>;
 
 export const contracts = { app: appContract, event: eventContract } as const;

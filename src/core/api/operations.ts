@@ -87,6 +87,12 @@ export const eventOperations = {
   'clinicalCases.readByEvent': read('/clinicalCases/readByEvent'),
   'faqs.read': read('/faqs/read'),
   'helpdesk.create': write('/helpdesk/create'),
+  // Chat safety, added to the catalogue the app was specified with: blocking a participant, reporting
+  // a message.
+  'block.read': read('/block/read'),
+  'block.create': write('/block/create'),
+  'block.delete': write('/block/delete'),
+  'message.report': write('/message/report'),
 } as const satisfies Record<string, Operation>;
 
 export type AppOperationKey = keyof typeof appOperations;

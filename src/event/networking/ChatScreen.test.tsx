@@ -10,6 +10,7 @@ vi.mock('@ionic/react', async () => {
   const { forwardRef } = await import('react');
   return {
     ...standIns,
+    useIonActionSheet: () => [vi.fn(), vi.fn()],
     IonFooter: ({ children }: { children: React.ReactNode }) => <footer>{children}</footer>,
     IonContent: forwardRef<HTMLDivElement, { children: React.ReactNode }>(({ children }, ref) => (
       <div ref={ref}>{children}</div>

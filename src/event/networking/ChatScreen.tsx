@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { send as sendIcon } from 'ionicons/icons';
+import { ellipsisVertical, send as sendIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router-dom';
 import { channel } from '../../core/api/channel';
@@ -19,6 +19,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { dateLines, isBlankHtml, localDateTime, mergeConversation, partnerLine } from './chatRules';
 import { toCodePointText } from './codePoints';
 import { sameId, sentByMe } from './conversations';
+import { useChatSafety } from './chatSafety';
 import { MessageText } from './MessageText';
 import { Loading, PersonPhoto } from './parts';
 
@@ -106,10 +107,14 @@ export default function ChatScreen() {
     if (data) show.current(data);
   }, [data]);
 
+  const safety = useChatSafety(meId, partnerId, data);
+
+  const blockedNow = useRef(false);
+  blockedNow.current = safety.blocked;
   useEffect(
     () =>
       channel.on('receivedmessage', (payload: Message) => {
-        if (!sameId(payload.from_user_id, partnerId)) return;
+        if (!sameId(payload.from_user_id, partnerId) || blockedNow.current) return;
         const held = appStore.getState().eventUser;
         if (held && !sameId(payload.to_user_id, held.id)) return;
         setMessages((shown) =>
@@ -187,6 +192,22 @@ export default function ChatScreen() {
         <strong>{partner.name}</strong>
         {partnerLine(partner) !== null && <small>{partnerLine(partner)}</small>}
       </div>
+      {me && (
+        <button
+          type="button"
+          className="chat-partner__options"
+          aria-label="Opções"
+          // Once blocked, the partner's messages leave the screen; the server keeps them from me too.
+          onClick={() =>
+            safety.options(() => {
+              setMessages((shown) => shown.filter((m) => sentByMe(m, meId)));
+              reload();
+            })
+          }
+        >
+          <IonIcon icon={ellipsisVertical} />
+        </button>
+      )}
     </div>
   );
 
@@ -208,6 +229,15 @@ export default function ChatScreen() {
                   <div
                     className={`chat-bubble chat-bubble--${mine ? 'mine' : 'theirs'}`}
                     data-testid={mine ? 'bubble-mine' : 'bubble-theirs'}
+                    onClick={
+                      mine
+                        ? undefined
+                        : (e) => {
+                            // A tap on a link follows the link.
+                            if ((e.target as Element).closest('a')) return;
+                            safety.offerReport(Number(message.id));
+                          }
+                    }
                   >
                     <MessageText text={message.text} />
                   </div>
@@ -221,7 +251,12 @@ export default function ChatScreen() {
         )}
         <LoadingOverlay show={overlay && me !== null && me !== undefined} variant="event" />
       </IonContent>
-      {me && (
+      {me && safety.blocked && (
+        <IonFooter className="chat-composer chat-composer--blocked" data-testid="chat-blocked">
+          <p>Bloqueou este participante: as mensagens dele não lhe chegam.</p>
+        </IonFooter>
+      )}
+      {me && !safety.blocked && (
         <IonFooter className="chat-composer">
           <form
             className="chat-composer__form"
