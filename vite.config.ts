@@ -3,6 +3,27 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+/** Tells the open screens that an answer came from the saved copy. */
+const savedCopyMessage = {
+  // Tells the open screens that an answer came from the saved copy.
+  cachedResponseWillBeUsed: async ({
+    request,
+    cachedResponse,
+  }: {
+    request: Request;
+    cachedResponse?: Response;
+  }) => {
+    if (cachedResponse) {
+      const scope = self as unknown as {
+        clients: { matchAll(): Promise<{ postMessage(m: unknown): void }[]> };
+      };
+      for (const client of await scope.clients.matchAll())
+        client.postMessage({ type: 'corvia-saved-copy', url: request.url });
+    }
+    return cachedResponse;
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
@@ -50,27 +71,24 @@ export default defineConfig({
               networkTimeoutSeconds: 10,
               expiration: { maxEntries: 80, maxAgeSeconds: 30 * 24 * 60 * 60 },
               cacheableResponse: { statuses: [200] },
-              plugins: [
-                {
-                  // Tells the open screens that an answer came from the saved copy.
-                  cachedResponseWillBeUsed: async ({
-                    request,
-                    cachedResponse,
-                  }: {
-                    request: Request;
-                    cachedResponse?: Response;
-                  }) => {
-                    if (cachedResponse) {
-                      const scope = self as unknown as {
-                        clients: { matchAll(): Promise<{ postMessage(m: unknown): void }[]> };
-                      };
-                      for (const client of await scope.clients.matchAll())
-                        client.postMessage({ type: 'corvia-saved-copy', url: request.url });
-                    }
-                    return cachedResponse;
-                  },
-                },
-              ],
+              plugins: [savedCopyMessage],
+            },
+          },
+          {
+            // The congress, its programme, session pages and faculty, as last read: the same network-first
+            // rule, in a cache of their own. Nothing personal is answered by these reads.
+            urlPattern: ({ url }: { url: URL }) =>
+              /\/(event\/read|session\/read|session\/readById|faculty\/readByEvent|faculty\/readById)$/.test(
+                url.pathname,
+              ),
+            handler: 'NetworkFirst',
+            method: 'GET',
+            options: {
+              cacheName: 'corvia-event',
+              networkTimeoutSeconds: 10,
+              expiration: { maxEntries: 80, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [200] },
+              plugins: [savedCopyMessage],
             },
           },
         ],

@@ -133,3 +133,32 @@ test('a session page plays its recording above its details; an unknown one says 
   await expect(screen.getByTestId('session-card')).toContainText('08:30 - 09:00');
   await expect(screen.getByRole('button', { name: /Assistir|calendário|favoritos/ })).toHaveCount(0);
 });
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the programme and the faculty, once visited, open offline from their saved copy', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/evento/programa');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(card(page, 'Sessão de abertura')).toBeVisible();
+    await page.goto('/evento/faculty');
+    await expect(page.getByTestId('faculty-list-screen').getByRole('listitem')).toHaveCount(12);
+
+    await context.setOffline(true);
+    await page.goto('/evento/programa');
+    await expect(card(page, 'Sessão de abertura')).toBeVisible();
+    await expect(page.getByText('Sem ligação: a mostrar a última versão guardada')).toBeVisible();
+    await page.goto('/evento/faculty');
+    await expect(page.getByTestId('faculty-list-screen').getByRole('listitem')).toHaveCount(12);
+    await expect(
+      page.getByText('Sem ligação: a mostrar a última versão guardada').filter({ visible: true }),
+    ).toBeVisible();
+  });
+});

@@ -8,6 +8,7 @@ import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
 import { useAppStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import type { FacultyMember } from '../sessions/session';
 import { searchFaculty } from './search';
@@ -27,6 +28,7 @@ export default function FacultyListScreen() {
   const all = data ?? [];
   const shown = searchFaculty(all, search);
 
+  const saved = useSavedCopy('/faculty/readByEvent');
   return (
     <IonPage data-testid="faculty-list-screen">
       <IonHeader className="ion-no-border">
@@ -46,6 +48,7 @@ export default function FacultyListScreen() {
         />
       </IonHeader>
       <IonContent>
+        <SavedCopyNotice show={saved} />
         {all.length === 0 ? (
           !loading && <EmptyState text="Estamos a preparar a informação para si" />
         ) : (

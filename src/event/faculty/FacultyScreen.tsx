@@ -6,6 +6,7 @@ import { eventMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { EmptyState } from '../../ui/EmptyState';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { DayTabs, sessionsOfDay } from '../sessions/DayTabs';
 import { SessionCard } from '../sessions/SessionCard';
 import { useFavoriteBusy } from '../sessions/useFavoriteBusy';
@@ -24,9 +25,11 @@ export default function FacultyScreen() {
   const member = data?.member;
   const days = data?.days ?? [];
 
+  const saved = useSavedCopy('/faculty/readById');
   return (
     <IonPage data-testid="faculty-screen">
       <IonContent>
+        <SavedCopyNotice show={saved} />
         <div className="faculty-member">
           <button type="button" className="faculty-member__back" aria-label="Voltar" onClick={nav.back}>
             <IonIcon icon={arrowBack} />

@@ -4,6 +4,7 @@ import { api } from '../../core/api/client';
 import { useScreenData } from '../../core/data';
 import { useAppStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import { DayTabs, sessionsOfDay } from '../sessions/DayTabs';
 import { readProgramme } from '../sessions/readers';
@@ -36,6 +37,7 @@ export default function FavoriteSessionsScreen() {
   const favorites = useFavoriteBusy();
   const days = data?.days ?? [];
 
+  const saved = useSavedCopy('/session/read');
   return (
     <IonPage data-testid="favorite-sessions-screen">
       <IonHeader className="ion-no-border">
@@ -45,6 +47,7 @@ export default function FavoriteSessionsScreen() {
         />
       </IonHeader>
       <IonContent>
+        <SavedCopyNotice show={saved} />
         {days.length > 0 ? (
           <div className="session-list">
             {sessionsOfDay(days, selected).map((s) => (

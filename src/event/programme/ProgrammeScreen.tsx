@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { api } from '../../core/api/client';
 import { useScreenData } from '../../core/data';
 import { EmptyState } from '../../ui/EmptyState';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import { DayTabs, sessionsOfDay } from '../sessions/DayTabs';
 import { SessionCard } from '../sessions/SessionCard';
@@ -21,6 +22,7 @@ export default function ProgrammeScreen() {
   const favorites = useFavoriteBusy();
   const days = data?.days ?? [];
 
+  const saved = useSavedCopy('/session/read');
   return (
     <IonPage data-testid="programme-screen">
       <IonHeader className="ion-no-border">
@@ -30,6 +32,7 @@ export default function ProgrammeScreen() {
         />
       </IonHeader>
       <IonContent>
+        <SavedCopyNotice show={saved} />
         {days.length > 0 ? (
           <div className="session-list">
             {sessionsOfDay(days, selected).map((s) => (

@@ -4,6 +4,7 @@ import { api } from '../../core/api/client';
 import { useScreenData } from '../../core/data';
 import { appStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import { useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
 import { SessionCard } from '../sessions/SessionCard';
@@ -33,6 +34,7 @@ export default function SessionScreen() {
   // A recording left playing on a page further back in the history stops when the page is left.
   useResetFramesOnLeave();
 
+  const saved = useSavedCopy('/session/readById');
   return (
     <IonPage data-testid="session-screen">
       <IonHeader className="ion-no-border">
@@ -46,6 +48,7 @@ export default function SessionScreen() {
         )}
       </IonHeader>
       <IonContent>
+        <SavedCopyNotice show={saved} />
         {session ? (
           <div className="session-list">
             <SessionCard session={session} place="sessionPage" faculty={data.faculty} />
