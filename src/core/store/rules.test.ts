@@ -63,7 +63,7 @@ describe('records', () => {
           start_time: '09:30:00',
           end_time: '10:05:00',
           speakers: '[{"id":4}]',
-          mods: 'x',
+          mods: '[7]',
         },
       ],
     });
@@ -72,9 +72,11 @@ describe('records', () => {
       start_time: '09:30',
       end_time: '10:05',
       speakers: [{ id: 4 }],
-      mods: 'x',
+      mods: [7],
     });
     expect(liveSessionOf({ session: [{ id: 1, is_live: 0 }] })).toEqual({});
+    // Members that are not JSON make the answer unreadable, as a failed request.
+    expect(() => liveSessionOf({ session: [{ id: 3, is_live: 1, mods: 'x' }] })).toThrow();
   });
 
   it('counts notifications whose is_read is the number 0', () => {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { normaliseSession } from '../sessions';
 import type { AppEvent, Rec, Session } from './types';
 
 /** "1.2.10" → [1, 2, 10]; null when the text is not dot-separated numbers. */
@@ -49,43 +49,13 @@ export const isRecord = (value: unknown): value is Rec =>
 
 export const hasMembers = (value: unknown): value is Rec => isRecord(value) && Object.keys(value).length > 0;
 
-function parseJsonMember(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return value;
-  }
-}
+// One normalisation for the live session and every session on screen.
+export { normaliseSession };
 
-/** "2027-03-12" or a date-time text → the local day "YYYY-MM-DD". */
-export function dayKey(date: unknown): string {
-  if (typeof date !== 'string' && !(date instanceof Date)) return '';
-  if (typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date)) return date;
-  const d = new Date(date);
-  return Number.isNaN(d.getTime()) ? '' : format(d, 'yyyy-MM-dd');
-}
-
-function clockTime(day: string, time: unknown): unknown {
-  if (typeof time !== 'string' || !day) return time;
-  const d = new Date(`${day}T${time.length === 5 ? `${time}:00` : time}`);
-  return Number.isNaN(d.getTime()) ? time : format(d, 'HH:mm');
-}
-
-/** Parses a session's JSON members and turns its times into "HH:mm" of its day. */
-export function normaliseSession(session: Rec): Session {
-  const day = dayKey(session.date);
-  return {
-    ...session,
-    speakers: parseJsonMember(session.speakers),
-    description: parseJsonMember(session.description),
-    mods: parseJsonMember(session.mods),
-    start_time: clockTime(day, session.start_time) as string,
-    end_time: clockTime(day, session.end_time) as string,
-  };
-}
-
-/** The live session of a `session.read` answer, normalised, or the empty record. */
+/**
+ * The live session of a `session.read` answer, normalised, or the empty record; an answer whose live
+ * session cannot be read throws, as a failed request does.
+ */
 export function liveSessionOf(answer: unknown): Session {
   const list = (answer as Rec | null)?.session;
   const live = Array.isArray(list)

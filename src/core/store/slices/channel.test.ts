@@ -19,6 +19,9 @@ describe('channel', () => {
       speakers: '[]',
     });
     expect(w.store.getState().live).toMatchObject({ id: 5, start_time: '14:00', speakers: [] });
+    // A push whose members cannot be read leaves the live session as it was.
+    w.handlers.get('live_session')!({ id: 6, is_live: 1, mods: '[1,' });
+    expect(w.store.getState().live).toMatchObject({ id: 5 });
     w.handlers.get('live_session')!({ id: 5, is_live: 0 });
     expect(w.store.getState().live).toEqual({});
     vi.useRealTimers();

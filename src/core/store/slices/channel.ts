@@ -43,7 +43,12 @@ export function channelSlice(ctx: StoreContext): SliceParts<ChannelSlice> {
           if (deps.currentPath().includes('/evento') && !payload.is_active) get().changeAppContent('app');
         });
         channel.on('live_session', (payload) => {
-          set({ live: isRecord(payload) && payload.is_live ? normaliseSession(payload) : {} });
+          try {
+            set({ live: isRecord(payload) && payload.is_live ? normaliseSession(payload) : {} });
+          } catch (error) {
+            // A session whose members cannot be read changes nothing, as a failed read does.
+            deps.log('live_session', error);
+          }
         });
       },
     },

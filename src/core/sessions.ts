@@ -1,0 +1,76 @@
+// The session normalisation, written once for the store's live session and every event screen: the
+// JSON members parsed, the times "HH:mm" of the session's own calendar day.
+import type { Session } from './api/resources/session';
+import { dayKey, time as clock } from '../ui/dates';
+
+export type Id = number | string;
+
+/** One theme of a session: HTML from the server and the faculty ids of its speakers. */
+export interface DescriptionItem {
+  theme?: string;
+  speakers?: Id[];
+}
+
+/** A session as the screens use it: JSON members parsed, times "HH:mm" of the session's own day. */
+export type SessionView = Partial<Omit<Session, 'speakers' | 'description' | 'mods'>> & {
+  speakers: unknown;
+  description: DescriptionItem[];
+  mods: Id[];
+};
+
+/** Thrown when a session's JSON members cannot be read: the whole answer then counts as failed. */
+export class SessionFormatError extends Error {
+  constructor(member: string, id: unknown) {
+    super(`session ${String(id)}: "${member}" is not JSON text`);
+    this.name = 'SessionFormatError';
+  }
+}
+
+function parsed(session: Record<string, unknown>, member: string): unknown {
+  const value = session[member];
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    throw new SessionFormatError(member, session.id);
+  }
+}
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The session's calendar day as the congress wrote it. A date-only text, and the date part of a
+ * date-time text, are taken as written: read as an instant they would fall on the previous day on a
+ * phone west of the server's zone. Anything else is read as a date and taken in local time.
+ */
+export function sessionDay(date: unknown): string {
+  if (typeof date === 'string') {
+    const written = /^(\d{4}-\d{2}-\d{2})(?:$|[T ])/.exec(date.trim());
+    if (written) return dayKey(written[1]);
+  }
+  return date instanceof Date || typeof date === 'number' ? dayKey(date) : '';
+}
+
+/** "9:00:00" → "09:00"; an "HH:mm" stays as it is; an unreadable time is kept unchanged. */
+export function clockTime(time: unknown): string | undefined {
+  if (time === undefined || time === null) return undefined;
+  const text = String(time).trim();
+  const m = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
+  if (m) return Number(m[1]) > 23 || Number(m[2]) > 59 ? text : `${two(Number(m[1]))}:${two(Number(m[2]))}`;
+  // A server that sends the whole date-time: its local clock time.
+  return clock(text) || text;
+}
+
+/** Parses the JSON members and turns the times into "HH:mm"; normalising twice changes nothing. */
+export function normaliseSession(session: Record<string, unknown>): SessionView {
+  return {
+    ...session,
+    speakers: parsed(session, 'speakers') ?? [],
+    description: asList<DescriptionItem>(parsed(session, 'description')),
+    mods: asList<Id>(parsed(session, 'mods')),
+    start_time: clockTime(session.start_time),
+    end_time: clockTime(session.end_time),
+  } as SessionView;
+}
