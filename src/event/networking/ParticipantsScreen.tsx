@@ -61,7 +61,7 @@ export default function ParticipantsScreen() {
           <div className="conv-list">
             {paging.shown.map((person) => (
               <Link key={person.id} className="conv-row" to={routeTo('eventChat', { id: String(person.id) })}>
-                <PersonPhoto img={person.img} />
+                <PersonPhoto img={person.img} fallback="/img/avatar.svg" />
                 <span className="conv-row__body">
                   <strong className="conv-row__name">{person.name}</strong>
                 </span>

@@ -12,12 +12,23 @@ import './networking.css';
 
 export const DEFAULT_AVATAR = 'User-default.svg';
 
-/** A participant's round photo from the event server's media, or the default picture. */
-export function PersonPhoto({ img, size = 48 }: { img?: string | null; size?: number }) {
+/**
+ * A participant's round photo from the event server's media, or without one the event server's default
+ * picture (or `fallback`, an address of the app's own).
+ */
+export function PersonPhoto({
+  img,
+  size = 48,
+  fallback,
+}: {
+  img?: string | null;
+  size?: number;
+  fallback?: string;
+}) {
   return (
     <img
       className="person-photo"
-      src={eventMedia(img || DEFAULT_AVATAR)}
+      src={img ? eventMedia(img) : (fallback ?? eventMedia(DEFAULT_AVATAR))}
       alt=""
       width={size}
       height={size}
