@@ -30,7 +30,7 @@ export function CalculatorHeader({ title }: { title: ScreenTitle }) {
   const favorites = useAppStore((s) => s.favorites.calculators);
   const nav = useNav();
   return (
-    <header className="calc-header">
+    <div className="calc-header">
       <h1 className="calc-header__title">
         <TitleText title={title} />
       </h1>
@@ -47,6 +47,6 @@ export function CalculatorHeader({ title }: { title: ScreenTitle }) {
           isFavorite={isFavoriteIn(favorites, entry.id)}
         />
       )}
-    </header>
+    </div>
   );
 }

@@ -45,11 +45,11 @@ export function DateField({ value, onChange, placeholder, min, max, invalid, tes
         type="button"
         className="date-field"
         data-testid={testId}
-        aria-label={placeholder}
+        aria-label={value ? `${value}, ${placeholder}` : placeholder}
         aria-invalid={invalid || undefined}
         style={{
           ...fieldStyle,
-          color: value ? 'var(--ion-text-color, #1d2a36)' : '#9aa5b1',
+          color: value ? 'var(--ion-text-color, #1d2a36)' : 'var(--corvia-placeholder, #66737f)',
           borderColor: invalid ? 'var(--ion-color-danger)' : '#c9d3dc',
         }}
         onClick={() => setOpen(true)}

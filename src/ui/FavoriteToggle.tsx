@@ -43,7 +43,7 @@ export function FavoriteToggle({
       aria-label={label ?? (isFavorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos')}
       onClick={onClick}
     >
-      <IonIcon icon={isFavorite ? heart : heartOutline} />
+      <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
     </button>
   );
 }

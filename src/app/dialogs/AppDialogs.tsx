@@ -35,7 +35,7 @@ export function SponsorDialog() {
     <IonModal isOpen={open && Boolean(picture)} backdropDismiss={false} className="sponsor-dialog">
       <div className="sponsor-dialog__box">
         <button type="button" className="sponsor-dialog__close" aria-label="Fechar" onClick={closeDialog}>
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
         {picture && <img src={eventMedia(picture)} alt="Boas-vindas do patrocinador" />}
       </div>

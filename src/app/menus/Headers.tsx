@@ -13,7 +13,7 @@ function Bell({ count, target }: { count: number; target: string }) {
       aria-label={count > 0 ? `Notificações (${count} por ler)` : 'Notificações'}
       onClick={() => nav.go(target)}
     >
-      <IonIcon icon={notificationsOutline} />
+      <IonIcon icon={notificationsOutline} aria-hidden="true" />
       {count > 0 && (
         <span className="header-bell__badge" data-testid="unread-badge">
           {count}

@@ -136,7 +136,7 @@ export function AppMenu() {
                 aria-label={link.label}
                 onClick={() => openExternal(link.href)}
               >
-                <IonIcon icon={socialIcons[link.icon]} />
+                <IonIcon icon={socialIcons[link.icon]} aria-hidden="true" />
               </button>
             ))}
           </div>
