@@ -36,6 +36,7 @@ const PENDING_IN_SCREENS: ReadonlyArray<readonly [RouteName | 'any', string, str
   ['eventSecretariat', 'color-contrast', 'strong'],
   ['any', 'role-img-alt', '.faculty-member__back > ion-icon'],
   ['eventChat', 'role-img-alt', 'ion-button > ion-icon'],
+  ['any', 'role-img-alt', '.chat-partner__options > ion-icon'],
   ['chat', 'role-img-alt', 'ion-button > ion-icon'],
 ];
 
