@@ -13,7 +13,8 @@ async function ruleIds(eslint: ESLint, code: string, filePath: string): Promise<
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 
-describe('layer rule', () => {
+// Linting resolves imports through the real tree, which takes seconds on a busy machine.
+describe('layer rule', { timeout: 30_000 }, () => {
   // Planted files sit virtually inside the real tree and import its real modules.
   const eslint = new ESLint({ cwd: root, overrideConfigFile: configFile });
 
