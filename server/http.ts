@@ -59,6 +59,8 @@ export interface ServerOptions {
   mediaQuotaBytes?: number;
   /** Demo accounts' password: used when seeding, and re-applied when it changes. */
   demoPassword?: string;
+  /** Where the demo's videos are played (the app server's own player page); unset: the seed's default. */
+  playerBase?: string;
   /** Fill empty tables with the demo content (default true). */
   seed?: boolean;
   /** log2 of scrypt's N for new hashes. */

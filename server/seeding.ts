@@ -3,6 +3,7 @@
 
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { buildSeedWithMedia } from './seed/index';
+import { PLAYER } from './seed/util';
 import { hashPassword, randomSecret, verifyPassword } from './auth';
 import { appTables, eventTables, getMeta, insertRows, setMeta, type Db } from './db';
 import { mediaPath } from './http';
@@ -14,6 +15,7 @@ interface SeedOptions {
   demoPassword?: string;
   scryptCost?: number;
   print?: (line: string) => void;
+  playerBase?: string;
 }
 
 const DEMO_HASH = 'demo_password_hash';
@@ -61,7 +63,7 @@ export async function prepareSide(db: Db, side: Side, opts: SeedOptions & { seed
   const hash = await demoHash(db, opts);
   const now = new Date();
   const seed = buildSeedWithMedia(now);
-  const data = seed.data[side];
+  const data = opts.playerBase ? retarget(seed.data[side], PLAYER, opts.playerBase) : seed.data[side];
   const files = seed.media[side];
   const tables: Record<string, Parameters<typeof insertRows>[1]> = side === 'app' ? appTables : eventTables;
   db.transaction(() => {
@@ -81,6 +83,15 @@ export async function prepareSide(db: Db, side: Side, opts: SeedOptions & { seed
     setMeta(db, key, now.toISOString());
   })();
   writeMedia(opts.mediaDir, files);
+}
+
+/** The records with every address under `from` moved under `to` (JSON texts included). */
+export function retarget<T>(value: T, from: string, to: string): T {
+  if (typeof value === 'string') return value.split(from).join(to) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => retarget(v, from, to)) as T;
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, retarget(v, from, to)])) as T;
+  return value;
 }
 
 function writeMedia(dir: string, files: Record<string, Buffer | string>): void {

@@ -11,6 +11,7 @@ import { buildAppServer } from './app';
 import { openDatabase } from './db';
 import { buildEventServer } from './event';
 import type { RateLimits, ServerOptions } from './http';
+import { PLAYER_PATH } from './app/player';
 import { generatePassword, needsDemoPassword } from './seeding';
 import { DEMO_EMAIL, SPONSORED_EMAIL, VIRTUAL_EMAIL } from './seed/index';
 
@@ -105,8 +106,11 @@ export async function startServers(options: StartOptions): Promise<Started> {
     db.close();
   }
 
+  // The demo videos play on the app server's own player page, wherever that server listens.
+  const appPort = options.ports?.app ?? 4001;
   const common = {
     dbFile,
+    playerBase: appPort ? `${address(host, appPort)}${PLAYER_PATH}` : undefined,
     secret,
     adminToken: admin.value,
     origins: options.origins,

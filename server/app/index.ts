@@ -15,6 +15,7 @@ import {
   type ServerOptions,
 } from '../http';
 import { prepareSide } from '../seeding';
+import { playerRoutes } from './player';
 import { accountRoutes, accountsAdmin, accountsHandlers } from './accounts';
 import { articlesHandlers } from './articles';
 import { bannersHandlers } from './banners';
@@ -57,6 +58,7 @@ export function appServer(app: FastifyInstance, db: Db, opts: ServerOptions): vo
   });
   accountRoutes(app, ctx);
   registerMedia(app, '/assets/media/', opts.mediaDir);
+  playerRoutes(app);
   void app.register(async (admin) => {
     admin.addHook('onRequest', async (req) => requireAdmin(req, opts.adminToken));
     devicesAdmin(admin, ctx);
