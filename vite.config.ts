@@ -24,7 +24,19 @@ const savedCopyMessage = {
   },
 };
 
-export default defineConfig({
+// `npm start` builds the app and then serves it with the stand-in servers, in the same environment: the
+// ports it is told to use (server/README.md) are the addresses the app is built for, unless the
+// addresses are given themselves.
+const localHost =
+  !process.env.CORVIA_HOST || process.env.CORVIA_HOST === '0.0.0.0' ? 'localhost' : process.env.CORVIA_HOST;
+if (!process.env.VITE_SERVER_IP && process.env.CORVIA_APP_PORT)
+  process.env.VITE_SERVER_IP = `http://${localHost}:${process.env.CORVIA_APP_PORT}`;
+if (!process.env.VITE_EVENT_IP && process.env.CORVIA_EVENT_PORT)
+  process.env.VITE_EVENT_IP = `http://${localHost}:${process.env.CORVIA_EVENT_PORT}`;
+
+export default defineConfig(({ command }) => ({
+  // A build says only what goes wrong (no list of files); the dev server still prints its address.
+  logLevel: command === 'build' ? 'warn' : 'info',
   plugins: [
     react(),
     VitePWA({
@@ -128,4 +140,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseCommand, send } from './admin';
-import { startServers, type Started } from './start';
+import { builtFor, startServers, type Started } from './start';
 
 const quiet = () => undefined;
 // Answers as the tests read them.
@@ -187,5 +187,20 @@ describe('admin commands', () => {
     [['frobnicate']],
   ])('refuses the command line %j', (argv) => {
     expect(() => parseCommand(argv)).toThrow();
+  });
+});
+
+describe('builtFor', () => {
+  it.each([
+    ['built for that server', 'const s="http://localhost:5001";', true],
+    ['built for the default ports', 'const s="http://localhost:4001";', false],
+    ['without a build', null, false],
+  ])('%s: %s', (_, script, expected) => {
+    const dir = mkdtempSync(join(tmpdir(), 'corvia-built-'));
+    if (script !== null) {
+      mkdirSync(join(dir, 'assets'));
+      writeFileSync(join(dir, 'assets', 'index-abc.js'), script);
+    }
+    expect(builtFor(dir, 'http://localhost:5001')).toBe(expected);
   });
 });

@@ -3,7 +3,7 @@
 
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomSecret } from './auth';
@@ -162,7 +162,20 @@ const portSetting = (name: string, fallback: number) => {
   return port;
 };
 
+/** Whether the built app in `webDir` calls the app server at `appUrl` (its addresses are built in). */
+export function builtFor(webDir: string, appUrl: string): boolean {
+  const assets = join(webDir, 'assets');
+  if (!existsSync(assets)) return false;
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => readFileSync(join(assets, name), 'utf8').includes(appUrl));
+}
+
 async function main(): Promise<void> {
+  // What the servers say while starting (the demo password made at the first start) ends up in the
+  // final block, where it is seen.
+  const notes: string[] = [];
+  const webDir = join(projectDir, 'dist');
   const started = await startServers({
     dataDir: process.env.CORVIA_DATA_DIR || join(projectDir, 'data'),
     ports: {
@@ -171,23 +184,33 @@ async function main(): Promise<void> {
       web: portSetting('CORVIA_WEB_PORT', 4000),
     },
     demoPassword: process.env.CORVIA_DEMO_PASSWORD || undefined,
-    webDir: join(projectDir, 'dist'),
+    webDir,
     origins: process.env.CORVIA_ORIGINS
       ? process.env.CORVIA_ORIGINS.split(',').map((o) => o.trim())
       : undefined,
     host: process.env.CORVIA_HOST || 'localhost',
+    print: (line) => notes.push(line),
   });
-  console.log(`App:          ${started.webUrl ?? '(not built)'}`);
-  console.log(`App server:   ${started.appUrl}`);
-  console.log(`Event server: ${started.eventUrl} (channel at /socket.io)`);
-  console.log('Demo logins (password: CORVIA_DEMO_PASSWORD, or the one printed at the first start):');
-  console.log(`  app account and participant: ${DEMO_EMAIL}`);
-  console.log(`  virtual participant:          ${VIRTUAL_EMAIL}`);
-  console.log(`  participant with a sponsor:   ${SPONSORED_EMAIL}`);
-  console.log('  other app accounts: rui.fonseca@example.org, ines.carvalho@example.org');
-  console.log(
-    'Admin commands: npx tsx server/admin.ts --help (token: CORVIA_ADMIN_TOKEN or <data>/admin-token)',
-  );
+  const lines = [
+    '',
+    'Corvia is running',
+    `  App:          ${started.webUrl ?? '(not built: run "npm run build")'}`,
+    `  App server:   ${started.appUrl}`,
+    `  Event server: ${started.eventUrl} (channel at /socket.io)`,
+    '  Demo logins (password: CORVIA_DEMO_PASSWORD, or the one printed at the first start):',
+    `    app account and participant: ${DEMO_EMAIL}`,
+    `    virtual participant:          ${VIRTUAL_EMAIL}`,
+    `    participant with a sponsor:   ${SPONSORED_EMAIL}`,
+    '    other app accounts:           rui.fonseca@example.org, ines.carvalho@example.org',
+    '  Admin commands: npx tsx server/admin.ts --help',
+    ...notes.map((note) => `  ${note}`),
+  ];
+  if (started.webUrl && !process.env.VITE_SERVER_IP && !builtFor(webDir, started.appUrl))
+    lines.push(
+      `  Warning: the app in dist/ was built for other server addresses than ${started.appUrl}; ` +
+        'its screens will stay empty. "npm start" builds it for the ports it serves.',
+    );
+  console.log(lines.join('\n'));
   const stop = () => void started.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
