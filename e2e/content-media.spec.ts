@@ -64,7 +64,10 @@ test.describe('videocasts and podcasts', () => {
     await screen.getByRole('button', { name: 'Explorar mais videos' }).click();
     await expect(blocks).toHaveCount(13);
 
-    // A panel shown anew starts from its first counts and "Todos".
+    // A panel shown anew starts from its first counts and "Todos". The tabs are far above by now, and
+    // the frames below still load: bring the tab into view first, as a user scrolls back up.
+    await tab('Guias').scrollIntoViewIfNeeded();
+    await expect(tab('Guias')).toBeInViewport();
     await tab('Guias').click();
     await expect(blocks).toHaveCount(9);
   });
