@@ -5,7 +5,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /** Tells the open screens that an answer came from the saved copy. */
 const savedCopyMessage = {
-  // Tells the open screens that an answer came from the saved copy.
   cachedResponseWillBeUsed: async ({
     request,
     cachedResponse,

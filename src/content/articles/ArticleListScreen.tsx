@@ -7,7 +7,7 @@ import { useNav } from '../../core/navigation';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { dayMonth } from '../../ui/dates';
 import { MoreButton, usePaging } from '../../ui/paging';
-import { SavedCopyNotice, useSavedCopy } from '../feed/SavedCopyNotice';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { ContentBanner } from '../guides/ContentBanner';
 import { ContentCard } from '../guides/ContentCard';
 import { ArticleToggle } from './ArticleToggle';

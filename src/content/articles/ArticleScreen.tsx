@@ -8,7 +8,7 @@ import { useNav } from '../../core/navigation';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { numericDate } from '../../ui/dates';
-import { SavedCopyNotice, useSavedCopy } from '../feed/SavedCopyNotice';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { ContentBanner } from '../guides/ContentBanner';
 import { ArticleBody } from './ArticleBody';
 import { ArticleToggle } from './ArticleToggle';

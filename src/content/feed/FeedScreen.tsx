@@ -12,7 +12,7 @@ import { Carousel } from '../../ui/Carousel';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { articleListOf, articleRoute } from '../articles/articles';
 import { guideListOf, guideRoute } from '../guides/guides';
-import { SavedCopyNotice, useSavedCopy } from './SavedCopyNotice';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { bannerAction, bannerListOf, firstOfStrip, type BannerRecord } from './feed';
 import './feed.css';
 

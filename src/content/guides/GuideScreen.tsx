@@ -7,7 +7,7 @@ import { appMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { SavedCopyNotice, useSavedCopy } from '../feed/SavedCopyNotice';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { ContentBanner } from './ContentBanner';
 import { GuideToggle } from './GuideToggle';
 import { groupGuide, rankedTopicLabel, topicRoute } from './guides';

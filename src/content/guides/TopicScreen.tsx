@@ -11,7 +11,7 @@ import { useNav } from '../../core/navigation';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
-import { SavedCopyNotice, useSavedCopy } from '../feed/SavedCopyNotice';
+import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { ContentBanner } from './ContentBanner';
 import {
   groupGuide,
