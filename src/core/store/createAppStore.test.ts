@@ -43,6 +43,20 @@ describe('start-up', () => {
     expect(f.store.getState()).toMatchObject({ isLoggedIn: false, user: null, token: null });
   });
 
+  it.each([
+    ['/evento/home', 1, true],
+    ['/evento/home', 0, false],
+    ['/home', 1, false],
+  ])('opened at %s with the event live (%s) reads the session on air: %s', async (path, isLive, reads) => {
+    const w = world({ path });
+    w.store.getState().start();
+    await w.answer('event', 'event.read', { event: [{ ...EVENT, is_live: isLive }] });
+    expect(w.sent('event', 'session.read')).toHaveLength(reads ? 1 : 0);
+    if (!reads) return;
+    await w.answer('event', 'session.read', { session: [{ id: 10, title: 'Rim e coração', is_live: 1 }] });
+    expect(w.store.getState().live).toMatchObject({ id: 10, title: 'Rim e coração', is_live: 1 });
+  });
+
   it('ignores a stored user that is not JSON', async () => {
     const w = world({ stored: { user: '{broken' } });
     w.store.getState().start();

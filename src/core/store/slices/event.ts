@@ -198,6 +198,16 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
     },
   );
 
+  /** The session on air, read when the active event is live. */
+  const readLive = () => {
+    const { event } = get();
+    if (!event.id || !event.is_live) return;
+    deps.api
+      .event('session.read')
+      .then((answer) => set({ live: liveSessionOf(answer) }))
+      .catch(fail('session.read'));
+  };
+
   return {
     state,
     startUp: {
@@ -206,20 +216,18 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
           .event('event.read')
           .then((answer) => {
             const active = pickActiveEvent(answer);
-            if (active) set({ event: active });
+            if (!active) return;
+            set({ event: active });
+            // Opened straight into the event during a broadcast: the session on air is wanted at once,
+            // not only after the next push.
+            if (deps.currentPath().startsWith('/evento')) readLive();
           })
           .catch(fail('event.read')),
     },
     modeShown(mode) {
       if (mode !== 'event') return;
       void get().restoreEventUser();
-      const { event } = get();
-      if (event.id && event.is_live) {
-        deps.api
-          .event('session.read')
-          .then((answer) => set({ live: liveSessionOf(answer) }))
-          .catch(fail('session.read'));
-      }
+      readLive();
       const { eventUser, closedModalSponsor } = get();
       if (eventUser?.sponsor_welcome_popup_mobile && !closedModalSponsor) set({ isOpenSponsor: true });
     },
