@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress.js';
 
 /** Tells the open screens that an answer came from the saved copy. */
 const savedCopyMessage = {
@@ -105,6 +106,7 @@ export default defineConfig(({ command }) => ({
         ],
       },
     }),
+    precompress(),
   ],
   build: {
     rolldownOptions: {

@@ -106,6 +106,9 @@ export const forbidden = () => new HttpError(403, GENERIC[403]);
 
 // ---------------------------------------------------------------- base server
 
+/** Seconds a browser may reuse a CORS preflight answer. */
+export const PREFLIGHT_MAX_AGE_S = 7200;
+
 const LOCAL_ORIGIN = /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 export function originAllowed(origins: string[] | undefined, origin: string): boolean {
@@ -190,6 +193,9 @@ export async function createBaseServer(opts: ServerOptions): Promise<FastifyInst
     origin: (origin, cb) => cb(null, !origin || originAllowed(opts.origins, origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ['Content-Type', 'Authorization'],
+    // The browser keeps the answer to a preflight this long instead of asking again before every
+    // request with a token (Chromium keeps it two hours at most).
+    maxAge: PREFLIGHT_MAX_AGE_S,
   });
   await app.register(rateLimit, {
     global: false,

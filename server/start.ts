@@ -1,8 +1,7 @@
 // Starts the app server, the event server with its channel, and the built app (dist/), on one data
 // folder. `npx tsx server/start.ts` (what `npm start` runs after building the app).
 
-import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -14,6 +13,7 @@ import type { RateLimits, ServerOptions } from './http';
 import { PLAYER_PATH } from './app/player';
 import { generatePassword, needsDemoPassword } from './seeding';
 import { DEMO_EMAIL, SPONSORED_EMAIL, VIRTUAL_EMAIL } from './seed/index';
+import { buildWebServer } from './web';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -56,18 +56,6 @@ function keptSecret(
   writeFileSync(file, value + '\n', { mode: 0o600 });
   chmodSync(file, 0o600);
   return { value, made: true };
-}
-
-async function webServer(dir: string): Promise<FastifyInstance> {
-  const web = Fastify({ logger: false });
-  await web.register(fastifyStatic, { root: resolve(dir), wildcard: false });
-  // Routes of the app are client-side: any other page request gets the app's index.html.
-  web.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && !/\.[a-z0-9]+$/i.test(req.url.split('?')[0]))
-      return reply.sendFile('index.html');
-    return reply.status(404).send({ error: 'Não encontrado' });
-  });
-  return web;
 }
 
 function portOf(server: FastifyInstance): number {
@@ -129,7 +117,7 @@ export async function startServers(options: StartOptions): Promise<Started> {
     built.push(eventServer);
     const web =
       options.webDir && existsSync(join(options.webDir, 'index.html'))
-        ? await webServer(options.webDir)
+        ? await buildWebServer(options.webDir)
         : null;
     if (web) built.push(web);
     if (options.webDir && !web)
