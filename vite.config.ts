@@ -41,7 +41,8 @@ export default defineConfig(({ command }) => ({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // The registration waits for the page (it registers on load anyway) instead of holding its first paint.
+      injectRegister: 'script-defer',
       includeAssets: ['icons/*.svg', 'icons/*.png', 'img/*.svg'],
       manifest: {
         name: 'Corvia',
