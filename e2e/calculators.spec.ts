@@ -105,6 +105,85 @@ test.describe('calculator list and access', () => {
   });
 });
 
+test.describe('opening screens', () => {
+  // The start-up verification of the stored user, held back so that a guard that did not wait for it
+  // would have all the time it needs to show the login screen; or refused.
+  for (const { verification, answer, lands } of [
+    { verification: 'answers late', answer: null, lands: /\/calculadoras\/risco-cv-global-score2$/ },
+    {
+      verification: 'refuses the user',
+      answer: { user: [], token: null },
+      lands: /\/login\?redirect=\/calculadoras\/risco-cv-global-score2$/,
+    },
+  ]) {
+    test(`a deep link with a stored user whose verification ${verification}`, async ({ page }) => {
+      await loginAt(page, '/home');
+      let verified = false;
+      await page.route('**/auth/verifyUser', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        verified = true;
+        if (answer) await route.fulfill({ json: answer });
+        else await route.continue();
+      });
+      // Everything the page ever shows is watched, not just the end.
+      await page.addInitScript(() => {
+        const seen = { loginScreen: false, loginPath: false };
+        Object.assign(window, { seen });
+        const look = () => {
+          if (document.querySelector('[data-testid="login-screen"]')) seen.loginScreen = true;
+          if (location.pathname === '/login') seen.loginPath = true;
+        };
+        new MutationObserver(look).observe(document, { childList: true, subtree: true });
+        for (const name of ['pushState', 'replaceState'] as const) {
+          const original = history[name].bind(history);
+          history[name] = (...args) => {
+            original(...args);
+            look();
+          };
+        }
+      });
+      await page.goto('/calculadoras/risco-cv-global-score2');
+      await expect.poll(() => verified).toBe(true);
+      await expect(page).toHaveURL(lands);
+      if (answer) {
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+        await expect(page.getByTestId('calculator-score2')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('calculator-score2').getByLabel('Idade')).toBeVisible();
+        await expect(overlay(page)).toBeHidden();
+        await expect(page).toHaveURL(lands);
+        const seen = await page.evaluate(() => (window as unknown as { seen: object }).seen);
+        expect(seen).toEqual({ loginScreen: false, loginPath: false });
+      }
+    });
+  }
+
+  test('a calculator whose code is there opens in the frame after the tap', async ({ page }) => {
+    await loginAt(page, '/calculadoras');
+    // The screens' code loads while the app is idle; then the network has nothing left to do.
+    await page.waitForLoadState('networkidle');
+    const link = page.getByTestId('calculator-list').locator('.calc-card__link').first();
+    await expect(link).toHaveAttribute('href', '/calculadoras/risco-cv-global-score2');
+    // Frames, not milliseconds: a busy machine makes frames longer, not more of them, while a screen
+    // held back by a timer (a Suspense reveal waits about 300 ms) takes many frames at any speed.
+    const frames = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let count = 0;
+          const tick = () => {
+            if (document.querySelector('[data-testid="calculator-score2"]')) return resolve(count);
+            count += 1;
+            requestAnimationFrame(tick);
+          };
+          (document.querySelector('.calc-card__link') as HTMLElement).click();
+          requestAnimationFrame(tick);
+        }),
+    );
+    expect(frames).toBeLessThanOrEqual(2);
+    await expect(page.getByTestId('calculator-score2').getByLabel('Idade')).toBeVisible();
+  });
+});
+
 test.describe('SCORE2 family', () => {
   test('SCORE2: a smoker of 50 is at high risk, the same woman at low to moderate risk', async ({ page }) => {
     const screen = await openCalculator(page, 'risco-cv-global-score2', 'score2', 'RISCO CV GLOBAL SCORE2');

@@ -23,7 +23,8 @@ export async function loginAt(page: Page, path: string, email = DEMO.email): Pro
   await page.getByPlaceholder('E-mail').fill(email);
   await page.getByPlaceholder('Password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`), { timeout: 10_000 });
+  // The whole path: the login screen's own address ends with the way back too.
+  await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
   await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
 }
 

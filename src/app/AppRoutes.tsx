@@ -1,25 +1,26 @@
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { useAppStore } from '../core/store';
+import { startPreloading } from './preload';
 import { guardRedirect, routeTable, type RouteEntry } from './routeTable';
 
-const lazyScreens = new Map<RouteEntry, LazyExoticComponent<ComponentType>>();
-const screenOf = (entry: RouteEntry) => {
-  if (!lazyScreens.has(entry)) lazyScreens.set(entry, lazy(entry.load!));
-  return lazyScreens.get(entry)!;
-};
-
-/** Shows the screen while its login flag holds, else sends the visitor to log in first. */
+/**
+ * Shows the screen while its login flag holds, else sends the visitor to log in first. While the stored
+ * app user is being verified at start-up the answer is awaited (under the start overlay): a logged-in
+ * deep link opens its screen, never the login screen first.
+ */
 function Guarded({ entry }: { entry: RouteEntry }) {
   const params = useParams();
   const allowed = useAppStore((s) =>
     entry.guard === 'app' ? s.isLoggedIn : entry.guard === 'event' ? s.isLoggedInEvent : true,
   );
-  if (!allowed) return <Navigate to={guardRedirect(entry, params)!} replace />;
-  const Screen = screenOf(entry);
+  const waiting = useAppStore((s) => entry.guard === 'app' && s.isVerifyingUser);
+  if (!allowed) return waiting ? null : <Navigate to={guardRedirect(entry, params)!} replace />;
+  const { Screen } = entry.screen!;
   return (
-    // No fallback page: the outlet must see only the screen's own page, or it never reveals it.
+    // Screens render without suspending; this only catches a screen part that suspends by itself. No
+    // fallback page: the outlet must see only the screen's own page, or it never reveals it.
     <Suspense fallback={null}>
       <Screen />
     </Suspense>
@@ -37,6 +38,7 @@ export function NotFoundScreen() {
 }
 
 export function AppRoutes() {
+  useEffect(() => startPreloading(), []);
   return (
     <IonRouterOutlet id="outlet" animated={false}>
       {routeTable.map((entry) =>

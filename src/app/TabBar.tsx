@@ -47,6 +47,8 @@ export function TabBar() {
             type="button"
             className={`tab-bar__tab${isTabActive(mode, tab, pathname) ? ' is-active' : ''}`}
             aria-current={isTabActive(mode, tab, pathname) ? 'page' : undefined}
+            // The route it opens, for the preloading of a touched tab's screen.
+            data-route={tab.target}
             onClick={() => nav.go(tab.target)}
           >
             <IonIcon icon={icons[tab.icon]} aria-hidden="true" />

@@ -1,15 +1,15 @@
-import type { ComponentType } from 'react';
 import { matchPath } from 'react-router-dom';
-import { CalculatorBySlug } from '../calculators/screens';
+import { calculatorRouteScreen } from '../calculators/screens';
+import { lazyScreen, type LazyScreen } from '../core/lazyScreen';
 import { fillPath, routePaths, routeTo, type PlainRouteName, type RouteName } from '../core/routes';
 
 export type Guard = 'app' | 'event';
-type Loader = () => Promise<{ default: ComponentType }>;
 type Params = Record<string, string | undefined>;
 
 interface RouteRow {
   route: RouteName;
-  load?: Loader;
+  /** The screen, a chunk of its own. */
+  screen?: LazyScreen;
   /** A row that only sends the visitor elsewhere (replacing the history entry). */
   redirectTo?: string;
   guard?: Guard;
@@ -21,103 +21,144 @@ export interface RouteEntry extends RouteRow {
   path: string;
 }
 
+const chatScreen = lazyScreen(() => import('../event/networking/ChatScreen'));
+
 /** Tried in this order; the first whole match wins. */
 const rows: RouteRow[] = [
-  { route: 'home', load: () => import('../content/feed/FeedScreen') },
+  { route: 'home', screen: lazyScreen(() => import('../content/feed/FeedScreen')) },
   {
     route: 'calculators',
-    load: () => import('../calculators/CalculatorListScreen'),
+    screen: lazyScreen(() => import('../calculators/CalculatorListScreen')),
     guard: 'app',
   },
   {
     route: 'calculator',
-    // Every calculator behind one route; the screen picks its calculator by the slug.
-    load: () => Promise.resolve({ default: CalculatorBySlug }),
+    // Every calculator behind one route; the screen picks its calculator (each a chunk) by the slug.
+    screen: calculatorRouteScreen,
     guard: 'app',
   },
-  { route: 'guides', load: () => import('../content/guides/GuideListScreen'), guard: 'app' },
+  { route: 'guides', screen: lazyScreen(() => import('../content/guides/GuideListScreen')), guard: 'app' },
   {
     route: 'guide',
-    load: () => import('../content/guides/GuideScreen'),
+    screen: lazyScreen(() => import('../content/guides/GuideScreen')),
     guard: 'app',
     back: 'guides',
   },
   {
     route: 'guideTopic',
-    load: () => import('../content/guides/TopicScreen'),
+    screen: lazyScreen(() => import('../content/guides/TopicScreen')),
     guard: 'app',
     back: 'guides',
   },
-  { route: 'profile', load: () => import('../accounts/ProfileScreen'), guard: 'app' },
-  { route: 'changePhoto', load: () => import('../accounts/ChangePhotoScreen'), guard: 'app' },
-  { route: 'settings', load: () => import('../accounts/SettingsScreen'), guard: 'app' },
-  { route: 'account', load: () => import('../accounts/AccountScreen'), guard: 'app' },
-  { route: 'articles', load: () => import('../content/articles/ArticleListScreen') },
-  { route: 'article', load: () => import('../content/articles/ArticleScreen') },
-  { route: 'clinicalCases', load: () => import('../content/cases/CaseListScreen'), guard: 'app' },
-  { route: 'clinicalCase', load: () => import('../content/cases/CaseScreen'), guard: 'app' },
-  { route: 'orientations', load: () => import('../content/cases/OrientationScreen'), guard: 'app' },
-  { route: 'courses', load: () => import('../content/courses/CourseListScreen'), guard: 'app' },
-  { route: 'course', load: () => import('../content/courses/CourseScreen'), guard: 'app' },
-  { route: 'videocasts', load: () => import('../content/media/MediaScreen'), guard: 'app' },
-  { route: 'newsletters', load: () => import('../content/newsletters/NewslettersScreen'), guard: 'app' },
+  { route: 'profile', screen: lazyScreen(() => import('../accounts/ProfileScreen')), guard: 'app' },
+  { route: 'changePhoto', screen: lazyScreen(() => import('../accounts/ChangePhotoScreen')), guard: 'app' },
+  { route: 'settings', screen: lazyScreen(() => import('../accounts/SettingsScreen')), guard: 'app' },
+  { route: 'account', screen: lazyScreen(() => import('../accounts/AccountScreen')), guard: 'app' },
+  { route: 'articles', screen: lazyScreen(() => import('../content/articles/ArticleListScreen')) },
+  { route: 'article', screen: lazyScreen(() => import('../content/articles/ArticleScreen')) },
+  {
+    route: 'clinicalCases',
+    screen: lazyScreen(() => import('../content/cases/CaseListScreen')),
+    guard: 'app',
+  },
+  { route: 'clinicalCase', screen: lazyScreen(() => import('../content/cases/CaseScreen')), guard: 'app' },
+  {
+    route: 'orientations',
+    screen: lazyScreen(() => import('../content/cases/OrientationScreen')),
+    guard: 'app',
+  },
+  { route: 'courses', screen: lazyScreen(() => import('../content/courses/CourseListScreen')), guard: 'app' },
+  { route: 'course', screen: lazyScreen(() => import('../content/courses/CourseScreen')), guard: 'app' },
+  { route: 'videocasts', screen: lazyScreen(() => import('../content/media/MediaScreen')), guard: 'app' },
+  {
+    route: 'newsletters',
+    screen: lazyScreen(() => import('../content/newsletters/NewslettersScreen')),
+    guard: 'app',
+  },
   {
     route: 'favorites',
     // The calculators' favourites panel belongs to the calculators: the screen is given it here.
-    load: () =>
+    screen: lazyScreen(() =>
       Promise.all([
         import('../content/favorites/FavoritesScreen'),
         import('../calculators/CalculatorFavorites'),
       ]).then(([screen, calculators]) => ({
         default: screen.favoritesScreen(calculators.CalculatorFavorites),
       })),
+    ),
     guard: 'app',
   },
-  { route: 'notifications', load: () => import('../content/notifications/AppNotificationsScreen') },
-  { route: 'root', redirectTo: routeTo('home') },
-  { route: 'login', load: () => import('../accounts/LoginScreen') },
-  { route: 'registration', load: () => import('../accounts/RegistrationScreen') },
-  { route: 'passwordRecovery', load: () => import('../accounts/PasswordRecoveryScreen') },
-  { route: 'switch', load: () => import('../event/SwitchScreen') },
-  { route: 'eventHome', load: () => import('../event/home/EventHomeScreen') },
-  { route: 'eventProfile', load: () => import('../accounts/EventProfileScreen'), guard: 'event' },
   {
-    route: 'eventChangePhoto',
-    load: () => import('../accounts/EventChangePhotoScreen'),
+    route: 'notifications',
+    screen: lazyScreen(() => import('../content/notifications/AppNotificationsScreen')),
+  },
+  { route: 'root', redirectTo: routeTo('home') },
+  { route: 'login', screen: lazyScreen(() => import('../accounts/LoginScreen')) },
+  { route: 'registration', screen: lazyScreen(() => import('../accounts/RegistrationScreen')) },
+  { route: 'passwordRecovery', screen: lazyScreen(() => import('../accounts/PasswordRecoveryScreen')) },
+  { route: 'switch', screen: lazyScreen(() => import('../event/SwitchScreen')) },
+  { route: 'eventHome', screen: lazyScreen(() => import('../event/home/EventHomeScreen')) },
+  {
+    route: 'eventProfile',
+    screen: lazyScreen(() => import('../accounts/EventProfileScreen')),
     guard: 'event',
   },
-  { route: 'eventProgramme', load: () => import('../event/programme/ProgrammeScreen') },
-  { route: 'eventSession', load: () => import('../event/programme/SessionScreen'), guard: 'event' },
-  { route: 'eventLive', load: () => import('../event/live/LiveScreen'), guard: 'event' },
-  { route: 'eventFaculty', load: () => import('../event/faculty/FacultyListScreen') },
-  { route: 'eventFacultyMember', load: () => import('../event/faculty/FacultyScreen') },
-  { route: 'eventSponsors', load: () => import('../event/sponsors/SponsorsScreen') },
+  {
+    route: 'eventChangePhoto',
+    screen: lazyScreen(() => import('../accounts/EventChangePhotoScreen')),
+    guard: 'event',
+  },
+  { route: 'eventProgramme', screen: lazyScreen(() => import('../event/programme/ProgrammeScreen')) },
+  {
+    route: 'eventSession',
+    screen: lazyScreen(() => import('../event/programme/SessionScreen')),
+    guard: 'event',
+  },
+  { route: 'eventLive', screen: lazyScreen(() => import('../event/live/LiveScreen')), guard: 'event' },
+  { route: 'eventFaculty', screen: lazyScreen(() => import('../event/faculty/FacultyListScreen')) },
+  { route: 'eventFacultyMember', screen: lazyScreen(() => import('../event/faculty/FacultyScreen')) },
+  { route: 'eventSponsors', screen: lazyScreen(() => import('../event/sponsors/SponsorsScreen')) },
   {
     route: 'eventStand',
-    load: () => import('../event/sponsors/StandScreen'),
+    screen: lazyScreen(() => import('../event/sponsors/StandScreen')),
     guard: 'event',
     back: 'eventSponsors',
   },
   {
     route: 'eventFavorites',
-    load: () => import('../event/favorites/FavoriteSessionsScreen'),
+    screen: lazyScreen(() => import('../event/favorites/FavoriteSessionsScreen')),
     guard: 'event',
   },
-  { route: 'eventNetworking', load: () => import('../event/networking/NetworkingScreen'), guard: 'event' },
+  {
+    route: 'eventNetworking',
+    screen: lazyScreen(() => import('../event/networking/NetworkingScreen')),
+    guard: 'event',
+  },
   {
     route: 'eventParticipants',
-    load: () => import('../event/networking/ParticipantsScreen'),
+    screen: lazyScreen(() => import('../event/networking/ParticipantsScreen')),
     guard: 'event',
   },
-  { route: 'eventMessages', load: () => import('../event/networking/MessagesScreen'), guard: 'event' },
-  { route: 'eventChat', load: () => import('../event/networking/ChatScreen') },
-  { route: 'chat', load: () => import('../event/networking/ChatScreen') },
-  { route: 'eventCases', load: () => import('../event/cases/EventCasesScreen'), guard: 'event' },
-  { route: 'eventFaqs', load: () => import('../event/faqs/FaqsScreen') },
-  { route: 'eventSecretariat', load: () => import('../event/secretariat/SecretariatScreen') },
-  { route: 'eventNotifications', load: () => import('../content/notifications/EventNotificationsScreen') },
+  {
+    route: 'eventMessages',
+    screen: lazyScreen(() => import('../event/networking/MessagesScreen')),
+    guard: 'event',
+  },
+  { route: 'eventChat', screen: chatScreen },
+  { route: 'chat', screen: chatScreen },
+  {
+    route: 'eventCases',
+    screen: lazyScreen(() => import('../event/cases/EventCasesScreen')),
+    guard: 'event',
+  },
+  { route: 'eventFaqs', screen: lazyScreen(() => import('../event/faqs/FaqsScreen')) },
+  { route: 'eventSecretariat', screen: lazyScreen(() => import('../event/secretariat/SecretariatScreen')) },
+  {
+    route: 'eventNotifications',
+    screen: lazyScreen(() => import('../content/notifications/EventNotificationsScreen')),
+  },
   { route: 'eventRoot', redirectTo: routeTo('eventHome') },
-  { route: 'eventLogin', load: () => import('../accounts/EventLoginScreen') },
+  { route: 'eventLogin', screen: lazyScreen(() => import('../accounts/EventLoginScreen')) },
 ];
 
 export const routeTable: RouteEntry[] = rows.map((row) => ({

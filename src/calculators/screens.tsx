@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { useParams } from 'react-router-dom';
-import { calculatorBySlug, type CalculatorKey } from './catalogue';
+import { lazyScreen, type LazyScreen, type ScreenModule } from '../core/lazyScreen';
+import { calculatorBySlug, calculatorCatalogue, type CalculatorKey } from './catalogue';
 
 /** Each calculator's screen as a lazy chunk; only the route table loads them. */
-export const calculatorScreens: Record<CalculatorKey, () => Promise<{ default: ComponentType }>> = {
+export const calculatorScreens: Record<CalculatorKey, () => Promise<ScreenModule>> = {
   score2: () => import('./score2/Screen'),
   'score2-op': () => import('./score2-op/Screen'),
   'score2-diabetes': () => import('./score2-diabetes/Screen'),
@@ -23,11 +23,9 @@ export const calculatorScreens: Record<CalculatorKey, () => Promise<{ default: C
   fagerstrom: () => import('./fagerstrom/Screen'),
 };
 
-const lazyScreens = new Map<CalculatorKey, LazyExoticComponent<ComponentType>>();
-const screenOf = (key: CalculatorKey) => {
-  if (!lazyScreens.has(key)) lazyScreens.set(key, lazy(calculatorScreens[key]));
-  return lazyScreens.get(key)!;
-};
+const screens = Object.fromEntries(
+  Object.entries(calculatorScreens).map(([key, load]) => [key, lazyScreen(load)]),
+) as Record<CalculatorKey, LazyScreen>;
 
 /**
  * The screen of "/calculadoras/:slug". One route with a parameter, not one route per calculator: the
@@ -46,6 +44,16 @@ export function CalculatorBySlug() {
       </IonPage>
     );
   }
-  const Screen = screenOf(entry.key);
+  const { Screen } = screens[entry.key];
   return <Screen />;
 }
+
+/** The route's screen: a link preloads the calculator it names; idle time loads them in list order. */
+export const calculatorRouteScreen: LazyScreen = {
+  Screen: CalculatorBySlug,
+  preload: (params) => {
+    const entry = calculatorBySlug(params?.slug ?? '');
+    return entry ? screens[entry.key].preload() : Promise.resolve();
+  },
+  chunks: calculatorCatalogue.flatMap((entry) => screens[entry.key].chunks),
+};

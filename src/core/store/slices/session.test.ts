@@ -19,6 +19,33 @@ describe('start-up', () => {
   });
 });
 
+describe('the start-up verification the login guards wait for', () => {
+  const unreachable = new ApiError('TypeError: Failed to fetch', undefined, true);
+
+  it('is over at once without a stored user', async () => {
+    const w = world();
+    expect(w.store.getState().isVerifyingUser).toBe(true);
+    w.store.getState().start();
+    await w.flush();
+    expect(w.store.getState()).toMatchObject({ isVerifyingUser: false, isLoggedIn: false });
+    expect(w.sent('app', 'auth.verifyUser')).toHaveLength(0);
+  });
+
+  it.each([
+    ['recognises the user', { user: [USER], token: 'T' }, false, true],
+    ['refuses the user', { user: [] }, false, false],
+    ['fails', null, true, false],
+    ['cannot reach the server (the stored user stays)', null, unreachable, true],
+  ] as const)('lasts until the server answers; it %s', async (_, value, fail, loggedIn) => {
+    const w = world({ stored: { user: JSON.stringify(USER) }, launchPath: '/calculadoras' });
+    w.store.getState().start();
+    await w.flush();
+    expect(w.store.getState()).toMatchObject({ isVerifyingUser: true, isLoggedIn: false });
+    await w.answer('app', 'auth.verifyUser', value, fail);
+    expect(w.store.getState()).toMatchObject({ isVerifyingUser: false, isLoggedIn: loggedIn });
+  });
+});
+
 describe('start-up checks', () => {
   const SETTINGS = [{ name: 'app_version', json: '{"android":"1.1.0","ios":"1.0.9"}' }];
 

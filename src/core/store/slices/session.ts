@@ -14,6 +14,11 @@ export interface SessionSlice {
   appContent: Mode;
   floatButton: boolean;
   isOpenUpdate: boolean;
+  /**
+   * The start-up verification of a stored app user has not answered yet (or the stored record has not
+   * been read yet): the app login guards wait for it rather than send a logged-in user to the login.
+   */
+  isVerifyingUser: boolean;
 
   setIsLoggedIn(v: boolean): void;
   setUser(v: User | null): void;
@@ -41,6 +46,7 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
     appContent: deps.launchPath.includes('/evento') ? 'event' : 'app',
     floatButton: true,
     isOpenUpdate: false,
+    isVerifyingUser: true,
 
     setIsLoggedIn: setter('isLoggedIn'),
     setUser: setter('user'),
@@ -150,9 +156,12 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
       // The stored app user is verified again.
       storedUser: () =>
         void (async () => {
-          const stored = parseStoredRecord(await deps.preferences.get('user').catch(() => null));
-          if (!stored) return;
-          await verifyStoredUser(stored as User, 'start');
+          try {
+            const stored = parseStoredRecord(await deps.preferences.get('user').catch(() => null));
+            if (stored) await verifyStoredUser(stored as User, 'start');
+          } finally {
+            set({ isVerifyingUser: false });
+          }
         })(),
 
       versionCheck: () =>
