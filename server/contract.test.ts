@@ -9,6 +9,7 @@ import {
   type AppOperationKey,
   type EventOperationKey,
 } from '../src/core/api/operations';
+import { openDatabase, preparedTexts, type Db } from './db';
 import { DEMO_DEVICE_IDENTIFIER, buildSeed } from './seed/index';
 import {
   DEMO_PASSWORD,
@@ -531,6 +532,36 @@ describe('event server catalogue', () => {
     expect(res.statusCode, res.body).toBe(200);
     expect(shapeErrors(res.json(), c.answer)).toEqual([]);
     expect(schemaErrors(eventContract[key].answer, res.json())).toEqual([]);
+  });
+});
+
+describe('query plans', () => {
+  /** The steps of the statement's plan (its parameters left unbound: the plan is made before binding). */
+  const planOf = (db: Db, sql: string): string[] => {
+    const names = [...new Set([...sql.matchAll(/@(\w+)/g)].map((m) => m[1]))];
+    const params = names.length
+      ? [Object.fromEntries(names.map((n) => [n, null]))]
+      : Array.from(sql.matchAll(/\?/g), () => null);
+    return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+      (step) => step.detail,
+    );
+  };
+
+  // Runs after the catalogues above, so every listing of both servers has been prepared.
+  it('no listing of the catalogues sorts through a temporary tree', () => {
+    const listings = preparedTexts().filter((sql) => /^\s*SELECT\b[\s\S]*\bORDER BY\b/i.test(sql));
+    expect(listings).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/FROM event_users/),
+        expect.stringMatching(/FROM event_sessions/),
+      ]),
+    );
+    const db = openDatabase(servers.options.dbFile);
+    const sorting = listings
+      .map((sql) => ({ sql, plan: planOf(db, sql) }))
+      .filter(({ plan }) => plan.some((step) => step.includes('TEMP B-TREE')));
+    db.close();
+    expect(sorting).toEqual([]);
   });
 });
 

@@ -327,6 +327,57 @@ const requestTables = [
      type TEXT, platform TEXT, created_at TEXT)`,
 ];
 
+/**
+ * The indexes of the lists' filters and sort orders, so a list is read in its order from an index
+ * instead of being sorted on every request. Made at every open when missing, so an older data folder
+ * gains them at its next start.
+ */
+const listIndexes: [table: string, columns: string][] = [
+  ['app_calculators', 'position'],
+  ['app_banners', 'position'],
+  ['app_guides', 'position'],
+  ['app_guides', 'slug'],
+  ['app_guide_modules', 'id_guide, position'],
+  ['app_guide_topics', 'id_guide_module, position'],
+  ['app_articles', 'date'],
+  ['app_articles', 'slug'],
+  ['app_clinical_cases', 'position'],
+  ['app_clinical_cases', 'slug'],
+  ['app_clinical_case_questions', 'id_clinical_case, position'],
+  ['app_orientations', 'id_clinical_case'],
+  ['app_courses', 'position'],
+  ['app_courses', 'slug'],
+  ['app_course_videos', 'id_course, position'],
+  ['app_podcasts', 'date'],
+  ['app_notifications', 'created_at'],
+  ['app_notification_devices', 'id_device'],
+  ['event_users', 'id_event, name'],
+  ['event_faculty', 'id_event'],
+  ['event_sessions', 'id_event, date, start_time'],
+  ['event_sessions', 'date, start_time'],
+  ['event_favorite_sessions', 'id_user, id_session'],
+  ['event_tiers', 'id_event, position'],
+  ['event_sponsors', 'id_event, position'],
+  ['event_stands', 'id_event'],
+  ['event_stands', 'slug'],
+  ['event_messages', 'from_user_id, to_user_id'],
+  ['event_faqs', 'id_event, position'],
+  ['event_clinical_cases', 'id_event, position'],
+  ['event_notifications', 'created_at'],
+  ['event_notification_devices', 'id_device'],
+  ['event_blocks', 'id_user, created_at, id_blocked'],
+];
+
+const indexSql = ([tableName, columns]: [string, string]) =>
+  `CREATE INDEX IF NOT EXISTS ${tableName}_by_${columns.replace(/, /g, '_')} ON ${tableName} (${columns})`;
+
+/** The record's own columns of a table (not the server-side extras), as a select list. */
+export function columnsOf(def: TableDef, alias?: string): string {
+  return Object.keys(def.columns)
+    .map((col) => (alias ? `${alias}."${col}"` : `"${col}"`))
+    .join(', ');
+}
+
 /** Creates the table or adds the members it lacks; returns the columns it had before (none: new). */
 function createTable(db: Db, def: TableDef): Set<string> {
   const cols = Object.entries(def.columns).map(([col, type]) =>
@@ -402,18 +453,42 @@ export function openDatabase(file: string): Db {
     if (appUsers.size > 0 && !appUsers.has('email_confirmed'))
       db.exec('UPDATE app_users SET email_confirmed = 1 WHERE is_demo = 1');
     for (const def of defs) for (const index of def.indexes ?? []) db.exec(index);
+    for (const index of listIndexes) db.exec(indexSql(index));
   })();
   if (file !== ':memory:') privateFile(file);
   return db;
 }
 
+// Preparing a statement costs several times more than running a small one, so each text is prepared
+// once per database and kept. Statement texts are the code's own (values are always parameters), so
+// the cache holds a bounded set. Callers never switch a kept statement's mode (pluck, raw, expand):
+// others share it.
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+const texts = new Set<string>();
+
+/** The statement of `sql` on `db`, prepared at its first use. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let kept = statements.get(db);
+  if (!kept) statements.set(db, (kept = new Map()));
+  let statement = kept.get(sql);
+  if (!statement) {
+    kept.set(sql, (statement = db.prepare(sql)));
+    texts.add(sql);
+  }
+  return statement;
+}
+
+/** Every statement text prepared so far, on any database (for checking their query plans). */
+export const preparedTexts = (): string[] => [...texts];
+
 export function getMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = prepared(db, 'SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
   return row?.value;
 }
 
 export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
 }
@@ -422,8 +497,8 @@ type Row = Record<string, unknown>;
 
 /** Query shorthands: every row of a statement, or its first row. */
 export const queries = (db: Db) => ({
-  all: (sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as Row[],
-  one: (sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as Row | undefined,
+  all: (sql: string, ...params: unknown[]) => prepared(db, sql).all(...params) as Row[],
+  one: (sql: string, ...params: unknown[]) => prepared(db, sql).get(...params) as Row | undefined,
 });
 
 /**
@@ -433,7 +508,7 @@ export const queries = (db: Db) => ({
 export function updateRow(db: Db, tableName: string, id: unknown, changes: Row): void {
   const names = Object.keys(changes);
   if (names.length === 0) return;
-  db.prepare(`UPDATE ${tableName} SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({
+  prepared(db, `UPDATE ${tableName} SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({
     ...changes,
     id,
   });

@@ -172,12 +172,13 @@ export async function createBaseServer(opts: ServerOptions): Promise<FastifyInst
   });
   app.setNotFoundHandler((_req, reply) => void reply.status(404).send({ error: GENERIC[404] }));
 
-  app.addHook('onSend', async (_req, reply, payload) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+  // A callback hook, not an async one: it runs on every answer and needs no promise.
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    reply.headers(SECURITY_HEADERS);
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', ANSWER_POLICY);
     if (!reply.hasHeader('Cross-Origin-Resource-Policy'))
       reply.header('Cross-Origin-Resource-Policy', 'same-site');
-    return payload;
+    done(null, payload);
   });
 
   // A body nested thousands deep parses, but every later walk over it (serialising it, checking it)
@@ -241,27 +242,31 @@ export type Handlers<C extends Record<string, OperationSchemas>> = {
 export const isObject = (value: unknown): value is Args =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The arguments as the request form carries them, not yet checked. */
-async function argsOf(op: Operation, req: FastifyRequest): Promise<{ args: unknown; file?: Upload }> {
+/** The arguments as a request form other than an upload carries them, not yet checked. */
+function argsOf(form: Exclude<Operation['form'], 'upload'>, req: FastifyRequest): unknown {
   const body = isObject(req.body) ? req.body : {};
-  switch (op.form) {
+  switch (form) {
     case 'read':
-      return { args: req.query };
+      return req.query;
     case 'write':
-      return { args: body.data };
+      return body.data;
     case 'feedback':
-      return { args: { data: body.data, clinicalCase: body.clinicalCase } };
+      return { data: body.data, clinicalCase: body.clinicalCase };
     case 'jsonText':
-      return { args: dataText(body.data) };
-    case 'upload':
-      return readUpload(req);
+      return dataText(body.data);
   }
 }
+
+const isPromise = (value: unknown): value is Promise<unknown> =>
+  value instanceof Promise || (isObject(value) && typeof value.then === 'function');
 
 const portuguese = z.locales.pt().localeError;
 
 /** The arguments checked against the schema; a 400 naming the first fault otherwise. */
 function checked(schema: z.ZodType, args: unknown): unknown {
+  // Without options zod takes its compiled fast path; only a refusal is parsed again for its message.
+  const passed = schema.safeParse(args);
+  if (passed.success) return passed.data;
   const result = schema.safeParse(args, { error: portuguese, reportInput: true });
   if (result.success) return result.data;
   const [issue] = result.error.issues;
@@ -335,16 +340,23 @@ export function registerOperations<C extends Record<string, OperationSchemas>>(
     const handler = handlers[key] as Handler<unknown>;
     const kind = options.rateLimited[key];
     const limit = kind && limits[kind];
+    const { form } = op;
     app.route({
       method: op.method,
       url: op.path,
       config: limit ? { rateLimit: { max: limit.max, timeWindow: limit.timeWindowMs } } : {},
-      handler: async (req) => {
-        const { args, file } = await argsOf(op, req);
-        const answer = await handler({ args: checked(schema, args), req, file });
-        // Operations without an answer still answer JSON, so the app can decode every success.
-        return answer ?? {};
-      },
+      // Operations without an answer still answer JSON, so the app can decode every success.
+      handler:
+        form === 'upload'
+          ? async (req) => {
+              const { args, file } = await readUpload(req);
+              return (await handler({ args: checked(schema, args), req, file })) ?? {};
+            }
+          : // Most handlers answer at once: their answer is sent without a promise in between.
+            (req) => {
+              const answer = handler({ args: checked(schema, argsOf(form, req)), req });
+              return isPromise(answer) ? answer.then((value) => value ?? {}) : (answer ?? {});
+            },
     });
   }
 }

@@ -2,7 +2,7 @@
 // An e-mail counts as the account's own once the confirmation link sent to it was opened.
 
 import { createHash, randomBytes } from 'node:crypto';
-import { nowIso, type Db } from './db';
+import { nowIso, prepared, type Db } from './db';
 
 const CONFIRMATION_DAYS = 7;
 export const CONFIRM_PATH = '/auth/confirm-email';
@@ -15,11 +15,13 @@ export function sendConfirmation(db: Db, idUser: number, email: string): void {
   const expires = new Date(Date.now() + CONFIRMATION_DAYS * 24 * 3600 * 1000).toISOString();
   const link = `${CONFIRM_PATH}?code=${code}`;
   db.transaction(() => {
-    db.prepare('DELETE FROM app_email_confirmations WHERE id_user = ?').run(idUser);
-    db.prepare(
+    prepared(db, 'DELETE FROM app_email_confirmations WHERE id_user = ?').run(idUser);
+    prepared(
+      db,
       'INSERT INTO app_email_confirmations (code_hash, id_user, email, expires_at) VALUES (?, ?, ?, ?)',
     ).run(digest(code), idUser, email, expires);
-    db.prepare(
+    prepared(
+      db,
       'INSERT INTO app_outbox (to_email, subject, text, link, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(
       email,
@@ -37,21 +39,24 @@ export function sendConfirmation(db: Db, idUser: number, email: string): void {
  */
 export function confirmEmail(db: Db, code: string): boolean {
   return db.transaction(() => {
-    const row = db
-      .prepare('SELECT id_user, email, expires_at FROM app_email_confirmations WHERE code_hash = ?')
-      .get(digest(code)) as { id_user: number; email: string; expires_at: string } | undefined;
+    const row = prepared(
+      db,
+      'SELECT id_user, email, expires_at FROM app_email_confirmations WHERE code_hash = ?',
+    ).get(digest(code)) as { id_user: number; email: string; expires_at: string } | undefined;
     if (!row || row.expires_at < nowIso()) return false;
-    db.prepare('DELETE FROM app_email_confirmations WHERE id_user = ?').run(row.id_user);
+    prepared(db, 'DELETE FROM app_email_confirmations WHERE id_user = ?').run(row.id_user);
     return (
-      db
-        .prepare('UPDATE app_users SET email_confirmed = 1 WHERE id = ? AND email = ?')
-        .run(row.id_user, row.email).changes === 1
+      prepared(db, 'UPDATE app_users SET email_confirmed = 1 WHERE id = ? AND email = ?').run(
+        row.id_user,
+        row.email,
+      ).changes === 1
     );
   })();
 }
 
 export function outbox(db: Db, limit = 50): unknown[] {
-  return db
-    .prepare('SELECT id, to_email, subject, text, link, created_at FROM app_outbox ORDER BY id DESC LIMIT ?')
-    .all(limit);
+  return prepared(
+    db,
+    'SELECT id, to_email, subject, text, link, created_at FROM app_outbox ORDER BY id DESC LIMIT ?',
+  ).all(limit);
 }

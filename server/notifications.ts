@@ -1,7 +1,7 @@
 // Devices and their notification lists, the same on both servers (each in its own tables). There is no
 // push service on this machine: "sending" a push records the notification in the device's list.
 
-import { appTables, eventTables, nowIso, type Db } from './db';
+import { appTables, eventTables, nowIso, prepared, type Db } from './db';
 import { forbidden, HttpError } from './http';
 import type { Side } from './seeding';
 
@@ -28,23 +28,23 @@ export function upsertDevice(db: Db, side: Side, input: DeviceInput): number {
   return db.transaction(() => {
     const found = deviceOf(db, side, input.identifier);
     if (found) {
-      db.prepare(
+      prepared(
+        db,
         `UPDATE ${t.devices} SET token = COALESCE(?, token), platform = ?, id_user = COALESCE(?, id_user) WHERE id = ?`,
       ).run(input.token, input.platform, input.id_user ?? null, found.id);
       return found.id;
     }
     return Number(
-      db
-        .prepare(
-          `INSERT INTO ${t.devices} (identifier, token, platform, id_user, created_at) VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(input.identifier, input.token, input.platform, input.id_user ?? null, nowIso()).lastInsertRowid,
+      prepared(
+        db,
+        `INSERT INTO ${t.devices} (identifier, token, platform, id_user, created_at) VALUES (?, ?, ?, ?, ?)`,
+      ).run(input.identifier, input.token, input.platform, input.id_user ?? null, nowIso()).lastInsertRowid,
     );
   })();
 }
 
 export function deviceOf(db: Db, side: Side, identifier: string): { id: number } | undefined {
-  return db.prepare(`SELECT id FROM ${tablesOf(side).devices} WHERE identifier = ?`).get(identifier) as
+  return prepared(db, `SELECT id FROM ${tablesOf(side).devices} WHERE identifier = ?`).get(identifier) as
     { id: number } | undefined;
 }
 
@@ -58,16 +58,15 @@ export function deviceOf(db: Db, side: Side, identifier: string): { id: number }
 export function readByIdentifier(db: Db, side: Side, identifier: string): unknown[] {
   const t = tablesOf(side);
   const idDevice = deviceOf(db, side, identifier)?.id ?? 0;
-  return db
-    .prepare(
-      `SELECT n.id, n.title, n.description, n.path, n.created_at, COALESCE(d.is_read, 0) AS is_read,
+  return prepared(
+    db,
+    `SELECT n.id, n.title, n.description, n.path, n.created_at, COALESCE(d.is_read, 0) AS is_read,
               @idDevice AS id_device${side === 'app' ? ', n.id AS id_notification_device' : ''}
        FROM ${t.notifications} n
        LEFT JOIN ${t.deliveries} d ON d.id_notification = n.id AND d.id_device = @idDevice
        WHERE (n.broadcast = 1 OR d.id IS NOT NULL) AND COALESCE(d.deleted, 0) = 0
        ORDER BY n.created_at DESC, n.id DESC`,
-    )
-    .all({ idDevice });
+  ).all({ idDevice });
 }
 
 /**
@@ -85,11 +84,12 @@ export function clearUnread(db: Db, side: Side, identifier: string, idDevice: nu
   const t = tablesOf(side);
   db.transaction(() => {
     const id = deviceForWrite(db, side, identifier, idDevice);
-    db.prepare(
+    prepared(
+      db,
       `INSERT OR IGNORE INTO ${t.deliveries} (id_notification, id_device, is_read)
        SELECT id, ?, 1 FROM ${t.notifications} WHERE broadcast = 1`,
     ).run(id);
-    db.prepare(`UPDATE ${t.deliveries} SET is_read = 1 WHERE id_device = ?`).run(id);
+    prepared(db, `UPDATE ${t.deliveries} SET is_read = 1 WHERE id_device = ?`).run(id);
   })();
 }
 
@@ -98,14 +98,14 @@ export function deleteDelivery(db: Db, side: Side, identifier: string, idNotific
   const t = tablesOf(side);
   db.transaction(() => {
     const id = deviceForWrite(db, side, identifier);
-    const received = db
-      .prepare(
-        `SELECT 1 FROM ${t.notifications} n WHERE n.id = @n AND (n.broadcast = 1 OR EXISTS
+    const received = prepared(
+      db,
+      `SELECT 1 FROM ${t.notifications} n WHERE n.id = @n AND (n.broadcast = 1 OR EXISTS
            (SELECT 1 FROM ${t.deliveries} d WHERE d.id_notification = n.id AND d.id_device = @d))`,
-      )
-      .get({ n: idNotification, d: id });
+    ).get({ n: idNotification, d: id });
     if (!received) throw new HttpError(404, 'Notificação não encontrada');
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO ${t.deliveries} (id_notification, id_device, is_read, deleted) VALUES (?, ?, 1, 1)
        ON CONFLICT (id_notification, id_device) DO UPDATE SET deleted = 1`,
     ).run(idNotification, id);
@@ -132,25 +132,25 @@ export function addNotification(
   return db.transaction(() => {
     const broadcast = 'all' in to ? 1 : 0;
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO ${t.notifications} (title, description, path, created_at, broadcast) VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(input.title, input.description, input.path, nowIso(), broadcast).lastInsertRowid,
+      prepared(
+        db,
+        `INSERT INTO ${t.notifications} (title, description, path, created_at, broadcast) VALUES (?, ?, ?, ?, ?)`,
+      ).run(input.title, input.description, input.path, nowIso(), broadcast).lastInsertRowid,
     );
     let devices: { id: number }[];
     if ('identifier' in to) {
       devices = [{ id: upsertDevice(db, side, { identifier: to.identifier, token: null, platform: 'web' }) }];
     } else if ('id_user' in to) {
-      devices = db.prepare(`SELECT id FROM ${t.devices} WHERE id_user = ?`).all(to.id_user) as {
+      devices = prepared(db, `SELECT id FROM ${t.devices} WHERE id_user = ?`).all(to.id_user) as {
         id: number;
       }[];
     } else {
       // Meant for every device: each device's list shows it without a row of its own.
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${t.devices}`).get() as { n: number };
+      const { n } = prepared(db, `SELECT COUNT(*) AS n FROM ${t.devices}`).get() as { n: number };
       return { id, devices: n };
     }
-    const deliver = db.prepare(
+    const deliver = prepared(
+      db,
       `INSERT OR IGNORE INTO ${t.deliveries} (id_notification, id_device, is_read) VALUES (?, ?, 0)`,
     );
     for (const device of devices) deliver.run(id, device.id);

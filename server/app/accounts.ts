@@ -6,7 +6,7 @@ import type { z } from 'zod';
 import type { registerArgs } from '../../src/core/api/resources/user';
 import { optDate as dateArg } from '../../src/core/api/resources/wire';
 import { hashPassword } from '../auth';
-import { normalEmail, nowIso, updateRow, type Db } from '../db';
+import { normalEmail, nowIso, prepared, updateRow, type Db } from '../db';
 import {
   EMAIL,
   HttpError,
@@ -47,14 +47,13 @@ interface NewUser {
 
 /** Adds an app account (without a photo); returns its id. */
 function insertUser(db: Db, user: NewUser): number {
-  const info = db
-    .prepare(
-      `INSERT INTO app_users (name, email, img, birth_date, order_nr, specialty, work_district, work_county,
+  const info = prepared(
+    db,
+    `INSERT INTO app_users (name, email, img, birth_date, order_nr, specialty, work_district, work_county,
          work_local, password_hash, created_at)
        VALUES (@name, @email, '', @birth_date, @order_nr, @specialty, @work_district, @work_county, @work_local,
          @password_hash, @created_at)`,
-    )
-    .run({ ...user, created_at: nowIso() });
+  ).run({ ...user, created_at: nowIso() });
   return Number(info.lastInsertRowid);
 }
 
@@ -79,7 +78,7 @@ export function accountsAdmin(admin: FastifyInstance, { db, opts }: AppContext):
     const args = (req.body ?? {}) as Args;
     const email = normalEmail(text(args, 'email', 320));
     if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
-    const exists = db.prepare('SELECT id FROM app_users WHERE email = ?').get(email);
+    const exists = prepared(db, 'SELECT id FROM app_users WHERE email = ?').get(email);
     if (exists) throw new HttpError(409, 'Este e-mail já se encontra registado');
     const hash = await hashPassword(text(args, 'password', 1000), opts.scryptCost);
     const id = insertUser(db, {
@@ -94,7 +93,7 @@ export function accountsAdmin(admin: FastifyInstance, { db, opts }: AppContext):
       password_hash: hash,
     });
     // The admin vouches for the accounts it makes.
-    db.prepare('UPDATE app_users SET email_confirmed = 1 WHERE id = ?').run(id);
+    prepared(db, 'UPDATE app_users SET email_confirmed = 1 WHERE id = ?').run(id);
     return { id };
   });
 
@@ -194,7 +193,7 @@ export function accountsHandlers(ctx: AppContext) {
       const user = userByEmail(args.email);
       if (!user) return { email_exists: false };
       // No mail service here: the request is recorded for the demonstrator.
-      db.prepare('INSERT INTO app_password_resets (id_user, created_at) VALUES (?, ?)').run(
+      prepared(db, 'INSERT INTO app_password_resets (id_user, created_at) VALUES (?, ?)').run(
         user.id,
         nowIso(),
       );
@@ -217,7 +216,7 @@ export function accountsHandlers(ctx: AppContext) {
         if (!(await checkPassword(req, currentEmail, oldPassword, current.password_hash)))
           return { user_updated: false, message: WRONG_PASSWORD };
         const hash = await pw.hash(newPassword);
-        db.prepare('UPDATE app_users SET password_hash = ?, is_demo = 0 WHERE id = ?').run(hash, id);
+        prepared(db, 'UPDATE app_users SET password_hash = ?, is_demo = 0 WHERE id = ?').run(hash, id);
         return { user_updated: true, message: '', ...revokeTokens(id) };
       }
 
@@ -236,8 +235,8 @@ export function accountsHandlers(ctx: AppContext) {
           return { user_updated: false, message: 'Este e-mail já se encontra registado' };
         try {
           db.transaction(() => {
-            db.prepare('UPDATE app_users SET email = ?, email_confirmed = 0 WHERE id = ?').run(email, id);
-            db.prepare('DELETE FROM event_app_links WHERE id_app_user = ?').run(id);
+            prepared(db, 'UPDATE app_users SET email = ?, email_confirmed = 0 WHERE id = ?').run(email, id);
+            prepared(db, 'DELETE FROM event_app_links WHERE id_app_user = ?').run(id);
           })();
         } catch (error) {
           if (String(error).includes('UNIQUE'))
@@ -272,7 +271,7 @@ export function accountsHandlers(ctx: AppContext) {
       if (!held) throw new HttpError(404, 'Conta não encontrada');
       uploads.take(`app:${id}`);
       const name = await storeUpload(opts.mediaDir, `user-${id}`, file!, held.img, opts.mediaQuotaBytes);
-      db.prepare('UPDATE app_users SET img = ? WHERE id = ?').run(name, id);
+      prepared(db, 'UPDATE app_users SET img = ? WHERE id = ?').run(name, id);
       return { user: proven(userById(id)!, claims), token: accessToken(id, claims) };
     },
   } satisfies AppHandlers;

@@ -1,6 +1,6 @@
 // Articles and their tags.
 
-import { idsOf } from '../db';
+import { appTables, columnsOf, idsOf } from '../db';
 import type { AppContext, AppHandlers } from './context';
 
 export function articlesHandlers(ctx: AppContext) {
@@ -12,7 +12,10 @@ export function articlesHandlers(ctx: AppContext) {
     ],
 
     'articles.readBySlug': ({ args }) => {
-      const article = one('SELECT * FROM app_articles WHERE slug = ?', args.slug);
+      const article = one(
+        `SELECT ${columnsOf(appTables.articles)} FROM app_articles WHERE slug = ?`,
+        args.slug,
+      );
       if (!article) return [[], [], []];
       const wanted = new Set(idsOf(article.tags));
       const tags = all('SELECT id, name FROM app_tags ORDER BY id').filter((tag) =>

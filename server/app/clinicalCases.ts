@@ -1,17 +1,19 @@
 // Clinical cases, their questions and orientations, and the feedback on an orientation.
 
-import { nowIso } from '../db';
+import { appTables, columnsOf, nowIso, prepared } from '../db';
 import { HttpError } from '../http';
 import type { AppContext, AppHandlers } from './context';
+
+const CASE_COLUMNS = columnsOf(appTables.clinical_cases);
 
 export function clinicalCasesHandlers(ctx: AppContext) {
   const { db, all, one, creds, calculators, guides } = ctx;
   return {
-    'clinicalCases.read': () => [all('SELECT * FROM app_clinical_cases ORDER BY position, id')],
+    'clinicalCases.read': () => [all(`SELECT ${CASE_COLUMNS} FROM app_clinical_cases ORDER BY position, id`)],
     'clinicalCases.readBySlug': ({ args }) => {
-      const found = one('SELECT * FROM app_clinical_cases WHERE slug = ?', args.slug);
+      const found = one(`SELECT ${CASE_COLUMNS} FROM app_clinical_cases WHERE slug = ?`, args.slug);
       const others = all(
-        'SELECT * FROM app_clinical_cases WHERE id <> ? ORDER BY position, id',
+        `SELECT ${CASE_COLUMNS} FROM app_clinical_cases WHERE id <> ? ORDER BY position, id`,
         found?.id ?? -1,
       );
       const questions = found
@@ -31,7 +33,7 @@ export function clinicalCasesHandlers(ctx: AppContext) {
 
     'clinicalCases.readOrientation': ({ args }) => {
       const orientation = one(
-        `SELECT o.* FROM app_orientations o JOIN app_clinical_cases c ON c.id = o.id_clinical_case WHERE c.slug = ?`,
+        `SELECT ${columnsOf(appTables.orientations, 'o')} FROM app_orientations o JOIN app_clinical_cases c ON c.id = o.id_clinical_case WHERE c.slug = ?`,
         args.slug,
       );
       return [orientation ? [orientation] : [], calculators()];
@@ -42,7 +44,8 @@ export function clinicalCasesHandlers(ctx: AppContext) {
       const { data, clinicalCase: orientation } = args;
       const serialised = JSON.stringify(orientation);
       if (serialised.length > 200_000) throw new HttpError(413, 'Pedido demasiado grande');
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO app_feedback (id_user, id_orientation, id_clinical_case, name, last_name, job, subject, message,
            clinical_case, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(

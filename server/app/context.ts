@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContract } from '../../src/core/api/contract';
 import type { Claims } from '../auth';
 import { credentials, type Credentials } from '../credentials';
-import { normalEmail, queries, type Db } from '../db';
+import { appTables, columnsOf, normalEmail, prepared, queries, type Db } from '../db';
 import { DEFAULT_RATE_LIMITS, type Handlers, type ServerOptions } from '../http';
 import { limiter, passwords, type Passwords } from '../passwords';
 
@@ -76,12 +76,12 @@ export function appContext(db: Db, opts: ServerOptions): AppContext {
     checkPassword: (req, email, password, stored) =>
       pw.check({ account: normalEmail(email), client: req.ip }, password, stored as string | undefined),
     revokeTokens: (id) => {
-      db.prepare('UPDATE app_users SET token_version = token_version + 1 WHERE id = ?').run(id);
+      prepared(db, 'UPDATE app_users SET token_version = token_version + 1 WHERE id = ?').run(id);
       return { token: accessToken(id), credential: proven(userById(id)!).credential };
     },
     self: (req, id) => creds.requireSelf(req, 'app', id),
     calculators: () =>
       all('SELECT id, position, name, description, slug FROM app_calculators ORDER BY position, id'),
-    guides: () => all('SELECT * FROM app_guides ORDER BY position, id'),
+    guides: () => all(`SELECT ${columnsOf(appTables.guides)} FROM app_guides ORDER BY position, id`),
   };
 }

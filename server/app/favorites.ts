@@ -1,5 +1,6 @@
 // Content favourites of an account: calculators, guides and articles.
 
+import { appTables, columnsOf, prepared } from '../db';
 import { HttpError } from '../http';
 import type { AppContext, AppHandlers } from './context';
 
@@ -31,7 +32,7 @@ export function favoritesHandlers(ctx: AppContext) {
         sub,
       );
       const guidesOf = all(
-        `SELECT g.* FROM app_favorites f JOIN app_guides g ON g.id = f.id_guide WHERE f.id_user = ? ORDER BY f.id`,
+        `SELECT ${columnsOf(appTables.guides, 'g')} FROM app_favorites f JOIN app_guides g ON g.id = f.id_guide WHERE f.id_user = ? ORDER BY f.id`,
         sub,
       );
       const articlesOf = all(
@@ -51,13 +52,13 @@ export function favoritesHandlers(ctx: AppContext) {
         item.id,
       );
       if (!exists)
-        db.prepare(`INSERT INTO app_favorites (id_user, ${item.column}) VALUES (?, ?)`).run(sub, item.id);
+        prepared(db, `INSERT INTO app_favorites (id_user, ${item.column}) VALUES (?, ?)`).run(sub, item.id);
     },
 
     'favorite.delete': ({ args, req }) => {
       const { sub } = self(req, args.id_user);
       const item = favoriteItem(args);
-      db.prepare(`DELETE FROM app_favorites WHERE id_user = ? AND ${item.column} = ?`).run(sub, item.id);
+      prepared(db, `DELETE FROM app_favorites WHERE id_user = ? AND ${item.column} = ?`).run(sub, item.id);
     },
   } satisfies AppHandlers;
 }

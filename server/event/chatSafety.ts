@@ -3,14 +3,15 @@
 // message to the organisers, who list the reports with an admin command.
 
 import type { FastifyInstance } from 'fastify';
-import { nowIso, type Db } from '../db';
+import { columnsOf, eventTables, nowIso, prepared, type Db } from '../db';
 import { HttpError } from '../http';
 import type { EventContext, EventHandlers } from './context';
 
 /** Whether `who` has blocked `whom`. */
 export function hasBlocked(db: Db, who: number, whom: number): boolean {
   return (
-    db.prepare('SELECT 1 FROM event_blocks WHERE id_user = ? AND id_blocked = ?').get(who, whom) !== undefined
+    prepared(db, 'SELECT 1 FROM event_blocks WHERE id_user = ? AND id_blocked = ?').get(who, whom) !==
+    undefined
   );
 }
 
@@ -29,16 +30,15 @@ export function chatSafetyHandlers(ctx: EventContext) {
       self(req, args.id_user);
       if (args.id_blocked === args.id_user || !participant(args.id_blocked))
         throw new HttpError(404, 'Participante não encontrado');
-      db.prepare('INSERT OR IGNORE INTO event_blocks (id_user, id_blocked, created_at) VALUES (?, ?, ?)').run(
-        args.id_user,
-        args.id_blocked,
-        nowIso(),
-      );
+      prepared(
+        db,
+        'INSERT OR IGNORE INTO event_blocks (id_user, id_blocked, created_at) VALUES (?, ?, ?)',
+      ).run(args.id_user, args.id_blocked, nowIso());
     },
 
     'block.delete': ({ args, req }) => {
       self(req, args.id_user);
-      db.prepare('DELETE FROM event_blocks WHERE id_user = ? AND id_blocked = ?').run(
+      prepared(db, 'DELETE FROM event_blocks WHERE id_user = ? AND id_blocked = ?').run(
         args.id_user,
         args.id_blocked,
       );
@@ -46,11 +46,15 @@ export function chatSafetyHandlers(ctx: EventContext) {
 
     'message.report': ({ args, req }) => {
       self(req, args.id_user);
-      const message = one('SELECT * FROM event_messages WHERE id = ?', args.id_message);
+      const message = one(
+        `SELECT ${columnsOf(eventTables.messages)} FROM event_messages WHERE id = ?`,
+        args.id_message,
+      );
       // Only a message of one's own conversations can be reported.
       if (!message || (message.from_user_id !== args.id_user && message.to_user_id !== args.id_user))
         throw new HttpError(404, 'Mensagem não encontrada');
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO event_reports (id_user, id_message, from_user_id, to_user_id, text, reason, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(

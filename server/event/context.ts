@@ -6,7 +6,7 @@ import type { EventContract } from '../../src/core/api/contract';
 import type { Claims } from '../auth';
 import type { Channel } from '../channel';
 import type { Credentials } from '../credentials';
-import { queries, type Db } from '../db';
+import { columnsOf, eventTables, queries, type Db } from '../db';
 import { DEFAULT_RATE_LIMITS, badRequest, type Args, type Handlers, type ServerOptions } from '../http';
 import { limiter, passwords, type Passwords } from '../passwords';
 
@@ -17,6 +17,10 @@ export type EventHandlers = Partial<Handlers<EventContract>>;
 
 export const PARTICIPANT_COLUMNS = `id, id_event, name, email, img, type, sponsor_welcome_popup_mobile, phone, birth_date,
   nif, district, specialty, work, token`;
+
+export const SESSION_COLUMNS = columnsOf(eventTables.sessions);
+const EVENT_COLUMNS = columnsOf(eventTables.events);
+const FACULTY_COLUMNS = columnsOf(eventTables.faculty);
 
 export interface EventContext {
   db: Db;
@@ -81,11 +85,16 @@ export function eventContext(
     pw: passwords(opts.scryptCost, opts.passwordLimits),
     uploads: limiter({ ...DEFAULT_RATE_LIMITS, ...opts.rateLimits }.uploads),
     participant: (id) => one(`SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id = ?`, id),
-    activeEvent: () => one('SELECT * FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1'),
-    facultyOf: (idEvent) => all('SELECT * FROM event_faculty WHERE id_event = ? ORDER BY id', idEvent),
+    activeEvent: () =>
+      one(`SELECT ${EVENT_COLUMNS} FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1`),
+    facultyOf: (idEvent) =>
+      all(`SELECT ${FACULTY_COLUMNS} FROM event_faculty WHERE id_event = ? ORDER BY id`, idEvent),
     sessionsOf: (idEvent) =>
-      all('SELECT * FROM event_sessions WHERE id_event = ? ORDER BY date, start_time, id', idEvent),
-    session: (id) => one('SELECT * FROM event_sessions WHERE id = ?', id),
+      all(
+        `SELECT ${SESSION_COLUMNS} FROM event_sessions WHERE id_event = ? ORDER BY date, start_time, id`,
+        idEvent,
+      ),
+    session: (id) => one(`SELECT ${SESSION_COLUMNS} FROM event_sessions WHERE id = ?`, id),
     publicParticipant: (row) => ({
       id: row.id,
       id_event: row.id_event,

@@ -1,6 +1,7 @@
 // Devices and their notification lists.
 
 import type { FastifyInstance } from 'fastify';
+import { prepared } from '../db';
 import { optInt, optText, text } from '../http';
 import { addNotification, clearUnread, readByIdentifier, upsertDevice } from '../notifications';
 import { adminBody, type EventContext, type EventHandlers } from './context';
@@ -41,7 +42,7 @@ export function devicesHandlers(ctx: EventContext) {
         id_user: owner,
       });
       if (owner !== undefined && pushToken)
-        db.prepare('UPDATE event_users SET token = ? WHERE id = ?').run(pushToken, owner);
+        prepared(db, 'UPDATE event_users SET token = ? WHERE id = ?').run(pushToken, owner);
       return { id };
     },
 

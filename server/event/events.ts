@@ -1,7 +1,7 @@
 // The congress: the active event, and the admin switches that change it and push it.
 
 import type { FastifyInstance } from 'fastify';
-import { updateRow } from '../db';
+import { columnsOf, eventTables, prepared, updateRow } from '../db';
 import { HttpError, badRequest, optInt, text } from '../http';
 import { adminBody, type EventContext, type EventHandlers } from './context';
 
@@ -14,6 +14,7 @@ const EVENT_FLAGS = [
   'aha_slides',
 ];
 const EVENT_TEXTS = ['iframe_link', 'aha_slides_link', 'name', 'start'];
+const EVENT_COLUMNS = columnsOf(eventTables.events);
 
 /** Admin: the event's flags and texts. */
 export function eventsAdmin(admin: FastifyInstance, ctx: EventContext): void {
@@ -23,14 +24,14 @@ export function eventsAdmin(admin: FastifyInstance, ctx: EventContext): void {
   admin.post('/admin/event', async (req) => {
     const args = adminBody(req);
     const id = optInt(args, 'id') ?? activeEventId();
-    if (id === undefined || !db.prepare('SELECT id FROM event_events WHERE id = ?').get(id))
+    if (id === undefined || !prepared(db, 'SELECT id FROM event_events WHERE id = ?').get(id))
       throw new HttpError(404, 'Evento não encontrado');
     const changes: Record<string, unknown> = {};
     for (const flag of EVENT_FLAGS) if (flag in args) changes[flag] = args[flag] ? 1 : 0;
     for (const field of EVENT_TEXTS) if (field in args) changes[field] = text(args, field, 2000);
     if (Object.keys(changes).length === 0) throw badRequest('Nada a mudar');
     updateRow(db, 'event_events', id, changes);
-    const event = db.prepare('SELECT * FROM event_events WHERE id = ?').get(id);
+    const event = prepared(db, `SELECT ${EVENT_COLUMNS} FROM event_events WHERE id = ?`).get(id);
     channel.pushEvent(event);
     return { event };
   });
@@ -39,6 +40,6 @@ export function eventsAdmin(admin: FastifyInstance, ctx: EventContext): void {
 export function eventsHandlers(ctx: EventContext) {
   const { all } = ctx;
   return {
-    'event.read': () => ({ event: all('SELECT * FROM event_events ORDER BY id') }),
+    'event.read': () => ({ event: all(`SELECT ${EVENT_COLUMNS} FROM event_events ORDER BY id`) }),
   } satisfies EventHandlers;
 }

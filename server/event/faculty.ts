@@ -1,6 +1,6 @@
 // The faculty and the sessions each member takes part in.
 
-import { idsOf } from '../db';
+import { columnsOf, eventTables, idsOf } from '../db';
 import type { EventContext, EventHandlers, Row } from './context';
 
 export function facultyHandlers(ctx: EventContext) {
@@ -9,7 +9,7 @@ export function facultyHandlers(ctx: EventContext) {
     'faculty.readByEvent': ({ args }) => facultyOf(args.id_event),
     'faculty.readById': ({ args }) => {
       const { id } = args;
-      const member = one('SELECT * FROM event_faculty WHERE id = ?', id);
+      const member = one(`SELECT ${columnsOf(eventTables.faculty)} FROM event_faculty WHERE id = ?`, id);
       if (!member) return { selectedFaculty: [], faculty: [], session: [] };
       const idEvent = args.id_event ?? member.id_event;
       const takesPart = (s: Row) => [s.mods, s.speakers].some((list) => idsOf(list).includes(id));

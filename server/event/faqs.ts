@@ -1,5 +1,6 @@
 // The event's frequently asked questions.
 
+import { columnsOf, eventTables } from '../db';
 import type { EventContext, EventHandlers } from './context';
 
 export function faqsHandlers(ctx: EventContext) {
@@ -7,7 +8,12 @@ export function faqsHandlers(ctx: EventContext) {
   return {
     'faqs.read': () => {
       const event = activeEvent();
-      return event ? all('SELECT * FROM event_faqs WHERE id_event = ? ORDER BY position, id', event.id) : [];
+      return event
+        ? all(
+            `SELECT ${columnsOf(eventTables.faqs)} FROM event_faqs WHERE id_event = ? ORDER BY position, id`,
+            event.id,
+          )
+        : [];
     },
   } satisfies EventHandlers;
 }

@@ -1,13 +1,13 @@
 // Requests to the congress secretariat.
 
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import type { EventContext, EventHandlers } from './context';
 
 export function helpdeskHandlers(ctx: EventContext) {
   const { db } = ctx;
   return {
     'helpdesk.create': ({ args }) => {
-      db.prepare('INSERT INTO event_helpdesk (name, email, text, created_at) VALUES (?, ?, ?, ?)').run(
+      prepared(db, 'INSERT INTO event_helpdesk (name, email, text, created_at) VALUES (?, ?, ?, ?)').run(
         args.name ?? '',
         args.email ?? '',
         args.text,

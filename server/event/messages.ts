@@ -1,5 +1,6 @@
 // The participants' chat messages and their push notifications.
 
+import { columnsOf, eventTables, prepared } from '../db';
 import { HttpError } from '../http';
 import { addNotification } from '../notifications';
 import { hasBlocked } from './chatSafety';
@@ -11,33 +12,44 @@ function localDateTime(date = new Date()): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
+const MESSAGE_COLUMNS = columnsOf(eventTables.messages);
+const withNames = (side: string) =>
+  `SELECT ${columnsOf(eventTables.messages, 'm')}, f.name AS from_name, t.name AS to_name, f.img AS from_img,
+     t.img AS to_img FROM event_messages m
+   LEFT JOIN event_users f ON f.id = m.from_user_id LEFT JOIN event_users t ON t.id = m.to_user_id
+   WHERE ${side}`;
+// The participant's messages, sent and received, each arm read in id order from its index and the two
+// merged. A conversation with someone I blocked leaves my lists.
+const MINE = `${withNames(`m.from_user_id = @me
+     AND NOT EXISTS (SELECT 1 FROM event_blocks b WHERE b.id_user = @me AND b.id_blocked = m.to_user_id)`)}
+  UNION ALL
+  ${withNames(`m.to_user_id = @me AND m.from_user_id IS NOT @me
+     AND NOT EXISTS (SELECT 1 FROM event_blocks b WHERE b.id_user = @me AND b.id_blocked = m.from_user_id)`)}
+  ORDER BY 1`;
+// One conversation: mine to the partner and, unless I blocked the partner, theirs to me.
+const conversation = (theirs: boolean) =>
+  `SELECT ${MESSAGE_COLUMNS} FROM event_messages WHERE from_user_id = @me AND to_user_id = @other
+   UNION ALL
+   SELECT ${MESSAGE_COLUMNS} FROM event_messages
+   WHERE from_user_id = @other AND to_user_id = @me AND @me IS NOT @other${theirs ? '' : ' AND 0'}
+   ORDER BY 1`;
+const CONVERSATION = conversation(true);
+const MY_SIDE_ONLY = conversation(false);
+
 export function messagesHandlers(ctx: EventContext) {
   const { db, all, participant, publicParticipant, self } = ctx;
   return {
     'message.read': ({ args, req }) => {
       const { id } = args;
       self(req, id);
-      return all(
-        `SELECT m.*, f.name AS from_name, t.name AS to_name, f.img AS from_img, t.img AS to_img
-         FROM event_messages m
-         LEFT JOIN event_users f ON f.id = m.from_user_id LEFT JOIN event_users t ON t.id = m.to_user_id
-         WHERE (m.from_user_id = ? OR m.to_user_id = ?)
-           -- A conversation with someone I blocked leaves my lists.
-           AND NOT EXISTS (SELECT 1 FROM event_blocks b WHERE b.id_user = ?
-             AND b.id_blocked = CASE WHEN m.from_user_id = ? THEN m.to_user_id ELSE m.from_user_id END)
-         ORDER BY m.id`,
-        id,
-        id,
-        id,
-        id,
-      );
+      return all(MINE, { me: id });
     },
 
     'message.readUnread': ({ args, req }) => {
       const { id } = args;
       self(req, id);
       return all(
-        `SELECT * FROM event_messages WHERE to_user_id = ? AND is_read = 0
+        `SELECT ${MESSAGE_COLUMNS} FROM event_messages WHERE to_user_id = ? AND is_read = 0
            AND from_user_id NOT IN (SELECT id_blocked FROM event_blocks WHERE id_user = ?) ORDER BY id`,
         id,
         id,
@@ -50,16 +62,8 @@ export function messagesHandlers(ctx: EventContext) {
       self(req, me);
       const partner = participant(other);
       // A partner I blocked no longer reaches me: their messages are kept from me, mine stay.
-      const theirs = hasBlocked(db, me, other) ? 'AND 0' : '';
       return {
-        messages: all(
-          `SELECT * FROM event_messages WHERE (from_user_id = ? AND to_user_id = ?) OR (from_user_id = ? AND to_user_id = ? ${theirs})
-           ORDER BY id`,
-          me,
-          other,
-          other,
-          me,
-        ),
+        messages: all(hasBlocked(db, me, other) ? MY_SIDE_ONLY : CONVERSATION, { me, other }),
         otherUser: partner ? [publicParticipant(partner)] : [],
       };
     },
@@ -67,7 +71,7 @@ export function messagesHandlers(ctx: EventContext) {
     'message.updateRead': ({ args, req }) => {
       const me = args.to_user_id;
       self(req, me);
-      db.prepare('UPDATE event_messages SET is_read = 1 WHERE to_user_id = ? AND from_user_id = ?').run(
+      prepared(db, 'UPDATE event_messages SET is_read = 1 WHERE to_user_id = ? AND from_user_id = ?').run(
         me,
         args.from_user_id,
       );
@@ -77,11 +81,10 @@ export function messagesHandlers(ctx: EventContext) {
       const { from_user_id: from, to_user_id: to, text: body } = args;
       self(req, from);
       if (!participant(to)) throw new HttpError(404, 'Participante não encontrado');
-      const info = db
-        .prepare(
-          'INSERT INTO event_messages (from_user_id, to_user_id, text, created_at, is_read) VALUES (?, ?, ?, ?, 0)',
-        )
-        .run(from, to, body, localDateTime());
+      const info = prepared(
+        db,
+        'INSERT INTO event_messages (from_user_id, to_user_id, text, created_at, is_read) VALUES (?, ?, ?, ?, 0)',
+      ).run(from, to, body, localDateTime());
       return { insertId: Number(info.lastInsertRowid) };
     },
 

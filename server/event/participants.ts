@@ -2,7 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth';
-import { normalEmail, nowIso, updateRow } from '../db';
+import { normalEmail, nowIso, prepared, updateRow } from '../db';
 import {
   EMAIL,
   HttpError,
@@ -18,6 +18,12 @@ import {
 } from '../http';
 import { adminBody, PARTICIPANT_COLUMNS, type EventContext, type EventHandlers } from './context';
 
+/** The event's participants as the networking list shows them (see `publicParticipant`), by name. */
+const PUBLIC_LIST = `SELECT id, id_event, name, img, type, specialty, work,
+    CASE WHEN token IS NULL OR token = '' THEN '' ELSE '1' END AS token
+  FROM event_users WHERE id_event = ? AND id NOT IN (SELECT id_blocked FROM event_blocks WHERE id_user = ?)
+  ORDER BY name, id`;
+
 const PROFILE_FIELDS = ['name', 'phone', 'birth_date', 'nif', 'district', 'specialty', 'work'];
 const LOGIN_REFUSED = 'O e-mail ou a password estão incorretos, por favor verifique os seus dados';
 
@@ -31,46 +37,31 @@ export function participantsAdmin(admin: FastifyInstance, ctx: EventContext): vo
     if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
     const idEvent = optInt(args, 'id_event') ?? activeEventId();
     if (idEvent === undefined) throw new HttpError(404, 'Evento não encontrado');
-    if (db.prepare('SELECT id FROM event_users WHERE id_event = ? AND email = ?').get(idEvent, email))
+    if (prepared(db, 'SELECT id FROM event_users WHERE id_event = ? AND email = ?').get(idEvent, email))
       throw new HttpError(409, 'Este e-mail já é participante do evento');
     const hash = await hashPassword(text(args, 'password', 1000), opts.scryptCost);
-    const info = db
-      .prepare(
-        `INSERT INTO event_users (id_event, name, email, img, type, sponsor_welcome_popup_mobile, phone, birth_date,
+    const info = prepared(
+      db,
+      `INSERT INTO event_users (id_event, name, email, img, type, sponsor_welcome_popup_mobile, phone, birth_date,
              nif, district, specialty, work, token, password_hash) VALUES (?, ?, ?, '', ?, '', ?, NULL, '', ?, ?, ?, '', ?)`,
-      )
-      .run(
-        idEvent,
-        text(args, 'name', 200),
-        email,
-        optText(args, 'type', 50) ?? 'Presencial',
-        optText(args, 'phone', 50) ?? '',
-        optText(args, 'district', 100) ?? '',
-        optText(args, 'specialty', 100) ?? '',
-        optText(args, 'work', 300) ?? '',
-        hash,
-      );
+    ).run(
+      idEvent,
+      text(args, 'name', 200),
+      email,
+      optText(args, 'type', 50) ?? 'Presencial',
+      optText(args, 'phone', 50) ?? '',
+      optText(args, 'district', 100) ?? '',
+      optText(args, 'specialty', 100) ?? '',
+      optText(args, 'work', 300) ?? '',
+      hash,
+    );
     return { id: Number(info.lastInsertRowid) };
   });
 }
 
 export function participantsHandlers(ctx: EventContext) {
-  const {
-    db,
-    opts,
-    all,
-    one,
-    creds,
-    pw,
-    uploads,
-    participant,
-    activeEvent,
-    publicParticipant,
-    proven,
-    signedIn,
-    linked,
-    self,
-  } = ctx;
+  const { db, opts, all, one, creds, pw, uploads, participant, activeEvent, proven, signedIn, linked, self } =
+    ctx;
   return {
     'auth.login': async ({ args, req }) => {
       const email = normalEmail(args.email);
@@ -102,7 +93,8 @@ export function participantsHandlers(ctx: EventContext) {
             account.password_hash as string,
           )));
       if (!opensApp) return signedIn(row);
-      db.prepare(
+      prepared(
+        db,
         'INSERT OR IGNORE INTO event_app_links (id_app_user, id_participant, created_at) VALUES (?, ?, ?)',
       ).run(account.id, row.id, nowIso());
       return signedIn(row, account.id as number);
@@ -166,7 +158,7 @@ export function participantsHandlers(ctx: EventContext) {
         held.img,
         opts.mediaQuotaBytes,
       );
-      db.prepare('UPDATE event_users SET img = ? WHERE id = ?').run(name, id);
+      prepared(db, 'UPDATE event_users SET img = ? WHERE id = ?').run(name, id);
       return signedIn(participant(id)!, claims.app, claims);
     },
 
@@ -174,16 +166,9 @@ export function participantsHandlers(ctx: EventContext) {
       const idEvent = args.id_event;
       const { sub } = self(req, undefined);
       // The participant list is for the event's own participants.
-      if (participant(sub)?.id_event !== idEvent) throw forbidden();
-      return [
-        all(
-          // Without those I blocked.
-          `SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id_event = ?
-             AND id NOT IN (SELECT id_blocked FROM event_blocks WHERE id_user = ?) ORDER BY name, id`,
-          idEvent,
-          sub,
-        ).map(publicParticipant),
-      ];
+      if (one('SELECT id_event FROM event_users WHERE id = ?', sub)?.id_event !== idEvent) throw forbidden();
+      // Without those I blocked; the members of publicParticipant, read as such.
+      return [all(PUBLIC_LIST, idEvent, sub)];
     },
   } satisfies EventHandlers;
 }

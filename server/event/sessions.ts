@@ -1,9 +1,9 @@
 // The programme: sessions, the live session's questions and presence, and favourite sessions.
 
 import type { FastifyInstance } from 'fastify';
-import { nowIso } from '../db';
+import { columnsOf, eventTables, nowIso, prepared } from '../db';
 import { HttpError } from '../http';
-import { adminBody, type EventContext, type EventHandlers, type Row } from './context';
+import { adminBody, SESSION_COLUMNS, type EventContext, type EventHandlers, type Row } from './context';
 import { optInt } from '../http';
 
 /** Admin: which session is on air. */
@@ -17,26 +17,42 @@ export function sessionsAdmin(admin: FastifyInstance, ctx: EventContext): void {
     const target =
       id === null
         ? undefined
-        : (db.prepare('SELECT * FROM event_sessions WHERE id = ?').get(id) as Row | undefined);
+        : (prepared(db, `SELECT ${SESSION_COLUMNS} FROM event_sessions WHERE id = ?`).get(id) as
+            Row | undefined);
     if (id !== null && !target) throw new HttpError(404, 'Sessão não encontrada');
     const idEvent = target?.id_event ?? activeEventId();
     const changed = db.transaction(() => {
-      const off = db
-        .prepare('SELECT id FROM event_sessions WHERE id_event = ? AND is_live = 1 AND id IS NOT ?')
-        .all(idEvent, id) as { id: number }[];
-      db.prepare('UPDATE event_sessions SET is_live = 0 WHERE id_event = ? AND id IS NOT ?').run(idEvent, id);
+      const off = prepared(
+        db,
+        'SELECT id FROM event_sessions WHERE id_event = ? AND is_live = 1 AND id IS NOT ?',
+      ).all(idEvent, id) as { id: number }[];
+      prepared(db, 'UPDATE event_sessions SET is_live = 0 WHERE id_event = ? AND id IS NOT ?').run(
+        idEvent,
+        id,
+      );
       const ids = off.map((s) => s.id);
       if (id !== null && !target!.is_live) {
-        db.prepare('UPDATE event_sessions SET is_live = 1 WHERE id = ?').run(id);
+        prepared(db, 'UPDATE event_sessions SET is_live = 1 WHERE id = ?').run(id);
         ids.push(id);
       }
       return ids;
     })();
-    const sessions = changed.map((sid) => db.prepare('SELECT * FROM event_sessions WHERE id = ?').get(sid));
+    const sessions = changed.map((sid) =>
+      prepared(db, `SELECT ${SESSION_COLUMNS} FROM event_sessions WHERE id = ?`).get(sid),
+    );
     for (const s of sessions) channel.pushLiveSession(s);
     return { changed: sessions };
   });
 }
+
+// A participant's favourite sessions in programme order: the programme read in its order (from its
+// index), each session kept when the participant's favourites hold it.
+const favorites = (where: string) =>
+  `SELECT ${columnsOf(eventTables.sessions, 's')}, f.id AS id_favorite, f.id_user, f.id_session
+   FROM event_sessions s CROSS JOIN event_favorite_sessions f
+   WHERE ${where} f.id_user = ? AND f.id_session = s.id ORDER BY s.date, s.start_time, s.id`;
+const FAVORITES = favorites('');
+const FAVORITES_OF_EVENT = favorites('s.id_event = ? AND f.id_event = s.id_event AND');
 
 export function sessionsHandlers(ctx: EventContext) {
   const { db, all, one, activeEvent, facultyOf, sessionsOf, session, self } = ctx;
@@ -59,7 +75,8 @@ export function sessionsHandlers(ctx: EventContext) {
     'session.question': ({ args }) => {
       const idSession = args.id_session ?? null;
       if (idSession !== null && !session(idSession)) throw new HttpError(404, 'Sessão não encontrada');
-      db.prepare(
+      prepared(
+        db,
         'INSERT INTO event_questions (id_event, id_session, name, email, text, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(args.id_event ?? null, idSession, args.name ?? '', args.email ?? '', args.text, nowIso());
     },
@@ -68,7 +85,8 @@ export function sessionsHandlers(ctx: EventContext) {
       const { values } = args;
       const idUser = values.id_user;
       self(req, idUser);
-      db.prepare(
+      prepared(
+        db,
         'INSERT INTO event_presence (id_event, id_user, type, platform, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(values.id_event ?? null, idUser, values.type, values.platform ?? '', nowIso());
     },
@@ -77,14 +95,7 @@ export function sessionsHandlers(ctx: EventContext) {
       const idUser = args.id_user;
       self(req, idUser);
       const idEvent = args.id_event;
-      return all(
-        `SELECT s.*, f.id AS id_favorite, f.id_user, f.id_session FROM event_favorite_sessions f
-         JOIN event_sessions s ON s.id = f.id_session
-         WHERE f.id_user = ? AND (? IS NULL OR f.id_event = ?) ORDER BY s.date, s.start_time, s.id`,
-        idUser,
-        idEvent ?? null,
-        idEvent ?? null,
-      );
+      return idEvent === undefined ? all(FAVORITES, idUser) : all(FAVORITES_OF_EVENT, idEvent, idUser);
     },
 
     'user.createFavoriteSession': ({ args, req }) => {
@@ -99,14 +110,15 @@ export function sessionsHandlers(ctx: EventContext) {
         idSession,
       );
       if (!exists)
-        db.prepare(
+        prepared(
+          db,
           'INSERT INTO event_favorite_sessions (id_user, id_session, id_event) VALUES (?, ?, ?)',
         ).run(idUser, idSession, found.id_event);
     },
 
     'user.deleteFavoriteSession': ({ args, req }) => {
       self(req, args.id_user);
-      db.prepare('DELETE FROM event_favorite_sessions WHERE id_user = ? AND id_session = ?').run(
+      prepared(db, 'DELETE FROM event_favorite_sessions WHERE id_user = ? AND id_session = ?').run(
         args.id_user,
         args.id_session,
       );

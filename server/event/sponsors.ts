@@ -1,5 +1,6 @@
 // Sponsors, their tiers and the virtual exhibition's stands.
 
+import { columnsOf, eventTables } from '../db';
 import type { EventContext, EventHandlers } from './context';
 
 export function sponsorsHandlers(ctx: EventContext) {
@@ -8,8 +9,14 @@ export function sponsorsHandlers(ctx: EventContext) {
     'sponsor.readByEvent': ({ args }) => {
       const idEvent = args.id_event;
       return {
-        sponsor: all('SELECT * FROM event_sponsors WHERE id_event = ? ORDER BY position, id', idEvent),
-        tier: all('SELECT * FROM event_tiers WHERE id_event = ? ORDER BY position, id', idEvent),
+        sponsor: all(
+          `SELECT ${columnsOf(eventTables.sponsors)} FROM event_sponsors WHERE id_event = ? ORDER BY position, id`,
+          idEvent,
+        ),
+        tier: all(
+          `SELECT ${columnsOf(eventTables.tiers)} FROM event_tiers WHERE id_event = ? ORDER BY position, id`,
+          idEvent,
+        ),
         virtual_exhibition: all(
           'SELECT id, id_sponsor, id_event, slug, name FROM event_stands WHERE id_event = ? ORDER BY id',
           idEvent,
@@ -18,6 +25,6 @@ export function sponsorsHandlers(ctx: EventContext) {
     },
 
     'sponsor.readVirtualExhibitionBySlug': ({ args }) =>
-      all('SELECT * FROM event_stands WHERE slug = ?', args.slug),
+      all(`SELECT ${columnsOf(eventTables.stands)} FROM event_stands WHERE slug = ?`, args.slug),
   } satisfies EventHandlers;
 }

@@ -1,0 +1,234 @@
+// Server benchmark: the stand-in servers' operations against a bare Fastify JSON route, in the same
+// run, on loopback (`npm run bench:server`). Each target runs in a process of its own so autocannon
+// (in this process) does not share an event loop with the server it measures. Prints req/s, latency
+// and the ratio to the bare route, then one listing's cost at 1x, 10x and 100x the demo rows.
+//
+// Settings: BENCH_SECONDS (per target, default 5), BENCH_CONNECTIONS (default 50).
+
+import Database from 'better-sqlite3';
+import { fork, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const here = fileURLToPath(import.meta.url);
+const SECONDS = Number(process.env.BENCH_SECONDS) || 5;
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 50;
+const PASSWORD = 'bench-password-1';
+
+// ---------------------------------------------------------------- autocannon (untyped package)
+
+interface Histogram {
+  average: number;
+  p50: number;
+  p99: number;
+}
+interface Result {
+  requests: Histogram;
+  latency: Histogram;
+  non2xx: number;
+  errors: number;
+  timeouts: number;
+}
+interface Target {
+  url: string;
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+}
+const autocannon = require('autocannon') as (opts: Record<string, unknown>) => Promise<Result>;
+
+async function measure(target: Target, seconds = SECONDS, connections = CONNECTIONS): Promise<Result> {
+  const result = await autocannon({
+    url: target.url,
+    method: target.method ?? 'GET',
+    headers: { 'content-type': 'application/json', ...target.headers },
+    body: target.body,
+    connections,
+    duration: seconds,
+  });
+  // A figure made of refusals or errors measures nothing.
+  if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0)
+    throw new Error(
+      `${target.url}: ${result.non2xx} non-2xx answers, ${result.errors} errors, ${result.timeouts} timeouts`,
+    );
+  return result;
+}
+
+// ---------------------------------------------------------------- the servers, each in its own process
+
+type Ready = { appUrl: string; eventUrl: string } | { url: string };
+
+function startChild(args: string[]): Promise<{ child: ChildProcess; ready: Ready }> {
+  const child = fork(here, args, {
+    execArgv: ['--import', pathToFileURL(require.resolve('tsx')).href],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (ready) => resolve({ child, ready: ready as Ready }));
+    child.once('exit', (code) => reject(new Error(`benchmark target ${args.join(' ')} exited (${code})`)));
+  });
+}
+
+async function serveBare(): Promise<void> {
+  const { default: Fastify } = await import('fastify');
+  const app = Fastify({ logger: false });
+  app.get('/', async () => ({ hello: 'world' }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  process.send!({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
+}
+
+async function serveCorvia(dataDir: string): Promise<void> {
+  const { startServers } = await import('../server/start');
+  const started = await startServers({
+    dataDir,
+    ports: { app: 0, event: 0 },
+    webDir: null,
+    host: '127.0.0.1',
+    demoPassword: PASSWORD,
+    print: () => undefined,
+  });
+  process.send!({ appUrl: started.appUrl, eventUrl: started.eventUrl });
+}
+
+// ---------------------------------------------------------------- the run
+
+const fmt = (n: number, digits = 0) => n.toLocaleString('en-GB', { maximumFractionDigits: digits });
+const pad = (s: string, n: number) => s.padEnd(n);
+
+async function post(url: string, data: unknown, token?: string): Promise<Record<string, unknown>> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify({ data }),
+  });
+  if (!res.ok) throw new Error(`${url}: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Copies of the event's demo participants (new e-mails) until the event holds `factor` times them. */
+function multiplyParticipants(dbFile: string, idEvent: number, base: number[], factor: number): number {
+  const db = new Database(dbFile);
+  db.pragma('busy_timeout = 5000');
+  const columns = (db.pragma('table_info(event_users)') as { name: string }[])
+    .map((c) => c.name)
+    .filter((name) => name !== 'id' && name !== 'email');
+  const list = columns.map((c) => `"${c}"`).join(', ');
+  const copy = db.prepare(
+    `INSERT INTO event_users (${list}, email) SELECT ${list}, ? || email FROM event_users WHERE id = ?`,
+  );
+  const count = db.prepare('SELECT COUNT(*) AS n FROM event_users WHERE id_event = ?').pluck();
+  db.transaction(() => {
+    const have = (count.get(idEvent) as number) / base.length;
+    for (let k = Math.round(have); k < factor; k++) for (const id of base) copy.run(`copy${k}.`, id);
+  })();
+  const rows = count.get(idEvent) as number;
+  db.close();
+  return rows;
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvia-bench-'));
+  const children: ChildProcess[] = [];
+  try {
+    const bare = await startChild(['--serve', 'bare']);
+    children.push(bare.child);
+    const corvia = await startChild(['--serve', 'corvia', dataDir]);
+    children.push(corvia.child);
+    const bareUrl = (bare.ready as { url: string }).url;
+    const { appUrl, eventUrl } = corvia.ready as { appUrl: string; eventUrl: string };
+
+    const { DEMO_EMAIL, ACTIVE_EVENT_ID } = await import('../server/seed/index');
+    const login = await post(`${eventUrl}/auth/login`, { email: DEMO_EMAIL, password: PASSWORD });
+    const me = login.user as { id: number } | undefined;
+    const token = login.token as string | undefined;
+    if (!me || !token) throw new Error('the demo participant could not log in');
+    const auth = { authorization: token };
+    const listing = `${eventUrl}/user/readByEvent?id_event=${ACTIVE_EVENT_ID}`;
+    const partner = me.id === 1 ? 2 : 1;
+
+    const targets: [string, Target][] = [
+      ['settings.read', { url: `${appUrl}/settings/read` }],
+      ['guides.read', { url: `${appUrl}/guides/read` }],
+      ['session.read', { url: `${eventUrl}/session/read` }],
+      ['user.readByEvent', { url: listing, headers: auth }],
+      [
+        'message.create',
+        {
+          url: `${eventUrl}/message/create`,
+          method: 'POST',
+          headers: auth,
+          body: JSON.stringify({ data: { from_user_id: me.id, to_user_id: partner, text: '[79,108,225]' } }),
+        },
+      ],
+    ];
+
+    console.log(`Server benchmark: ${CONNECTIONS} connections, ${SECONDS} s per target, loopback\n`);
+    // Warm both servers up (JIT, statement caches) before anything is counted.
+    for (const [, target] of [['bare', { url: bareUrl }] as [string, Target], ...targets])
+      await measure(target, 1, 10);
+
+    // The bare route before and after the others: the machine's noise shows in their difference.
+    const bareBefore = await measure({ url: bareUrl });
+    const results: [string, Result][] = [];
+    for (const [name, target] of targets) results.push([name, await measure(target)]);
+    const bareAfter = await measure({ url: bareUrl });
+    const bareRate = (bareBefore.requests.average + bareAfter.requests.average) / 2;
+
+    console.log(`${pad('target', 20)}${pad('req/s', 10)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}ratio`);
+    const row = (name: string, r: Result) =>
+      console.log(
+        `${pad(name, 20)}${pad(fmt(r.requests.average), 10)}${pad(fmt(r.latency.p50, 1), 9)}${pad(fmt(r.latency.p99, 1), 9)}${(r.requests.average / bareRate).toFixed(2)}`,
+      );
+    row('bare (before)', bareBefore);
+    row('bare (after)', bareAfter);
+    for (const [name, r] of results) row(name, r);
+    const best = Math.max(...results.map(([, r]) => r.requests.average)) / bareRate;
+    console.log(`\nBest read operation: ${best.toFixed(2)} of the bare route (target 0.50 or more)`);
+
+    // The listing as the event grows: one connection at a time shows the cost of one request.
+    console.log(`\nuser.readByEvent as the participants grow (10 connections, ${SECONDS} s each)`);
+    console.log(
+      `${pad('size', 7)}${pad('rows', 8)}${pad('req/s', 10)}${pad('mean ms', 10)}${pad('p99 ms', 9)}growth`,
+    );
+    const db = new Database(join(dataDir, 'corvia.sqlite'), { readonly: true });
+    const base = (
+      db
+        .prepare('SELECT id FROM event_users WHERE id_event = ? ORDER BY id')
+        .pluck()
+        .all(ACTIVE_EVENT_ID) as number[]
+    ).slice();
+    db.close();
+    let first: { rows: number; mean: number } | undefined;
+    for (const factor of [1, 10, 100]) {
+      const rows = multiplyParticipants(join(dataDir, 'corvia.sqlite'), ACTIVE_EVENT_ID, base, factor);
+      await measure({ url: listing, headers: auth }, 1, 10);
+      const r = await measure({ url: listing, headers: auth }, SECONDS, 10);
+      first ??= { rows, mean: r.latency.average };
+      const growth = r.latency.average / first.mean;
+      console.log(
+        `${pad(`${factor}x`, 7)}${pad(String(rows), 8)}${pad(fmt(r.requests.average), 10)}${pad(fmt(r.latency.average, 2), 10)}${pad(fmt(r.latency.p99, 1), 9)}${growth.toFixed(1)}x time for ${(rows / first.rows).toFixed(0)}x rows`,
+      );
+    }
+  } finally {
+    for (const child of children) child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const [flag, kind, dir] = process.argv.slice(2);
+if (flag === '--serve') {
+  (kind === 'bare' ? serveBare() : serveCorvia(dir)).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+} else {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
