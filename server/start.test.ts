@@ -105,6 +105,57 @@ describe('startServers', () => {
   });
 });
 
+describe('separate processes', () => {
+  const answers = async (url: string) => (await fetch(url, { signal: AbortSignal.timeout(5000) })).status;
+  const alive = (pid: number) => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it('runs each server in its own process: one held still does not hold up the others', async () => {
+    const separate = await startServers({
+      dataDir: join(dir, 'separate'),
+      ports: { app: 0, event: 0, web: 0 },
+      demoPassword: 'separada-1',
+      webDir: join(dir, 'dist'),
+      scryptCost: 10,
+      print: quiet,
+      separateProcesses: true,
+    });
+    const pids = Object.values(separate.pids ?? {});
+    try {
+      expect(new Set([...pids, process.pid]).size).toBe(4);
+      expect(await answers(`${separate.webUrl}/evento/programa`)).toBe(200);
+      expect(await answers(`${separate.appUrl}/settings/read`)).toBe(200);
+      expect(await answers(`${separate.eventUrl}/event/read`)).toBe(200);
+      expect(await answers(`${separate.eventUrl}/socket.io/?EIO=4&transport=polling`)).toBe(200);
+      const login = await post(separate.eventUrl, '/auth/login', {
+        email: 'ana.martins@example.org',
+        password: 'separada-1',
+        id_event: 1,
+      });
+      expect(login.token).toEqual(expect.any(String));
+
+      // The event server stopped dead, as by a request that never ends: the others still answer.
+      process.kill(separate.pids!.event!, 'SIGSTOP');
+      try {
+        expect(await answers(`${separate.appUrl}/guides/read`)).toBe(200);
+        expect(await answers(`${separate.webUrl}/`)).toBe(200);
+      } finally {
+        process.kill(separate.pids!.event!, 'SIGCONT');
+      }
+      expect(await answers(`${separate.eventUrl}/session/read`)).toBe(200);
+    } finally {
+      await separate.close();
+    }
+    expect(pids.filter(alive)).toEqual([]);
+  });
+});
+
 describe('admin commands', () => {
   const run = async (...argv: string[]) => {
     process.env.CORVIA_APP_URL = started.appUrl;

@@ -1,5 +1,6 @@
 // Starts the app server, the event server with its channel, and the built app (dist/), on one data
-// folder. `npx tsx server/start.ts` (what `npm start` runs after building the app).
+// folder: in this process, or each in a process of its own (`separateProcesses`,
+// CORVIA_SEPARATE_PROCESSES=1). `npx tsx server/start.ts` (what `npm start` runs after building the app).
 
 import type { FastifyInstance } from 'fastify';
 import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { openDatabase } from './db';
 import { buildEventServer } from './event';
 import type { RateLimits, ServerOptions } from './http';
 import { PLAYER_PATH } from './app/player';
+import { startPart, type PartProcess } from './processes';
 import { generatePassword, needsDemoPassword } from './seeding';
 import { DEMO_EMAIL, SPONSORED_EMAIL, VIRTUAL_EMAIL } from './seed/index';
 import { buildWebServer } from './web';
@@ -33,6 +35,10 @@ export interface StartOptions {
   scryptCost?: number;
   print?: (line: string) => void;
   logger?: boolean;
+  /** Each server in a process of its own, so a long request on one does not hold up the others. */
+  separateProcesses?: boolean;
+  /** Separate processes only: called when a server's process ends without being stopped. */
+  onExit?: (server: string, code: number | null) => void;
 }
 
 export interface Started {
@@ -40,6 +46,8 @@ export interface Started {
   eventUrl: string;
   webUrl: string | null;
   adminToken: string;
+  /** With separate processes: the process id of each server. */
+  pids?: Partial<Record<'app' | 'event' | 'web', number>>;
   close(): Promise<void>;
 }
 
@@ -108,20 +116,30 @@ export async function startServers(options: StartOptions): Promise<Started> {
     logger: options.logger,
     print,
   } satisfies Omit<ServerOptions, 'mediaDir'>;
-  const built: FastifyInstance[] = [];
   const ports = options.ports ?? {};
+  const webDir = options.webDir && existsSync(join(options.webDir, 'index.html')) ? options.webDir : null;
+  if (options.webDir && !webDir)
+    print(`No built app in ${options.webDir} (run "npm run build"): web server not started.`);
+  const media = (side: 'app' | 'event') => join(dataDir, 'media', side);
+  if (options.separateProcesses)
+    return startSeparately(
+      common,
+      media,
+      webDir,
+      { app: appPort, event: ports.event ?? 4002, web: ports.web ?? 4000 },
+      host,
+      admin.value,
+      options.onExit,
+    );
+
+  const built: FastifyInstance[] = [];
   try {
-    const appServer = await buildAppServer({ ...common, mediaDir: join(dataDir, 'media', 'app') });
+    const appServer = await buildAppServer({ ...common, mediaDir: media('app') });
     built.push(appServer);
-    const eventServer = await buildEventServer({ ...common, mediaDir: join(dataDir, 'media', 'event') });
+    const eventServer = await buildEventServer({ ...common, mediaDir: media('event') });
     built.push(eventServer);
-    const web =
-      options.webDir && existsSync(join(options.webDir, 'index.html'))
-        ? await buildWebServer(options.webDir)
-        : null;
+    const web = webDir ? await buildWebServer(webDir) : null;
     if (web) built.push(web);
-    if (options.webDir && !web)
-      print(`No built app in ${options.webDir} (run "npm run build"): web server not started.`);
 
     await appServer.listen({ port: ports.app ?? 4001, host });
     await eventServer.listen({ port: ports.event ?? 4002, host });
@@ -140,6 +158,58 @@ export async function startServers(options: StartOptions): Promise<Started> {
     await Promise.allSettled(built.map((server) => server.close()));
     throw error;
   }
+}
+
+/** The same servers, each forked into a process of its own; they start one after the other. */
+async function startSeparately(
+  common: Omit<ServerOptions, 'mediaDir'>,
+  media: (side: 'app' | 'event') => string,
+  webDir: string | null,
+  ports: { app: number; event: number; web: number },
+  host: string,
+  adminToken: string,
+  onExit?: (server: string, code: number | null) => void,
+): Promise<Started> {
+  const { print, ...server } = common;
+  const parts: PartProcess[] = [];
+  let started = false;
+  const exited = (part: string, code: number | null) => {
+    if (started) onExit?.(part, code);
+  };
+  const note = print ?? ((line: string) => console.log(line));
+  try {
+    parts.push(
+      await startPart(
+        { part: 'app', port: ports.app, host, server: { ...server, mediaDir: media('app') } },
+        note,
+        exited,
+      ),
+    );
+    parts.push(
+      await startPart(
+        { part: 'event', port: ports.event, host, server: { ...server, mediaDir: media('event') } },
+        note,
+        exited,
+      ),
+    );
+    if (webDir) parts.push(await startPart({ part: 'web', port: ports.web, host, webDir }, note, exited));
+  } catch (error) {
+    await Promise.allSettled(parts.map((part) => part.stop()));
+    throw error;
+  }
+  started = true;
+  const find = (name: string) => parts.find((part) => part.part === name);
+  return {
+    appUrl: address(host, find('app')!.port),
+    eventUrl: address(host, find('event')!.port),
+    webUrl: webDir ? address(host, find('web')!.port) : null,
+    adminToken,
+    pids: Object.fromEntries(parts.map((part) => [part.part, part.pid])),
+    close: async () => {
+      started = false;
+      await Promise.all(parts.map((part) => part.stop()));
+    },
+  };
 }
 
 const portSetting = (name: string, fallback: number) => {
@@ -178,6 +248,11 @@ async function main(): Promise<void> {
       : undefined,
     host: process.env.CORVIA_HOST || 'localhost',
     print: (line) => notes.push(line),
+    separateProcesses: process.env.CORVIA_SEPARATE_PROCESSES === '1',
+    onExit: (server, code) => {
+      console.error(`The ${server} server stopped (exit code ${code}); stopping the others.`);
+      void started.close().then(() => process.exit(1));
+    },
   });
   const lines = [
     '',
@@ -185,6 +260,7 @@ async function main(): Promise<void> {
     `  App:          ${started.webUrl ?? '(not built: run "npm run build")'}`,
     `  App server:   ${started.appUrl}`,
     `  Event server: ${started.eventUrl} (channel at /socket.io)`,
+    ...(started.pids ? ['  Each server runs in a process of its own (CORVIA_SEPARATE_PROCESSES=1).'] : []),
     '  Demo logins (password: CORVIA_DEMO_PASSWORD, or the one printed at the first start):',
     `    app account and participant: ${DEMO_EMAIL}`,
     `    virtual participant:          ${VIRTUAL_EMAIL}`,
