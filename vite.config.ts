@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.js';
@@ -33,6 +33,31 @@ if (!process.env.VITE_SERVER_IP && process.env.CORVIA_APP_PORT)
   process.env.VITE_SERVER_IP = `http://${localHost}:${process.env.CORVIA_APP_PORT}`;
 if (!process.env.VITE_EVENT_IP && process.env.CORVIA_EVENT_PORT)
   process.env.VITE_EVENT_IP = `http://${localHost}:${process.env.CORVIA_EVENT_PORT}`;
+
+/**
+ * Opens the connections to both servers while the page's scripts are still loading: the first requests
+ * (the stored login's check, the event, the version) then do not wait for a connection of their own.
+ * The addresses are those the build is made for, with the app's defaults (src/core/api/config.ts).
+ */
+function preconnectServers(): Plugin {
+  let origins: string[] = [];
+  return {
+    name: 'corvia-preconnect-servers',
+    configResolved(config) {
+      const addresses = [
+        config.env.VITE_SERVER_IP || 'http://localhost:4001',
+        config.env.VITE_EVENT_IP || 'http://localhost:4002',
+      ];
+      origins = [...new Set(addresses.map((address) => new URL(address).origin))];
+    },
+    transformIndexHtml: () =>
+      origins.map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href, crossorigin: '' },
+        injectTo: 'head-prepend',
+      })),
+  };
+}
 
 export default defineConfig(({ command }) => ({
   // A build says only what goes wrong (no list of files); the dev server still prints its address.
@@ -107,6 +132,7 @@ export default defineConfig(({ command }) => ({
         ],
       },
     }),
+    preconnectServers(),
     precompress(),
   ],
   build: {
