@@ -7,38 +7,43 @@ import { E2E_PORTS } from './ports';
 // Every route of the app, logged out and logged in (the demo account is also a participant of the
 // active event, so the event screens open as theirs), checked by axe-core: nothing serious or critical.
 
-/** Colours that the screens' own definition fixes and that stay under 4.5:1 as normal text. */
-const NAMED_COLOUR_CONTRASTS: readonly string[] = [];
-
 /**
- * Findings in content and event screens whose authors are still at work on them; each is theirs to mend
- * (most take --corvia-red-strong or --corvia-text-muted from the theme). Listed by route, rule and
- * selector, so everything else on those routes (the chrome above all) is still checked.
+ * Pairs of colours that the screens' own definition names and that no size or weight can bring to the
+ * large-text ratio (3:1), or that sit in a control too small for large text; each is kept as named and
+ * left out of the contrast check, by CSS selector. Named pairs at 3:1 or more are drawn as large text
+ * instead and stay checked: white on #F04C4B (guide list and topic titles, key-message numbers, 3.6:1),
+ * #F04C4B on #F5F5F5 (orientation name, 3.3:1).
  */
-const PENDING_IN_SCREENS: ReadonlyArray<readonly [RouteName | 'any', string, string]> = [
-  ['any', 'color-contrast', '.feed-card__go'],
-  ['any', 'color-contrast', 'a[href$="calculadoras"]'],
-  ['any', 'color-contrast', 'a[href$="guias-praticos"]'],
-  ['any', 'color-contrast', '.content-card__go'],
-  ['any', 'color-contrast', '.content-banner__kicker'],
-  ['any', 'color-contrast', '.content-button'],
-  ['any', 'color-contrast', '.article-date'],
-  ['articles', 'color-contrast', 'h1'],
-  ['any', 'color-contrast', '.case-card__type'],
-  ['any', 'color-contrast', '.case-card__texts > h2'],
-  ['any', 'color-contrast', '.other-case__type'],
-  ['any', 'color-contrast', '.switch-screen__enter'],
-  ['any', 'color-contrast', '.session-card__times'],
-  ['any', 'color-contrast', '.faculty-member__sessions'],
-  ['any', 'color-contrast', '.faq__answer'],
-  ['eventFaqs', 'color-contrast', 'b'],
-  ['eventSecretariat', 'color-contrast', 'h2'],
-  ['eventSecretariat', 'color-contrast', 'strong'],
-  ['any', 'role-img-alt', '.faculty-member__back > ion-icon'],
-  ['eventChat', 'role-img-alt', 'ion-button > ion-icon'],
-  ['any', 'role-img-alt', '.chat-partner__options > ion-icon'],
-  ['chat', 'role-img-alt', 'ion-button > ion-icon'],
+const NAMED_COLOUR_CONTRASTS: readonly string[] = [
+  // "Guia Prático" in light pink #F8A6A5 on the topic banner's rgb(240, 76, 75): 1.9:1.
+  '[data-testid="guide-topic"] .content-banner__kicker',
+  // The current module, filled #F04C4B with white text, in a row of 14 px module buttons: 3.6:1.
+  '.topic-module--current, .topic-module--current *',
+  // White date and title on the article list's banner #85B8E3: 2.1:1.
+  '[data-testid="article-list"] .content-banner__box :is(.article-date, .content-banner__title)',
+  // Tags in greyish blue #87A1B5 on the article banner's #0E426A: 3.9:1.
+  '.article-tags, .article-tags *',
+  // A case's type in #87A1B5 on white (2.7:1); a closed case's name and type in grey #9C9DA1 (2.7:1).
+  '.other-case__type',
+  '.other-case--closed .other-case__name',
 ];
+
+/** Whether the element at an axe target (a path through shadow roots) matches one of the selectors. */
+async function matchesAny(page: Page, target: readonly string[], selectors: readonly string[]) {
+  return page.evaluate(
+    ([path, sels]) => {
+      let root: Document | ShadowRoot = document;
+      let el: Element | null = null;
+      for (const step of path) {
+        el = root.querySelector(step);
+        if (!el) return false;
+        if (el.shadowRoot) root = el.shadowRoot;
+      }
+      return sels.some((sel) => el!.matches(sel));
+    },
+    [target, selectors] as const,
+  );
+}
 
 /** A value for each route parameter: screens with an unknown record show their empty state. */
 const PARAMS: Record<string, string> = {
@@ -95,22 +100,19 @@ for (const state of ['logged out', 'logged in'] as const) {
         await page.goto(route.path);
         await settle(page);
         const results = await new AxeBuilder({ page }).analyze();
-        const serious = results.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => ({
-            ...v,
-            nodes: v.nodes.filter((n) => {
-              const target = n.target.join(' ');
-              if (v.id === 'color-contrast' && NAMED_COLOUR_CONTRASTS.some((sel) => target.includes(sel)))
-                return false;
-              return !PENDING_IN_SCREENS.some(
-                ([name, rule, sel]) =>
-                  rule === v.id && (name === 'any' || name === route.name) && target.includes(sel),
-              );
-            }),
-          }))
-          .filter((v) => v.nodes.length > 0)
-          .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+        const serious: string[] = [];
+        for (const v of results.violations) {
+          if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+          const nodes: string[] = [];
+          for (const n of v.nodes) {
+            // No frames here: the target is one path, through shadow roots where it has several steps.
+            const target = n.target.flat();
+            if (v.id === 'color-contrast' && (await matchesAny(page, target, NAMED_COLOUR_CONTRASTS)))
+              continue;
+            nodes.push(target.join(' '));
+          }
+          if (nodes.length > 0) serious.push(`${v.id} (${v.impact}): ${nodes.join(' | ')}`);
+        }
         expect(serious, `at ${page.url()}`).toEqual([]);
       });
     }

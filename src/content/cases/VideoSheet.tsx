@@ -35,7 +35,7 @@ export function VideoSheet({ item, onClose }: { item: VideoItem | null; onClose(
           <IonTitle>Video</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={onClose} aria-label="Fechar">
-              <IonIcon icon={closeOutline} />
+              <IonIcon icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

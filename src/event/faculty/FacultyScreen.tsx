@@ -32,7 +32,7 @@ export default function FacultyScreen() {
         <SavedCopyNotice show={saved} />
         <div className="faculty-member">
           <button type="button" className="faculty-member__back" aria-label="Voltar" onClick={nav.back}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           {member && (
             <>

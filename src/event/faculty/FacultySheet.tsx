@@ -85,7 +85,7 @@ export function FacultySheet({ member, onClose }: { member: FacultyMember | null
           <IonTitle>{member?.name}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Fechar" onClick={onClose}>
-              <IonIcon icon={close} />
+              <IonIcon icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

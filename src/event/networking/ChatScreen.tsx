@@ -205,7 +205,7 @@ export default function ChatScreen() {
             })
           }
         >
-          <IonIcon icon={ellipsisVertical} />
+          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>
       )}
     </div>
@@ -281,7 +281,7 @@ export default function ChatScreen() {
               disabled={sending || !partner}
               aria-label="Enviar"
             >
-              <IonIcon icon={sendIcon} />
+              <IonIcon icon={sendIcon} aria-hidden="true" />
             </IonButton>
           </form>
         </IonFooter>
