@@ -157,3 +157,32 @@ test.describe('touch targets', () => {
     });
   }
 });
+
+// Once filled, a field still says what it holds: its label stays in sight beside the value.
+const PROFILE_FIELDS = [
+  ['name', 'Nome', 'Ana Martins', 'text'],
+  ['birth_date', 'Data de nascimento', '1984-05-12', 'date'],
+  ['order_nr', 'Nº Ordem Médicos', '45872', 'text'],
+  ['specialty', 'Especialidade', 'Cardiologia', 'choice'],
+  ['work_district', 'Distrito', 'Lisboa', 'choice'],
+  ['work_county', 'Concelho', 'Lisboa', 'choice'],
+  ['work_local', 'Local', 'Serviço de Cardiologia, Hospital Central', 'text'],
+] as const;
+
+test('the profile, filled from the record: every field keeps its label in sight', async ({ page }) => {
+  const user = await demoUserRecord(page);
+  await page.addInitScript((record) => localStorage.setItem('CapacitorStorage.user', record), user);
+  await page.goto('/perfil');
+  await settle(page);
+  const screen = page.getByTestId('profile-screen');
+  for (const [field, label, value, kind] of PROFILE_FIELDS) {
+    const slot = screen.locator(`[data-field="${field}"]`);
+    if (kind === 'text') await expect(slot.getByRole('textbox')).toHaveValue(value);
+    if (kind === 'choice') await expect(slot.locator('ion-select')).toHaveJSProperty('value', value);
+    if (kind === 'date') await expect(slot.getByTestId('birth-date')).toHaveText(value);
+    // The toolkit's label (its outline also holds a transparent copy for the notch) or the date's own.
+    const shownLabel = slot.locator('.label-text, .acc-date__label');
+    await expect(shownLabel, field).toHaveText(label);
+    await expect(shownLabel, field).toBeVisible();
+  }
+});

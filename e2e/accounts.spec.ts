@@ -38,8 +38,8 @@ function watch(page: Page, path: string) {
 async function logIn(page: Page, email: string, password: string, redirect = '/') {
   await page.goto(`/login?redirect=${redirect}`);
   const screen = page.getByTestId('login-screen');
-  await screen.getByPlaceholder('E-mail').fill(email);
-  await screen.getByPlaceholder('Password').fill(password);
+  await screen.getByLabel('E-mail', { exact: true }).fill(email);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
   await screen.getByRole('button', { name: 'Entrar' }).click();
 }
 
@@ -58,8 +58,8 @@ test.describe('app login', () => {
     await page.goto('/favoritos');
     await expect(page).toHaveURL(/\/login\?redirect=\/favoritos$/);
     const screen = page.getByTestId('login-screen');
-    await screen.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
-    await screen.getByPlaceholder('Password').fill(E2E_DEMO_PASSWORD);
+    await screen.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
+    await screen.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
     await screen.getByRole('button', { name: 'Entrar' }).click();
     await expect(toast(page, 'Bem-vindo Ana Martins')).toBeVisible();
     await expect(page).toHaveURL(/\/favoritos$/, { timeout: 5000 });
@@ -72,8 +72,8 @@ test.describe('app login', () => {
   test('refusals show their toasts and leave the user logged out', async ({ page }) => {
     await logIn(page, 'ninguem@example.org', 'qualquer');
     await expect(toast(page, 'Este utilizador não existe, por favor verifique o seu e-mail')).toBeVisible();
-    await page.getByTestId('login-screen').getByPlaceholder('Password').fill('errada-de-todo');
-    await page.getByTestId('login-screen').getByPlaceholder('E-mail').fill(DEMO_EMAIL);
+    await page.getByTestId('login-screen').getByLabel('Password', { exact: true }).fill('errada-de-todo');
+    await page.getByTestId('login-screen').getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
     await page.getByTestId('login-screen').getByRole('button', { name: 'Entrar' }).click();
     await expect(toast(page, 'A sua password está incorreta, por favor tente outra')).toBeVisible();
     await expect(page).toHaveURL(/\/login/);
@@ -93,7 +93,7 @@ test.describe('app login', () => {
 
   test('the password eye shows and hides the password', async ({ page }) => {
     await page.goto('/login');
-    const field = page.getByTestId('login-screen').getByPlaceholder('Password');
+    const field = page.getByTestId('login-screen').getByLabel('Password', { exact: true });
     await expect(field).toHaveAttribute('type', 'password');
     await page.getByTestId('login-screen').getByRole('button', { name: 'Mostrar password' }).click();
     await expect(field).toHaveAttribute('type', 'text');
@@ -105,13 +105,13 @@ test.describe('registration', () => {
     await page.goto('/registo');
     const sent = watch(page, appOperations['auth.register'].path);
     const screen = page.getByTestId('registration-screen');
-    await screen.getByPlaceholder('Nome').fill('Rita');
-    await screen.getByPlaceholder('E-mail').fill(freshEmail());
-    await screen.getByPlaceholder('Password', { exact: true }).fill('um-segredo');
-    await screen.getByPlaceholder('Nº Ordem Médicos').fill('123');
+    await screen.getByLabel('Nome', { exact: true }).fill('Rita');
+    await screen.getByLabel('E-mail', { exact: true }).fill(freshEmail());
+    await screen.getByLabel('Password', { exact: true }).fill('um-segredo');
+    await screen.getByLabel('Nº Ordem Médicos', { exact: true }).fill('123');
     await screen.getByRole('button', { name: 'Registar' }).click();
     await expect(screen.locator('[data-field=confirm_password]')).toContainText('Este campo é obrigatório!');
-    await screen.getByPlaceholder('Confirmar password').fill('outro-segredo');
+    await screen.getByLabel('Confirmar password', { exact: true }).fill('outro-segredo');
     await screen.getByRole('button', { name: 'Registar' }).click();
     await expect(screen.getByText('As passwords não correspondem')).toBeVisible();
     expect(sent).toHaveLength(0);
@@ -134,10 +134,10 @@ test.describe('registration', () => {
       const sent = watch(page, appOperations['auth.register'].path);
       const screen = page.getByTestId('registration-screen');
       const email = freshEmail();
-      await screen.getByPlaceholder('Nome').fill('Rita Antunes');
-      await screen.getByPlaceholder('E-mail').fill(email);
-      await screen.getByPlaceholder('Password', { exact: true }).fill('Segredo-123');
-      await screen.getByPlaceholder('Confirmar password').fill('Segredo-123');
+      await screen.getByLabel('Nome', { exact: true }).fill('Rita Antunes');
+      await screen.getByLabel('E-mail', { exact: true }).fill(email);
+      await screen.getByLabel('Password', { exact: true }).fill('Segredo-123');
+      await screen.getByLabel('Confirmar password', { exact: true }).fill('Segredo-123');
       await screen.getByTestId('birth-date').click();
       // The calendar opens on the latest month offered; the months beside it are rendered too.
       const day = page.locator('ion-datetime .calendar-month:nth-of-type(2) .calendar-day[data-day="3"]');
@@ -155,7 +155,7 @@ test.describe('registration', () => {
       await page.locator('ion-datetime').getByRole('button', { name: 'Confirmar' }).click();
       const dayText = `${year}-${String(month).padStart(2, '0')}-03`;
       await expect(screen.getByTestId('birth-date')).toHaveText(dayText);
-      await screen.getByPlaceholder('Nº Ordem Médicos').fill('77123');
+      await screen.getByLabel('Nº Ordem Médicos', { exact: true }).fill('77123');
       await choose(page, 'registration-screen', 'work_district', 'Lisboa');
       await choose(page, 'registration-screen', 'work_county', 'Odivelas');
       // Another district empties the municipality already chosen.
@@ -189,11 +189,11 @@ test.describe('registration', () => {
     const { email } = await registerAccount(page);
     await page.goto('/registo');
     const screen = page.getByTestId('registration-screen');
-    await screen.getByPlaceholder('Nome').fill('Outra Pessoa');
-    await screen.getByPlaceholder('E-mail').fill(email);
-    await screen.getByPlaceholder('Password', { exact: true }).fill('x1');
-    await screen.getByPlaceholder('Confirmar password').fill('x1');
-    await screen.getByPlaceholder('Nº Ordem Médicos').fill('1');
+    await screen.getByLabel('Nome', { exact: true }).fill('Outra Pessoa');
+    await screen.getByLabel('E-mail', { exact: true }).fill(email);
+    await screen.getByLabel('Password', { exact: true }).fill('x1');
+    await screen.getByLabel('Confirmar password', { exact: true }).fill('x1');
+    await screen.getByLabel('Nº Ordem Médicos', { exact: true }).fill('1');
     const answer = page.waitForResponse((r) => r.url().endsWith(appOperations['auth.register'].path));
     await screen.getByRole('button', { name: 'Registar' }).click();
     const { message } = await (await answer).json();
@@ -209,7 +209,7 @@ test.describe('profile, account and photo', () => {
     await logIn(page, email, password, '/perfil');
     await expect(page).toHaveURL(/\/perfil$/, { timeout: 5000 });
     const screen = page.getByTestId('profile-screen');
-    await screen.getByPlaceholder('Local', { exact: true }).fill('Hospital de Santa Luzia');
+    await screen.getByLabel('Local', { exact: true }).fill('Hospital de Santa Luzia');
     await choose(page, 'profile-screen', 'work_district', 'Porto');
     await choose(page, 'profile-screen', 'work_county', 'Maia');
     await screen.getByRole('button', { name: 'Guardar' }).click();
@@ -221,7 +221,7 @@ test.describe('profile, account and photo', () => {
 
     await page.reload();
     await expect(page).toHaveURL(/\/perfil$/, { timeout: 5000 });
-    await expect(page.getByTestId('profile-screen').getByPlaceholder('Local', { exact: true })).toHaveValue(
+    await expect(page.getByTestId('profile-screen').getByLabel('Local', { exact: true })).toHaveValue(
       'Hospital de Santa Luzia',
     );
     await expect(
@@ -235,18 +235,18 @@ test.describe('profile, account and photo', () => {
     await expect(page).toHaveURL(/\/conta$/, { timeout: 5000 });
     const screen = page.getByTestId('account-screen');
 
-    await screen.getByPlaceholder('Password atual').fill('nao-e-esta');
-    await screen.getByPlaceholder('Nova password', { exact: true }).fill('Nova-456');
-    await screen.getByPlaceholder('Confirmar nova password').fill('Nova-456');
+    await screen.getByLabel('Password atual', { exact: true }).fill('nao-e-esta');
+    await screen.getByLabel('Nova password', { exact: true }).fill('Nova-456');
+    await screen.getByLabel('Confirmar nova password', { exact: true }).fill('Nova-456');
     const refused = page.waitForResponse((r) => r.url().endsWith(appOperations['user.update'].path));
     await screen.getByRole('button', { name: 'Alterar password' }).click();
     const { message } = await (await refused).json();
     await expect(toast(page, message)).toBeVisible();
 
     const changed = freshEmail();
-    await expect(screen.getByPlaceholder('E-mail')).toHaveValue(email);
-    await screen.getByPlaceholder('E-mail').fill(changed);
-    await screen.getByPlaceholder('Password', { exact: true }).fill(password);
+    await expect(screen.getByLabel('E-mail', { exact: true })).toHaveValue(email);
+    await screen.getByLabel('E-mail', { exact: true }).fill(changed);
+    await screen.getByLabel('Password', { exact: true }).fill(password);
     const before = (await stored(page, 'user')).credential;
     await screen.getByRole('button', { name: 'Alterar e-mail' }).click();
     await expect(toast(page, 'O seu e-mail foi editar com sucesso')).toBeVisible();
@@ -304,8 +304,8 @@ test.describe('event login', () => {
     // The active event must be known before its login is sent.
     await expect(overlay(page)).toBeHidden({ timeout: 5000 });
     const screen = page.getByTestId('event-login-screen');
-    await screen.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
-    await screen.getByPlaceholder('Password').fill(E2E_DEMO_PASSWORD);
+    await screen.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
+    await screen.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
     await screen.getByRole('button', { name: 'Entrar' }).click();
     await expect(toast(page, 'Bem-vindo Ana Martins')).toBeVisible();
     await expect(page).toHaveURL(/\/evento\/home$/);
@@ -317,8 +317,8 @@ test.describe('event login', () => {
     await page.goto('/evento/login');
     await expect(overlay(page)).toBeHidden({ timeout: 5000 });
     const screen = page.getByTestId('event-login-screen');
-    await screen.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
-    await screen.getByPlaceholder('Password').fill('nao-e-esta');
+    await screen.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
+    await screen.getByLabel('Password', { exact: true }).fill('nao-e-esta');
     const answer = page.waitForResponse(
       (r) => r.request().method() === 'POST' && r.url().includes(':' + E2E_PORTS.event),
     );
@@ -334,17 +334,17 @@ test.describe('event login', () => {
     await page.goto('/evento/login?redirect=/evento/perfil');
     await expect(overlay(page)).toBeHidden({ timeout: 5000 });
     const login = page.getByTestId('event-login-screen');
-    await login.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
-    await login.getByPlaceholder('Password').fill(E2E_DEMO_PASSWORD);
+    await login.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
+    await login.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
     await login.getByRole('button', { name: 'Entrar' }).click();
     await expect(page).toHaveURL(/\/evento\/perfil$/);
     const screen = page.getByTestId('event-profile-screen');
-    await expect(screen.getByPlaceholder('Nome')).toHaveValue('Ana Martins');
-    await screen.getByPlaceholder('Local de trabalho').fill('Hospital Central, Lisboa');
-    await screen.getByPlaceholder('Nome').fill('');
+    await expect(screen.getByLabel('Nome', { exact: true })).toHaveValue('Ana Martins');
+    await screen.getByLabel('Local de trabalho', { exact: true }).fill('Hospital Central, Lisboa');
+    await screen.getByLabel('Nome', { exact: true }).fill('');
     await screen.getByRole('button', { name: 'Guardar' }).click();
     await expect(screen.getByText('Este campo é obrigatório!')).toBeVisible();
-    await screen.getByPlaceholder('Nome').fill('Ana Martins');
+    await screen.getByLabel('Nome', { exact: true }).fill('Ana Martins');
     await screen.getByRole('button', { name: 'Guardar' }).click();
     await expect(toast(page, 'Perfil atualizado com sucesso!')).toBeVisible();
     expect((await stored(page, 'event_user')).work).toBe('Hospital Central, Lisboa');

@@ -94,8 +94,8 @@ test.describe('calculator list and access', () => {
     await expect(page).toHaveURL(/\/login\?redirect=\/calculadoras\/score-hasbled$/);
     await expect(page.getByTestId('calculator-has-bled')).toHaveCount(0);
     const login = page.getByTestId('login-screen');
-    await login.getByPlaceholder('E-mail').fill(DEMO.email);
-    await login.getByPlaceholder('Password').fill(DEMO.password);
+    await login.getByLabel('E-mail', { exact: true }).fill(DEMO.email);
+    await login.getByLabel('Password', { exact: true }).fill(DEMO.password);
     await login.getByRole('button', { name: 'Entrar' }).click();
     await expect(page).toHaveURL(/\/calculadoras\/score-hasbled$/, { timeout: 10_000 });
     await expect(page.getByTestId('calculator-has-bled').getByRole('heading', { level: 1 })).toHaveText(

@@ -65,8 +65,8 @@ test('an event logout from a guarded event page lands on the event home', async 
   await page.goto('/evento/login?redirect=/evento/networking');
   await expect(overlay(page)).toBeHidden({ timeout: 5000 });
   const login = page.getByTestId('event-login-screen');
-  await login.getByPlaceholder('E-mail').fill(DEMO.eventOnlyEmail);
-  await login.getByPlaceholder('Password').fill(DEMO.password);
+  await login.getByLabel('E-mail', { exact: true }).fill(DEMO.eventOnlyEmail);
+  await login.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await login.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(/\/evento\/networking$/);
   await expect(overlay(page)).toBeHidden();

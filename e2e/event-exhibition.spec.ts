@@ -9,8 +9,8 @@ async function eventLogin(page: Page, redirect: string) {
   await page.goto(`/evento/login?redirect=${redirect}`);
   await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
   const login = page.getByTestId('event-login-screen');
-  await login.getByPlaceholder('E-mail').fill(DEMO.eventOnlyEmail);
-  await login.getByPlaceholder('Password').fill(DEMO.password);
+  await login.getByLabel('E-mail', { exact: true }).fill(DEMO.eventOnlyEmail);
+  await login.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await login.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(new RegExp(`${redirect}$`), { timeout: 10_000 });
   await expect(overlay(page)).toBeHidden({ timeout: 10_000 });

@@ -48,8 +48,8 @@ test('the event cases need an event login and show each case with its video', as
   await expect(page).toHaveURL(/\/evento\/login\?redirect=\/evento\/casos-clinicos$/);
   await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
   const login = page.getByTestId('event-login-screen');
-  await login.getByPlaceholder('E-mail').fill(DEMO.eventOnlyEmail);
-  await login.getByPlaceholder('Password').fill(DEMO.password);
+  await login.getByLabel('E-mail', { exact: true }).fill(DEMO.eventOnlyEmail);
+  await login.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await login.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(/\/evento\/casos-clinicos$/, { timeout: 10_000 });
   const cases = shown(page, 'event-cases-screen');

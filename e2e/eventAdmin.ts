@@ -49,8 +49,8 @@ export async function programme(request: APIRequestContext) {
 export async function eventLoginAt(page: Page, path: string, email: string): Promise<void> {
   await page.goto(`/evento/login?redirect=${path}`);
   const login = page.getByTestId('event-login-screen');
-  await login.getByPlaceholder('E-mail').fill(email);
-  await login.getByPlaceholder('Password').fill(E2E_DEMO_PASSWORD);
+  await login.getByLabel('E-mail', { exact: true }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
   await login.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`), { timeout: 10_000 });
   await expect(overlay(page)).toBeHidden({ timeout: 10_000 });

@@ -20,8 +20,8 @@ export const toast = (page: Page, text: string) => page.locator('ion-toast').get
 /** Logs in through the login screen and waits to be back at `path`. */
 export async function loginAt(page: Page, path: string, email = DEMO.email): Promise<void> {
   await page.goto(`/login?redirect=${path}`);
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByTestId('login-screen').getByLabel('E-mail', { exact: true }).fill(email);
+  await page.getByTestId('login-screen').getByLabel('Password', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
   // The whole path: the login screen's own address ends with the way back too.
   await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 10_000 });

@@ -53,8 +53,8 @@ test('offline, a logged-in user still opens and uses a calculator; back online t
   // A login attempt without a network says why nothing happens.
   await context.setOffline(true);
   await page.goto('/login');
-  await page.getByPlaceholder('E-mail').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByTestId('login-screen').getByLabel('E-mail', { exact: true }).fill(DEMO.email);
+  await page.getByTestId('login-screen').getByLabel('Password', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(toast(page, 'Sem ligação à internet')).toBeVisible();
   await context.setOffline(false);

@@ -79,7 +79,7 @@ export default function AccountScreen() {
               control={passwordForm.control}
               name="old_password"
               rules={{ required: REQUIRED }}
-              placeholder="Password atual"
+              label="Password atual"
               shown={shown}
               onToggle={toggle}
             />
@@ -87,7 +87,7 @@ export default function AccountScreen() {
               control={passwordForm.control}
               name="new_password"
               rules={{ required: REQUIRED }}
-              placeholder="Nova password"
+              label="Nova password"
               autocomplete="new-password"
               shown={shown}
               onToggle={toggle}
@@ -102,7 +102,7 @@ export default function AccountScreen() {
                   return true;
                 },
               }}
-              placeholder="Confirmar nova password"
+              label="Confirmar nova password"
               autocomplete="new-password"
               shown={shown}
               onToggle={toggle}
@@ -118,13 +118,13 @@ export default function AccountScreen() {
               control={emailForm.control}
               name="email"
               rules={{ required: REQUIRED }}
-              placeholder="E-mail"
+              label="E-mail"
             />
             <PasswordField
               control={emailForm.control}
               name="password"
               rules={{ required: REQUIRED }}
-              placeholder="Password"
+              label="Password"
               shown={shown}
               onToggle={toggle}
             />

@@ -90,20 +90,14 @@ export default function EventProfileScreen() {
           </Link>
           <form noValidate onSubmit={handleSubmit(send)}>
             <Heading>Dados pessoais</Heading>
-            <TextField control={control} name="name" rules={{ required: REQUIRED }} placeholder="Nome" />
-            <TextField
-              control={control}
-              name="phone"
-              placeholder="Telemóvel"
-              type="tel"
-              inputmode="numeric"
-            />
+            <TextField control={control} name="name" rules={{ required: REQUIRED }} label="Nome" />
+            <TextField control={control} name="phone" label="Telemóvel" type="tel" inputmode="numeric" />
             <BirthDateField control={control} name="birth_date" />
-            <TextField control={control} name="nif" placeholder="NIF" inputmode="numeric" />
+            <TextField control={control} name="nif" label="NIF" inputmode="numeric" />
             <ChoiceField control={control} name="district" header="Distrito" options={districtNames} />
             <Heading>Dados profissionais</Heading>
             <ChoiceField control={control} name="specialty" header="Especialidade" options={specialties} />
-            <TextField control={control} name="work" placeholder="Local de trabalho" />
+            <TextField control={control} name="work" label="Local de trabalho" />
             <BusyButton busy={busy} busyLabel="A guardar">
               Guardar
             </BusyButton>

@@ -74,7 +74,7 @@ export function LoginForm({
         control={form.control}
         name="email"
         rules={{ required: REQUIRED }}
-        placeholder="E-mail"
+        label="E-mail"
         type="email"
         inputmode="email"
         autocomplete="email"
@@ -83,7 +83,7 @@ export function LoginForm({
         control={form.control}
         name="password"
         rules={{ required: REQUIRED }}
-        placeholder="Password"
+        label="Password"
         shown={shown}
         onToggle={() => setShown((s) => !s)}
       />

@@ -65,7 +65,7 @@ export default function PasswordRecoveryScreen() {
               control={control}
               name="email"
               rules={{ required: 'Este campo é obrigatório' }}
-              placeholder="E-mail"
+              label="E-mail"
               type="email"
               inputmode="email"
               autocomplete="email"

@@ -39,7 +39,7 @@ export default function ProfileScreen() {
           </Link>
           <form noValidate onSubmit={handleSubmit(send)}>
             <Heading>Dados pessoais</Heading>
-            <TextField control={control} name="name" rules={{ required: REQUIRED }} placeholder="Nome" />
+            <TextField control={control} name="name" rules={{ required: REQUIRED }} label="Nome" />
             <PersonalFields form={form} />
             <BusyButton busy={busy} busyLabel="A guardar">
               Guardar

@@ -60,14 +60,14 @@ export default function RegistrationScreen() {
               name="name"
               // Marked without words.
               rules={{ required: { value: true, message: '' } }}
-              placeholder="Nome"
+              label="Nome"
               autocomplete="name"
             />
             <TextField
               control={control}
               name="email"
               rules={{ required: REQUIRED }}
-              placeholder="E-mail"
+              label="E-mail"
               type="email"
               inputmode="email"
               autocomplete="email"
@@ -76,7 +76,7 @@ export default function RegistrationScreen() {
               control={control}
               name="password"
               rules={{ required: REQUIRED }}
-              placeholder="Password"
+              label="Password"
               autocomplete="new-password"
               shown={shown}
               onToggle={() => setShown((s) => !s)}
@@ -88,7 +88,7 @@ export default function RegistrationScreen() {
                 required: REQUIRED,
                 validate: (value) => value === getValues('password') || MISMATCH,
               }}
-              placeholder="Confirmar password"
+              label="Confirmar password"
               autocomplete="new-password"
               shown={shown}
               onToggle={() => setShown((s) => !s)}

@@ -126,7 +126,7 @@ describe('registration screen', () => {
     type('Nº Ordem Médicos', '1');
     await press('Registar');
     expect(toasts).toEqual([{ text: 'Este e-mail já se encontra registado', style: 'error' }]);
-    expect(screen.getByPlaceholderText('Nome')).toHaveValue('Rita');
+    expect(screen.getByLabelText('Nome')).toHaveValue('Rita');
     expect(screen.getByRole('button', { name: 'Registar' })).toBeEnabled();
     expect(nav.replace).not.toHaveBeenCalled();
   });
@@ -260,14 +260,14 @@ describe('account editor', () => {
     });
     expect(updateUser).toHaveBeenCalledWith(user);
     expect(toasts).toEqual([{ text: 'A sua password foi editado com sucesso!', style: 'success' }]);
-    expect(passwordForm().getByPlaceholderText('Password atual')).toHaveValue('');
+    expect(passwordForm().getByLabelText('Password atual')).toHaveValue('');
   });
 
   it('fills the e-mail on entry, sends it, and empties both forms on leaving', async () => {
     api.app.mockResolvedValue({ user_updated: true });
     appStore.setState({ user, isLoggedIn: true });
     drawAt('/conta', <AccountScreen />);
-    expect(screen.getByPlaceholderText('E-mail')).toHaveValue('ana@exemplo.pt');
+    expect(screen.getByLabelText('E-mail')).toHaveValue('ana@exemplo.pt');
     type('E-mail', 'novo@exemplo.pt');
     await press('Alterar e-mail');
     // Without the current password nothing is sent.
@@ -283,13 +283,13 @@ describe('account editor', () => {
     // The change revoked the earlier tokens: the answer's take their place.
     expect(updateUser).toHaveBeenCalledWith({ ...user, email: 'novo@exemplo.pt', credential: 'v1.novo.c' });
     expect(appStore.getState().token).toBe('v1.novo.t');
-    expect(screen.getByPlaceholderText('Password')).toHaveValue('');
+    expect(screen.getByLabelText('Password')).toHaveValue('');
     expect(toasts).toEqual([{ text: 'O seu e-mail foi editar com sucesso', style: 'success' }]);
 
     type('Password atual', 'meio-escrita');
     act(() => lifecycle.leave.at(-1)!());
-    expect(screen.getByPlaceholderText('Password atual')).toHaveValue('');
-    expect(screen.getByPlaceholderText('E-mail')).toHaveValue('');
+    expect(screen.getByLabelText('Password atual')).toHaveValue('');
+    expect(screen.getByLabelText('E-mail')).toHaveValue('');
   });
 });
 
@@ -313,7 +313,7 @@ describe('event profile', () => {
     drawAt('/evento/perfil', <EventProfileScreen />);
     await settle();
     expect(api.event).toHaveBeenCalledWith('user.readById', { id: 3 }, { authorization: 'v1.e.t' });
-    expect(screen.getByPlaceholderText('Nome')).toHaveValue('Rui Sá');
+    expect(screen.getByLabelText('Nome')).toHaveValue('Rui Sá');
     expect(screen.getByTestId('birth-date')).toHaveTextContent('1980-05-03');
     expect(screen.getByRole('combobox', { name: 'Distrito' })).toHaveValue('Ilha do Pico');
 
@@ -343,7 +343,7 @@ describe('event profile', () => {
     appStore.setState({ eventUser: participant, isLoggedInEvent: true, eventToken: 'v1.e.t' });
     drawAt('/evento/perfil', <EventProfileScreen />);
     await settle();
-    expect(screen.getByPlaceholderText('Nome')).toHaveValue(''); // a failed read leaves the form empty
+    expect(screen.getByLabelText('Nome')).toHaveValue(''); // a failed read leaves the form empty
     answer('event', 'user.updateApp', new Error('offline'));
     await press('Guardar');
     expect(errorOf('name')).toBe('Este campo é obrigatório!');

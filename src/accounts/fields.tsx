@@ -49,13 +49,13 @@ function BoundInput<T extends FieldValues>({
   control,
   name,
   rules,
-  placeholder,
+  label,
   type,
   inputmode,
   autocomplete,
   children,
 }: FieldProps<T> & {
-  placeholder: string;
+  label: string;
   type: 'text' | 'email' | 'tel' | 'password';
   inputmode?: 'text' | 'email' | 'numeric' | 'tel';
   autocomplete?: 'email' | 'name' | 'tel' | 'off' | 'current-password' | 'new-password';
@@ -64,11 +64,13 @@ function BoundInput<T extends FieldValues>({
   const { field, fieldState } = useController({ control, name, rules });
   return (
     <Slot error={fieldState.error} name={name}>
+      {/* The label sits in the empty field and floats over its border once it is filled or focused,
+          so a filled field still says what it holds. */}
       <IonInput
         className="acc-input"
         fill="outline"
-        placeholder={placeholder}
-        aria-label={placeholder}
+        label={label}
+        labelPlacement="floating"
         type={type}
         inputmode={inputmode}
         autocomplete={autocomplete}
@@ -87,7 +89,7 @@ export function TextField<T extends FieldValues>({
   type = 'text',
   ...props
 }: FieldProps<T> & {
-  placeholder: string;
+  label: string;
   type?: 'text' | 'email' | 'tel';
   inputmode?: 'text' | 'email' | 'numeric' | 'tel';
   autocomplete?: 'email' | 'name' | 'tel' | 'off';
@@ -102,7 +104,7 @@ export function PasswordField<T extends FieldValues>({
   autocomplete = 'current-password',
   ...props
 }: FieldProps<T> & {
-  placeholder: string;
+  label: string;
   shown: boolean;
   onToggle: () => void;
   autocomplete?: 'current-password' | 'new-password';
@@ -122,7 +124,7 @@ export function PasswordField<T extends FieldValues>({
   );
 }
 
-/** The toolkit's choice list with its name as header and placeholder. */
+/** The toolkit's choice list with its name as header and as its floating label. */
 export function ChoiceField<T extends FieldValues>({
   control,
   name,
@@ -139,8 +141,8 @@ export function ChoiceField<T extends FieldValues>({
         fill="outline"
         interface="alert"
         interfaceOptions={{ header }}
-        placeholder={header}
-        aria-label={header}
+        label={header}
+        labelPlacement="floating"
         okText="OK"
         cancelText="Cancelar"
         // A value that is not offered (for example a municipality of another district) shows as empty.
@@ -163,19 +165,31 @@ export function ChoiceField<T extends FieldValues>({
   );
 }
 
+const BIRTH_DATE = 'Data de nascimento';
+
 /** The birth date, from 1910-01-01 to ten years ago. */
 export function BirthDateField<T extends FieldValues>({ control, name }: FieldProps<T>) {
   const { field } = useController({ control, name });
+  const filled = Boolean(field.value);
   return (
     <Slot name={name}>
-      <DateField
-        value={field.value ?? ''}
-        onChange={field.onChange}
-        placeholder="Data de nascimento"
-        min={EARLIEST_BIRTH_DATE}
-        max={latestBirthDate()}
-        testId="birth-date"
-      />
+      <div className="acc-date">
+        <DateField
+          value={field.value ?? ''}
+          onChange={field.onChange}
+          placeholder={BIRTH_DATE}
+          min={EARLIEST_BIRTH_DATE}
+          max={latestBirthDate()}
+          testId="birth-date"
+        />
+        {/* Once a day is shown, its name stays over the border as the other fields' labels do (the
+            field's accessible name already holds it). */}
+        {filled && (
+          <span className="acc-date__label" aria-hidden="true">
+            {BIRTH_DATE}
+          </span>
+        )}
+      </div>
     </Slot>
   );
 }
@@ -192,12 +206,7 @@ export function PersonalFields<T extends PersonalValues>({ form }: { form: UseFo
   return (
     <>
       <BirthDateField control={control} name="birth_date" />
-      <TextField
-        control={control}
-        name="order_nr"
-        rules={{ required: REQUIRED }}
-        placeholder="Nº Ordem Médicos"
-      />
+      <TextField control={control} name="order_nr" rules={{ required: REQUIRED }} label="Nº Ordem Médicos" />
       <ChoiceField control={control} name="specialty" header="Especialidade" options={specialties} />
       <Heading>Local de trabalho</Heading>
       <ChoiceField
@@ -208,7 +217,7 @@ export function PersonalFields<T extends PersonalValues>({ form }: { form: UseFo
         onChosen={() => setValue('work_county', '')}
       />
       <ChoiceField control={control} name="work_county" header="Concelho" options={countiesOf(district)} />
-      <TextField control={control} name="work_local" placeholder="Local" />
+      <TextField control={control} name="work_local" label="Local" />
     </>
   );
 }

@@ -97,7 +97,7 @@ describe('login screen', () => {
       await fillLogin('ana@exemplo.pt', 'x');
       expect(server).toHaveBeenCalledTimes(1);
       expect(toasts.map((t) => t.text)).toEqual(shown);
-      expect(screen.getByPlaceholderText('E-mail')).toHaveValue('ana@exemplo.pt');
+      expect(screen.getByLabelText('E-mail')).toHaveValue('ana@exemplo.pt');
       expect(login).not.toHaveBeenCalled();
       expect(loginEvent).not.toHaveBeenCalled();
     },
@@ -137,7 +137,7 @@ describe('password recovery screen', () => {
         style: 'success',
       },
     ]);
-    expect(screen.getByPlaceholderText('E-mail')).toHaveValue('');
+    expect(screen.getByLabelText('E-mail')).toHaveValue('');
     expect(screen.getByRole('progressbar', { name: 'A enviar' })).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(1499));
     expect(nav.back).not.toHaveBeenCalled();
@@ -166,7 +166,7 @@ describe('password recovery screen', () => {
     expect(toasts).toEqual([
       { text: 'Este e-mail não se encontra registado, verifique novamente por favor', style: 'error' },
     ]);
-    expect(screen.getByPlaceholderText('E-mail')).toHaveValue('ninguem@exemplo.pt');
+    expect(screen.getByLabelText('E-mail')).toHaveValue('ninguem@exemplo.pt');
     expect(screen.getByRole('button', { name: 'Submeter' })).toBeEnabled();
     expect(nav.back).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 // Plain DOM stand-ins for the Ionic components of the account screens, for the screen tests: jsdom runs
 // Ionic's web components only in part (their events never reach the React props), so the tests swap in
-// these through vi.mock('@ionic/react', ...). Each keeps the props the screens rely on: placeholders,
+// these through vi.mock('@ionic/react', ...). Each keeps the props the screens rely on: labels, placeholders,
 // values, the change events with `detail.value`, disabled and busy states, headers and button texts.
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 
@@ -39,9 +39,20 @@ export const IonButton = ({ children, type, disabled, onClick, ...rest }: Props)
   </button>
 );
 
-export const IonInput = ({ children, placeholder, type, inputmode, value, onIonInput, onIonBlur }: Props) => (
+export const IonInput = ({
+  children,
+  label,
+  placeholder,
+  type,
+  inputmode,
+  value,
+  onIonInput,
+  onIonBlur,
+  ...rest
+}: Props) => (
   <>
     <input
+      aria-label={(label ?? rest['aria-label']) as string}
       placeholder={placeholder as string}
       type={(type as string) ?? 'text'}
       inputMode={inputmode as 'text'}
@@ -53,9 +64,9 @@ export const IonInput = ({ children, placeholder, type, inputmode, value, onIonI
   </>
 );
 
-export const IonSelect = ({ children, value, placeholder, disabled, onIonChange, ...rest }: Props) => (
+export const IonSelect = ({ children, value, label, placeholder, disabled, onIonChange, ...rest }: Props) => (
   <select
-    aria-label={rest['aria-label'] as string}
+    aria-label={(label ?? rest['aria-label']) as string}
     value={(value as string) ?? ''}
     disabled={disabled as boolean}
     onChange={(e) => (onIonChange as (e: Detail) => void)?.({ detail: { value: e.target.value } })}

@@ -66,8 +66,8 @@ export async function settle(): Promise<void> {
   });
 }
 
-export function type(placeholder: string, value: string): void {
-  fireEvent.change(screen.getByPlaceholderText(placeholder, { exact: true }), { target: { value } });
+export function type(label: string, value: string): void {
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 }
 
 export function choose(label: string, value: string): void {
