@@ -1,7 +1,7 @@
 import { IonAlert, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { logoFacebook, logoInstagram, logOutOutline, mailOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { appMedia, eventMedia } from '../../core/api/media';
 import { useAppStore } from '../../core/store';
@@ -40,6 +40,40 @@ function Banner(props: { name?: string; picture?: string; onClick(): void }) {
       )}
     </button>
   );
+}
+
+/**
+ * Gives the keyboard's focus back, once a menu has closed, to what held it when the menu opened (its
+ * menu button), as the toolkit's dialogs and sheets do: the toolkit blurs it on opening and leaves the
+ * focus on the page when the menu closes. Not when a choice in the menu has moved the focus elsewhere,
+ * nor when the opener's screen has gone.
+ */
+function useFocusReturn() {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  useEffect(() => {
+    // The opener is blurred before the menu tells it opens: keep the last focus outside the menu.
+    const remember = (event: FocusEvent) => {
+      const target = event.composedPath()[0];
+      if (target instanceof HTMLElement && !menu.current?.contains(target)) lastFocused.current = target;
+    };
+    document.addEventListener('focusin', remember, true);
+    return () => document.removeEventListener('focusin', remember, true);
+  }, []);
+  return {
+    ref: menu,
+    onIonWillOpen: () => {
+      opener.current = lastFocused.current;
+    },
+    onIonDidClose: () => {
+      const target = opener.current;
+      opener.current = null;
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || Boolean(menu.current?.contains(active));
+      if (lost && target?.isConnected && target.checkVisibility()) target.focus();
+    },
+  };
 }
 
 /** Goes to a path and closes the menu it was chosen in. */
@@ -104,8 +138,16 @@ export function AppMenu() {
   const user = useAppStore((s) => s.user);
   const logout = useAppStore((s) => s.logout);
   const go = useMenuGo('app-menu');
+  const focusReturn = useFocusReturn();
   return (
-    <IonMenu menuId="app-menu" contentId="main" side="end" type="overlay" className="side-menu">
+    <IonMenu
+      {...focusReturn}
+      menuId="app-menu"
+      contentId="main"
+      side="end"
+      type="overlay"
+      className="side-menu"
+    >
       <IonContent>
         {isLoggedIn && user ? (
           <Banner
@@ -153,8 +195,10 @@ export function EventMenu() {
   const user = useAppStore((s) => s.user);
   const logoutEvent = useAppStore((s) => s.logoutEvent);
   const go = useMenuGo('event-menu');
+  const focusReturn = useFocusReturn();
   return (
     <IonMenu
+      {...focusReturn}
       menuId="event-menu"
       contentId="main"
       side="end"
