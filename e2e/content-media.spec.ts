@@ -110,6 +110,8 @@ test.describe('newsletters', () => {
     const screen = page.getByTestId('newsletters');
     const cells = screen.getByTestId('newsletter');
     await expect(screen.getByText('newsletters Corvia')).toBeVisible();
+    // The heading stands before the answer: count once the issues are drawn.
+    await expect(cells.first()).toBeVisible();
     const all = await cells.count();
     expect(all).toBeGreaterThan(12);
     const labels = await cells.locator('.newsletter__date').allTextContents();
