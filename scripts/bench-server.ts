@@ -6,18 +6,18 @@
 // Settings: BENCH_SECONDS (per target, default 5), BENCH_CONNECTIONS (default 50).
 
 import Database from 'better-sqlite3';
-import { fork, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { BENCH_PASSWORD, entry, serveCorvia, startChild } from './bench-support';
 
 const require = createRequire(import.meta.url);
 const here = fileURLToPath(import.meta.url);
 const SECONDS = Number(process.env.BENCH_SECONDS) || 5;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 50;
-const PASSWORD = 'bench-password-1';
 
 // ---------------------------------------------------------------- autocannon (untyped package)
 
@@ -58,20 +58,7 @@ async function measure(target: Target, seconds = SECONDS, connections = CONNECTI
   return result;
 }
 
-// ---------------------------------------------------------------- the servers, each in its own process
-
-type Ready = { appUrl: string; eventUrl: string } | { url: string };
-
-function startChild(args: string[]): Promise<{ child: ChildProcess; ready: Ready }> {
-  const child = fork(here, args, {
-    execArgv: ['--import', pathToFileURL(require.resolve('tsx')).href],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('message', (ready) => resolve({ child, ready: ready as Ready }));
-    child.once('exit', (code) => reject(new Error(`benchmark target ${args.join(' ')} exited (${code})`)));
-  });
-}
+// ---------------------------------------------------------------- the bare route
 
 async function serveBare(): Promise<void> {
   const { default: Fastify } = await import('fastify');
@@ -80,19 +67,6 @@ async function serveBare(): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   process.send!({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
-}
-
-async function serveCorvia(dataDir: string): Promise<void> {
-  const { startServers } = await import('../server/start');
-  const started = await startServers({
-    dataDir,
-    ports: { app: 0, event: 0 },
-    webDir: null,
-    host: '127.0.0.1',
-    demoPassword: PASSWORD,
-    print: () => undefined,
-  });
-  process.send!({ appUrl: started.appUrl, eventUrl: started.eventUrl });
 }
 
 // ---------------------------------------------------------------- the run
@@ -135,15 +109,15 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvia-bench-'));
   const children: ChildProcess[] = [];
   try {
-    const bare = await startChild(['--serve', 'bare']);
+    const bare = await startChild(here, ['--serve', 'bare']);
     children.push(bare.child);
-    const corvia = await startChild(['--serve', 'corvia', dataDir]);
+    const corvia = await startChild(here, ['--serve', 'corvia', dataDir]);
     children.push(corvia.child);
     const bareUrl = (bare.ready as { url: string }).url;
     const { appUrl, eventUrl } = corvia.ready as { appUrl: string; eventUrl: string };
 
     const { DEMO_EMAIL, ACTIVE_EVENT_ID } = await import('../server/seed/index');
-    const login = await post(`${eventUrl}/auth/login`, { email: DEMO_EMAIL, password: PASSWORD });
+    const login = await post(`${eventUrl}/auth/login`, { email: DEMO_EMAIL, password: BENCH_PASSWORD });
     const me = login.user as { id: number } | undefined;
     const token = login.token as string | undefined;
     if (!me || !token) throw new Error('the demo participant could not log in');
@@ -220,15 +194,4 @@ async function main(): Promise<void> {
   }
 }
 
-const [flag, kind, dir] = process.argv.slice(2);
-if (flag === '--serve') {
-  (kind === 'bare' ? serveBare() : serveCorvia(dir)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-} else {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+entry((kind, dir) => (kind === 'bare' ? serveBare() : serveCorvia(dir)), main);

@@ -1,5 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { signToken } from './auth';
+import { openDatabase } from './db';
 import { ADMIN_TOKEN, callEvent, startTestServers, type Servers } from './testing';
 
 let servers: Servers;
@@ -132,6 +133,11 @@ describe('chat relay', () => {
     await settle();
     expect(acks.map((a) => a.ok)).toEqual([true, false, false, false, false]);
     expect(got).toHaveLength(1);
+    expect(got[0]).not.toHaveProperty('relayed');
+    // The mark is stored, so the message stays relayed for a later server on the same database.
+    const db = openDatabase(servers.options.dbFile);
+    expect(db.prepare('SELECT relayed FROM event_messages WHERE id = ?').get(id)).toEqual({ relayed: 1 });
+    db.close();
   });
 
   it('a socket that floods is refused beyond its allowance, and dropped when it keeps on', async () => {

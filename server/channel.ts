@@ -20,6 +20,8 @@ export interface Channel {
   pushEvent(event: unknown): void;
   /** Pushes a session whose live state changed to every client. */
   pushLiveSession(session: unknown): void;
+  /** Writes the relay marks not yet written (before the database closes). */
+  flush(): void;
   close(): Promise<void>;
 }
 
@@ -64,12 +66,37 @@ export function attachChannel(
   });
   const isBlocked = options.db.prepare('SELECT 1 FROM event_blocks WHERE id_user = ? AND id_blocked = ?');
   const findMessage = options.db.prepare(
-    'SELECT id, from_user_id, to_user_id, text, created_at, is_read FROM event_messages WHERE id = ?',
+    'SELECT id, from_user_id, to_user_id, text, created_at, is_read, relayed FROM event_messages WHERE id = ?',
   );
-  // Marks the message relayed; no change means it was relayed before.
-  const markRelayed = options.db.prepare(
-    'UPDATE event_messages SET relayed = 1 WHERE id = ? AND relayed = 0',
-  );
+  const markRelayed = options.db.prepare('UPDATE event_messages SET relayed = 1 WHERE id = ?');
+
+  // A message is claimed for its relay here, in this process (the only one with the channel), and its
+  // mark written just after, all the marks of one turn of the event loop in one transaction: the relay
+  // waits for no disk write.
+  const claimed = new Set<number>();
+  let flushing = false;
+  const flush = () => {
+    flushing = false;
+    if (claimed.size === 0 || !options.db.open) return;
+    try {
+      options.db.transaction(() => {
+        for (const id of claimed) markRelayed.run(id);
+      })();
+      claimed.clear();
+    } catch (error) {
+      // Kept claimed (never relayed twice by this process); written at the next relay or on close.
+      console.error('The relay marks could not be written:', error);
+    }
+  };
+  const claim = (stored: Message & { relayed: number }): boolean => {
+    if (stored.relayed || claimed.has(stored.id)) return false;
+    claimed.add(stored.id);
+    if (!flushing) {
+      flushing = true;
+      setImmediate(flush);
+    }
+    return true;
+  };
 
   io.on('connection', (socket: ChannelConnection) => {
     const answer = (ack: Ack, ok: boolean, error?: string) => {
@@ -120,10 +147,11 @@ export function attachChannel(
       if (from === null || to === null || id === null || socket.data.participant !== from)
         return answer(ack, false, 'sender');
       // Relay the stored message, not the payload: its text and parties were checked by message.create.
-      const stored = findMessage.get(id) as Message | undefined;
-      if (!stored || stored.from_user_id !== from || stored.to_user_id !== to)
+      const found = findMessage.get(id) as (Message & { relayed: number }) | undefined;
+      if (!found || found.from_user_id !== from || found.to_user_id !== to)
         return answer(ack, false, 'message');
-      if (markRelayed.run(id).changes === 0) return answer(ack, false, 'relayed');
+      if (!claim(found)) return answer(ack, false, 'relayed');
+      const { relayed: _relayed, ...stored } = found;
       // An addressee who blocked the sender is not reached; the sender is not told.
       if (!isBlocked.get(to, from)) io.to(room(to)).emit('receivedmessage', stored);
       answer(ack, true);
@@ -137,7 +165,9 @@ export function attachChannel(
     pushEvent: (event) => void (isObject(event) && io.emit('event', event as unknown as Event)),
     pushLiveSession: (session) =>
       void (isObject(session) && io.emit('live_session', session as unknown as Session)),
+    flush,
     close: async () => {
+      flush();
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => io.close(() => resolve()));
     },

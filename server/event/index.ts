@@ -84,6 +84,7 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
   });
   app.addHook('onClose', async () => {
     channel.io.engine.close();
+    channel.flush();
     db.close();
   });
   eventServer(app, db, opts, channel);
