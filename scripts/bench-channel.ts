@@ -104,7 +104,6 @@ interface Run {
  */
 async function run(
   sockets: Socket[],
-  people: Participant[],
   messageOf: (pair: number, k: number) => Record<string, unknown>,
 ): Promise<Run> {
   const sent = new Map<string, number>();
@@ -132,7 +131,6 @@ async function run(
   // Late deliveries still count; then whatever has not arrived is lost.
   await new Promise((resolve) => setTimeout(resolve, 1000));
   latencies.sort((a, b) => a - b);
-  void people;
   return { latencies, lost: sent.size };
 }
 
@@ -183,7 +181,7 @@ async function main(): Promise<void> {
     const measure = async (url: string, messageOf: (pair: number, k: number) => Record<string, unknown>) => {
       const connected = await connectAll(url, people);
       sockets.push(...connected);
-      const result = await run(connected, people, messageOf);
+      const result = await run(connected, messageOf);
       for (const socket of connected) socket.disconnect();
       return result;
     };
