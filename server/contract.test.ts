@@ -1,6 +1,7 @@
 // Every operation of both catalogues, in its request form, answers with the members and shapes the app
 // reads. The tables are typed by the catalogue keys: an operation without a case does not compile.
 
+import Database from 'better-sqlite3';
 import type { z } from 'zod';
 import { appContract, eventContract } from '../src/core/api/contract';
 import {
@@ -717,6 +718,19 @@ describe('answers the screens depend on', () => {
       login.token,
     );
     expect(two.statusCode).toBe(400);
+  });
+
+  it('a list answered again from memory follows a change another process makes to the database', async () => {
+    const read = async () => (await callApp(servers, 'settings.read')).json() as { json: string }[];
+    const before = await read();
+    expect(await read()).toEqual(before);
+    // Another connection, as the admin tools or a server in another process hold.
+    const other = new Database(servers.options.dbFile);
+    other.prepare('UPDATE app_settings SET json = ? WHERE id = 1').run('{"android":"9.9.9","ios":"9.9.9"}');
+    expect((await read())[0].json).toBe('{"android":"9.9.9","ios":"9.9.9"}');
+    other.prepare('UPDATE app_settings SET json = ? WHERE id = 1').run(before[0].json);
+    other.close();
+    expect(await read()).toEqual(before);
   });
 
   it('an unknown slug answers empty lists, not an error', async () => {

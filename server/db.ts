@@ -481,6 +481,17 @@ export function prepared(db: Db, sql: string): Database.Statement {
 /** Every statement text prepared so far, on any database (for checking their query plans). */
 export const preparedTexts = (): string[] => [...texts];
 
+/**
+ * A mark that moves on whenever the database's content may have changed: a commit by another
+ * connection (in this process or another) moves SQLite's data_version, a change made through this
+ * connection its total of changes.
+ */
+export function changeMark(db: Db): () => string {
+  const version = db.prepare('PRAGMA data_version').pluck();
+  const changes = db.prepare('SELECT total_changes()').pluck();
+  return () => `${version.get()}.${changes.get()}`;
+}
+
 export function getMeta(db: Db, key: string): string | undefined {
   const row = prepared(db, 'SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
   return row?.value;

@@ -12,6 +12,7 @@ import { extname, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import type { OperationSchemas } from '../src/core/api/contract';
+import { noArgs } from '../src/core/api/resources/wire';
 import type { Operation } from '../src/core/api/operations';
 import { sameSecret, tokenFromHeader } from './auth';
 import type { Limit, PasswordLimits } from './passwords';
@@ -257,6 +258,8 @@ function argsOf(form: Exclude<Operation['form'], 'upload'>, req: FastifyRequest)
   }
 }
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 const isPromise = (value: unknown): value is Promise<unknown> =>
   value instanceof Promise || (isObject(value) && typeof value.then === 'function');
 
@@ -331,13 +334,23 @@ export function registerOperations<C extends Record<string, OperationSchemas>>(
   catalogue: Record<keyof C & string, Operation>,
   contract: C,
   handlers: Handlers<C>,
-  options: { rateLimited: Partial<Record<keyof C, keyof RateLimits>>; rateLimits?: Partial<RateLimits> },
+  options: {
+    rateLimited: Partial<Record<keyof C, keyof RateLimits>>;
+    rateLimits?: Partial<RateLimits>;
+    /** Reads whose answer depends on the database alone, kept until `mark` says it changed. */
+    remembered?: { keys: readonly (keyof C)[]; mark: () => string };
+  },
 ): void {
   const limits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
   for (const key of Object.keys(catalogue) as (keyof C & string)[]) {
     const op = catalogue[key];
     const schema = contract[key].args;
-    const handler = handlers[key] as Handler<unknown>;
+    const remembered = options.remembered?.keys.includes(key) ? options.remembered.mark : undefined;
+    // Only an answer that no argument and no credential can change may be kept for everyone.
+    if (remembered && schema !== noArgs) throw new Error(`${key} takes arguments: its answer cannot be kept`);
+    const handler = remembered
+      ? rememberedAnswer(handlers[key] as Handler<unknown>, remembered)
+      : (handlers[key] as Handler<unknown>);
     const kind = options.rateLimited[key];
     const limit = kind && limits[kind];
     const { form } = op;
@@ -353,12 +366,35 @@ export function registerOperations<C extends Record<string, OperationSchemas>>(
               return (await handler({ args: checked(schema, args), req, file })) ?? {};
             }
           : // Most handlers answer at once: their answer is sent without a promise in between.
-            (req) => {
+            (req, reply) => {
               const answer = handler({ args: checked(schema, argsOf(form, req)), req });
+              if (answer instanceof JsonText) return reply.type(JSON_TYPE).send(answer.text);
               return isPromise(answer) ? answer.then((value) => value ?? {}) : (answer ?? {});
             },
     });
   }
+}
+
+/** JSON text sent as it stands (an answer serialised before). */
+class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * The handler of a read that takes no arguments from the caller and no credentials: its answer is
+ * serialised once and sent again until the database's change mark moves.
+ */
+function rememberedAnswer(handler: Handler<unknown>, mark: () => string): Handler<unknown> {
+  let kept: { mark: string; answer: JsonText } | undefined;
+  return (ctx) => {
+    // Read first: a change made meanwhile by another process moves it again, and the next request recomputes.
+    const now = mark();
+    if (kept?.mark === now) return kept.answer;
+    const answer = handler(ctx);
+    if (isPromise(answer)) return answer;
+    kept = { mark: now, answer: new JsonText(JSON.stringify(answer ?? {})) };
+    return kept.answer;
+  };
 }
 
 // ---------------------------------------------------------------- admin route arguments and profile forms

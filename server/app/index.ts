@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { appContract, type AppContract } from '../../src/core/api/contract';
 import { appOperations } from '../../src/core/api/operations';
-import { openDatabase, type Db } from '../db';
+import { changeMark, openDatabase, type Db } from '../db';
 import {
   createBaseServer,
   registerMedia,
@@ -47,6 +47,21 @@ export function appServer(app: FastifyInstance, db: Db, opts: ServerOptions): vo
   };
   registerOperations(app, appOperations, appContract, handlers, {
     rateLimits: opts.rateLimits,
+    // The content lists every start of the app reads, the same for everyone.
+    remembered: {
+      keys: [
+        'settings.read',
+        'banners.read',
+        'guides.read',
+        'articles.read',
+        'clinicalCases.read',
+        'videos.read',
+        'podcasts.read',
+        'newsletters.read',
+        'course.read',
+      ],
+      mark: changeMark(db),
+    },
     rateLimited: {
       'auth.login': 'login',
       'auth.register': 'forms',

@@ -8,7 +8,7 @@ import { eventContract, type EventContract } from '../../src/core/api/contract';
 import { eventOperations } from '../../src/core/api/operations';
 import { attachChannel, type Channel } from '../channel';
 import { credentials } from '../credentials';
-import { openDatabase, type Db } from '../db';
+import { changeMark, openDatabase, type Db } from '../db';
 import {
   createBaseServer,
   registerMedia,
@@ -51,6 +51,8 @@ export function eventServer(app: FastifyInstance, db: Db, opts: ServerOptions, c
   };
   registerOperations(app, eventOperations, eventContract, handlers, {
     rateLimits: opts.rateLimits,
+    // The congress and its programme, the same for everyone.
+    remembered: { keys: ['event.read', 'session.read', 'faqs.read'], mark: changeMark(db) },
     rateLimited: {
       'auth.login': 'login',
       'session.question': 'forms',
