@@ -791,6 +791,30 @@ describe('answers the screens depend on', () => {
     });
     expect(last.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
+
+  it('the participant list holds each participant as the networking screens see them, by name', async () => {
+    const [people] = (
+      await callEvent(servers, 'user.readByEvent', { id_event: idEvent }, fixture.eventToken)
+    ).json();
+    const db = openDatabase(servers.options.dbFile);
+    const rows = db
+      .prepare('SELECT * FROM event_users WHERE id_event = ? ORDER BY name, id')
+      .all(idEvent) as Record<string, unknown>[];
+    db.close();
+    expect(people).toEqual(
+      rows.map((r) => ({
+        id: r.id,
+        id_event: r.id_event,
+        name: r.name,
+        img: r.img,
+        type: r.type,
+        specialty: r.specialty,
+        work: r.work,
+        token: r.token ? '1' : '',
+      })),
+    );
+    expect(people.map((p: { token: string }) => p.token)).toEqual(expect.arrayContaining(['1', '']));
+  });
 });
 
 describe('requests that break their arguments schema are answered 400', () => {

@@ -375,8 +375,8 @@ export function registerOperations<C extends Record<string, OperationSchemas>>(
   }
 }
 
-/** JSON text sent as it stands (an answer serialised before). */
-class JsonText {
+/** JSON text sent as it stands (an answer serialised before, or written by SQLite). */
+export class JsonText {
   constructor(readonly text: string) {}
 }
 

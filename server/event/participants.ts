@@ -2,10 +2,11 @@
 
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth';
-import { normalEmail, nowIso, prepared, updateRow } from '../db';
+import { jsonList, normalEmail, nowIso, prepared, updateRow } from '../db';
 import {
   EMAIL,
   HttpError,
+  JsonText,
   badRequest,
   forbidden,
   optInt,
@@ -18,9 +19,12 @@ import {
 } from '../http';
 import { adminBody, PARTICIPANT_COLUMNS, type EventContext, type EventHandlers } from './context';
 
-/** The event's participants as the networking list shows them (see `publicParticipant`), by name. */
-const PUBLIC_LIST = `SELECT id, id_event, name, img, type, specialty, work,
-    CASE WHEN token IS NULL OR token = '' THEN '' ELSE '1' END AS token
+/**
+ * The event's participants as the networking list shows them (the members of `publicParticipant`), by
+ * name, each written as JSON by SQLite: the list can hold thousands.
+ */
+const PUBLIC_LIST = `SELECT json_object('id', id, 'id_event', id_event, 'name', name, 'img', img, 'type', type,
+    'specialty', specialty, 'work', work, 'token', CASE WHEN token IS NULL OR token = '' THEN '' ELSE '1' END)
   FROM event_users WHERE id_event = ? AND id NOT IN (SELECT id_blocked FROM event_blocks WHERE id_user = ?)
   ORDER BY name, id`;
 
@@ -60,8 +64,7 @@ export function participantsAdmin(admin: FastifyInstance, ctx: EventContext): vo
 }
 
 export function participantsHandlers(ctx: EventContext) {
-  const { db, opts, all, one, creds, pw, uploads, participant, activeEvent, proven, signedIn, linked, self } =
-    ctx;
+  const { db, opts, one, creds, pw, uploads, participant, activeEvent, proven, signedIn, linked, self } = ctx;
   return {
     'auth.login': async ({ args, req }) => {
       const email = normalEmail(args.email);
@@ -167,8 +170,8 @@ export function participantsHandlers(ctx: EventContext) {
       const { sub } = self(req, undefined);
       // The participant list is for the event's own participants.
       if (one('SELECT id_event FROM event_users WHERE id = ?', sub)?.id_event !== idEvent) throw forbidden();
-      // Without those I blocked; the members of publicParticipant, read as such.
-      return [all(PUBLIC_LIST, idEvent, sub)];
+      // Without those I blocked.
+      return new JsonText(`[${jsonList(db, PUBLIC_LIST, idEvent, sub)}]`);
     },
   } satisfies EventHandlers;
 }
