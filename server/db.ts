@@ -495,6 +495,55 @@ export function jsonList(db: Db, sql: string, ...params: unknown[]): string {
   return `[${(statement.all(...params) as string[]).join(',')}]`;
 }
 
+interface QueuedWrite {
+  write: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+const queued = new WeakMap<Db, QueuedWrite[]>();
+
+/** Commits the writes queued on `db`: one transaction, each write in a savepoint of its own. */
+function commitQueued(db: Db): void {
+  const writes = queued.get(db) ?? [];
+  queued.delete(db);
+  if (!db.open) {
+    for (const w of writes) w.reject(new Error('The database is closed'));
+    return;
+  }
+  const outcomes: { ok: boolean; value: unknown }[] = [];
+  try {
+    db.transaction(() => {
+      for (const w of writes) {
+        try {
+          outcomes.push({ ok: true, value: db.transaction(w.write)() });
+        } catch (error) {
+          outcomes.push({ ok: false, value: error });
+        }
+      }
+    })();
+  } catch (error) {
+    for (const w of writes) w.reject(error);
+    return;
+  }
+  writes.forEach((w, i) => (outcomes[i].ok ? w.resolve(outcomes[i].value) : w.reject(outcomes[i].value)));
+}
+
+/**
+ * Runs `write` together with the other writes queued in the same turn of the event loop and settles
+ * once they are committed: one commit, so one wait for the disk, for all of them. A write that throws
+ * is rolled back alone and rejects; the others stand.
+ */
+export function writeSoon<T>(db: Db, write: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let writes = queued.get(db);
+    if (!writes) {
+      queued.set(db, (writes = []));
+      setImmediate(() => commitQueued(db));
+    }
+    writes.push({ write, resolve: resolve as (value: unknown) => void, reject });
+  });
+}
+
 /** Every statement text prepared so far, on any database (for checking their query plans). */
 export const preparedTexts = (): string[] => [...texts];
 

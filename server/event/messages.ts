@@ -1,6 +1,6 @@
 // The participants' chat messages and their push notifications.
 
-import { columnsOf, eventTables, prepared } from '../db';
+import { columnsOf, eventTables, prepared, writeSoon } from '../db';
 import { HttpError } from '../http';
 import { addNotification } from '../notifications';
 import { hasBlocked } from './chatSafety';
@@ -37,7 +37,7 @@ const CONVERSATION = conversation(true);
 const MY_SIDE_ONLY = conversation(false);
 
 export function messagesHandlers(ctx: EventContext) {
-  const { db, all, participant, publicParticipant, self } = ctx;
+  const { db, all, one, participant, publicParticipant, self } = ctx;
   return {
     'message.read': ({ args, req }) => {
       const { id } = args;
@@ -80,12 +80,17 @@ export function messagesHandlers(ctx: EventContext) {
     'message.create': ({ args, req }) => {
       const { from_user_id: from, to_user_id: to, text: body } = args;
       self(req, from);
-      if (!participant(to)) throw new HttpError(404, 'Participante não encontrado');
-      const info = prepared(
-        db,
-        'INSERT INTO event_messages (from_user_id, to_user_id, text, created_at, is_read) VALUES (?, ?, ?, ?, 0)',
-      ).run(from, to, body, localDateTime());
-      return { insertId: Number(info.lastInsertRowid) };
+      if (!one('SELECT 1 FROM event_users WHERE id = ?', to))
+        throw new HttpError(404, 'Participante não encontrado');
+      const createdAt = localDateTime();
+      // Answered once stored for good; the messages sent meanwhile share its commit.
+      return writeSoon(db, () => {
+        const info = prepared(
+          db,
+          'INSERT INTO event_messages (from_user_id, to_user_id, text, created_at, is_read) VALUES (?, ?, ?, ?, 0)',
+        ).run(from, to, body, createdAt);
+        return { insertId: Number(info.lastInsertRowid) };
+      });
     },
 
     'message.sendNotificationMessage': ({ args, req }) => {
