@@ -723,7 +723,9 @@ describe('answers the screens depend on', () => {
   it('a list answered again from memory follows a change another process makes to the database', async () => {
     const read = async () => (await callApp(servers, 'settings.read')).json() as { json: string }[];
     const before = await read();
-    expect(await read()).toEqual(before);
+    const again = await callApp(servers, 'settings.read');
+    expect(again.json()).toEqual(before);
+    expect(again.headers['content-type']).toBe('application/json; charset=utf-8');
     // Another connection, as the admin tools or a server in another process hold.
     const other = new Database(servers.options.dbFile);
     other.prepare('UPDATE app_settings SET json = ? WHERE id = 1').run('{"android":"9.9.9","ios":"9.9.9"}');

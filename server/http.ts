@@ -368,7 +368,10 @@ export function registerOperations<C extends Record<string, OperationSchemas>>(
           : // Most handlers answer at once: their answer is sent without a promise in between.
             (req, reply) => {
               const answer = handler({ args: checked(schema, argsOf(form, req)), req });
-              if (answer instanceof JsonText) return reply.type(JSON_TYPE).send(answer.text);
+              if (answer instanceof JsonText) {
+                void reply.type(JSON_TYPE);
+                return answer.text;
+              }
               return isPromise(answer) ? answer.then((value) => value ?? {}) : (answer ?? {});
             },
     });
