@@ -9,7 +9,7 @@ import {
   slideTo,
   valueDot,
 } from './calculators-helpers';
-import { DEMO, loginAt, overlay, toast } from './fixtures';
+import { DEMO, loginAt, overlay, toast, watchForLogin } from './fixtures';
 
 test.describe('calculator list and access', () => {
   test('the list shows the sixteen calculators in order and marks and unmarks a favourite', async ({
@@ -125,23 +125,7 @@ test.describe('opening screens', () => {
         if (answer) await route.fulfill({ json: answer });
         else await route.continue();
       });
-      // Everything the page ever shows is watched, not just the end.
-      await page.addInitScript(() => {
-        const seen = { loginScreen: false, loginPath: false };
-        Object.assign(window, { seen });
-        const look = () => {
-          if (document.querySelector('[data-testid="login-screen"]')) seen.loginScreen = true;
-          if (location.pathname === '/login') seen.loginPath = true;
-        };
-        new MutationObserver(look).observe(document, { childList: true, subtree: true });
-        for (const name of ['pushState', 'replaceState'] as const) {
-          const original = history[name].bind(history);
-          history[name] = (...args) => {
-            original(...args);
-            look();
-          };
-        }
-      });
+      const seen = await watchForLogin(page, 'login-screen', '/login');
       await page.goto('/calculadoras/risco-cv-global-score2');
       await expect.poll(() => verified).toBe(true);
       await expect(page).toHaveURL(lands);
@@ -152,8 +136,7 @@ test.describe('opening screens', () => {
         await expect(page.getByTestId('calculator-score2').getByLabel('Idade')).toBeVisible();
         await expect(overlay(page)).toBeHidden();
         await expect(page).toHaveURL(lands);
-        const seen = await page.evaluate(() => (window as unknown as { seen: object }).seen);
-        expect(seen).toEqual({ loginScreen: false, loginPath: false });
+        expect(await seen()).toEqual({ loginScreen: false, loginPath: false });
       }
     });
   }

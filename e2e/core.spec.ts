@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, overlay, stored } from './fixtures';
+import { DEMO, overlay, stored, watchForLogin } from './fixtures';
+import { eventLoginAt } from './eventAdmin';
+import { E2E_PORTS } from './ports';
 
 const chrome = (page: import('@playwright/test').Page) => page.locator('#main');
 
@@ -53,7 +55,11 @@ test('the mode button switches to event mode and back', async ({ page }) => {
 
 test('the start overlay leaves after 2000 ms even when no server answers', async ({ page }) => {
   // Requests to both servers hang for ever.
-  await page.route(/localhost:470[12]/, () => new Promise(() => {}));
+  const servers = new Set([E2E_PORTS.app, E2E_PORTS.event].map(String));
+  await page.route(
+    (url) => servers.has(url.port),
+    () => new Promise(() => {}),
+  );
   await page.goto('/home');
   await expect(overlay(page)).toBeVisible();
   const shownAt = Date.now();
@@ -88,4 +94,28 @@ test('an event logout from a guarded event page lands on the event home', async 
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/evento\/home$/);
   expect(await stored(page, 'event_user')).toBeNull();
+});
+
+test('a stored participant deep-linking to a guarded event page never sees the event login', async ({
+  page,
+}) => {
+  await eventLoginAt(page, '/evento/home', DEMO.eventOnlyEmail);
+  await expect.poll(() => stored(page, 'event_user')).toMatchObject({ email: DEMO.eventOnlyEmail });
+
+  // The participant's look-up is held back, so a guard that did not wait would show the login.
+  let lookedUp = false;
+  await page.route(
+    (url) => url.pathname === '/user/readByEmailApp',
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      lookedUp = true;
+      await route.continue();
+    },
+  );
+  const seen = await watchForLogin(page, 'event-login-screen', '/evento/login');
+  await page.goto('/evento/networking');
+  await expect.poll(() => lookedUp).toBe(true);
+  await expect(page.getByTestId('networking-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/evento\/networking$/);
+  expect(await seen()).toEqual({ loginScreen: false, loginPath: false });
 });

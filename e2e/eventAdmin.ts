@@ -52,6 +52,7 @@ export async function eventLoginAt(page: Page, path: string, email: string): Pro
   await login.getByLabel('E-mail', { exact: true }).fill(email);
   await login.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
   await login.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`), { timeout: 10_000 });
+  // The whole path: the login screen's own address ends with the way back too.
+  await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
   await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
 }

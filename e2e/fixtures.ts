@@ -31,3 +31,30 @@ export async function loginAt(page: Page, path: string, email = DEMO.email): Pro
 /** A record the app keeps on the device (the browser's storage), or null. */
 export const stored = (page: Page, key: 'user' | 'event_user') =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
+
+/**
+ * Watches everything the page shows from its first load for a login screen (by test id) or a login
+ * address; `seen()` tells whether either ever appeared, not just at the end.
+ */
+export async function watchForLogin(page: Page, screenTestId: string, loginPath: string) {
+  await page.addInitScript(
+    ([testId, path]) => {
+      const seen = { loginScreen: false, loginPath: false };
+      Object.assign(window, { seen });
+      const look = () => {
+        if (document.querySelector(`[data-testid="${testId}"]`)) seen.loginScreen = true;
+        if (location.pathname === path) seen.loginPath = true;
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (...args) => {
+          original(...args);
+          look();
+        };
+      }
+    },
+    [screenTestId, loginPath] as const,
+  );
+  return () => page.evaluate(() => (window as unknown as { seen: object }).seen);
+}

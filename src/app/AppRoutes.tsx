@@ -7,15 +7,19 @@ import { guardRedirect, routeTable, type RouteEntry } from './routeTable';
 
 /**
  * Shows the screen while its login flag holds, else sends the visitor to log in first. While the stored
- * app user is being verified at start-up the answer is awaited (under the start overlay): a logged-in
- * deep link opens its screen, never the login screen first.
+ * app user is being verified (and, for an event screen, the participant looked up) at start-up, the
+ * answer is awaited under the start overlay: a logged-in deep link opens its screen, never a login first.
  */
 function Guarded({ entry }: { entry: RouteEntry }) {
   const params = useParams();
   const allowed = useAppStore((s) =>
     entry.guard === 'app' ? s.isLoggedIn : entry.guard === 'event' ? s.isLoggedInEvent : true,
   );
-  const waiting = useAppStore((s) => entry.guard === 'app' && s.isVerifyingUser);
+  const waiting = useAppStore((s) =>
+    entry.guard === 'app'
+      ? s.isVerifyingUser
+      : entry.guard === 'event' && (s.isVerifyingUser || s.isRestoringEventUser),
+  );
   if (!allowed) return waiting ? null : <Navigate to={guardRedirect(entry, params)!} replace />;
   const { Screen } = entry.screen!;
   return (

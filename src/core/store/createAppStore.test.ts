@@ -57,6 +57,29 @@ describe('start-up', () => {
     expect(w.store.getState().live).toMatchObject({ id: 10, title: 'Rim e coração', is_live: 1 });
   });
 
+  it('holds event screens until the event is read and the stored user and participant are looked up', async () => {
+    const w = world({ stored: { user: JSON.stringify(USER) }, path: '/evento/networking' });
+    const restoring = () => w.store.getState().isRestoringEventUser;
+    w.store.getState().start();
+    await w.answer('event', 'event.read', { event: [EVENT] });
+    expect(restoring()).toBe(true);
+    await w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
+    expect(restoring()).toBe(true);
+    await w.answer('event', 'user.readByEmailApp', { user: PARTICIPANT, token: 'ET' });
+    expect(w.store.getState()).toMatchObject({ isRestoringEventUser: false, isLoggedInEvent: true });
+  });
+
+  it.each([
+    ['an active event with no one to look up', { event: [EVENT] }, false],
+    ['no active event', { event: [{ id: 1 }] }, false],
+    ['a failed event read', null, true],
+  ])('with nothing stored, %s ends the hold at once', async (_, answer, fail) => {
+    const w = world({ path: '/evento/networking' });
+    w.store.getState().start();
+    await w.answer('event', 'event.read', answer, fail);
+    expect(w.store.getState()).toMatchObject({ isRestoringEventUser: false, isLoggedInEvent: false });
+  });
+
   it('ignores a stored user that is not JSON', async () => {
     const w = world({ stored: { user: '{broken' } });
     w.store.getState().start();

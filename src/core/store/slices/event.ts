@@ -11,6 +11,11 @@ export interface EventSlice {
   eventUser: EventUser | null;
   eventToken: string | null;
   isLoggedInEvent: boolean;
+  /**
+   * True from the start until the active event has been read and the participant looked up (after the
+   * stored app user's verification): an event deep link waits for it instead of showing the event login.
+   */
+  isRestoringEventUser: boolean;
   live: Session;
   favoriteSessions: FavoriteSession[];
   messagesUnread: Message[];
@@ -74,11 +79,60 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
         set({ user: null, isLoggedIn: false, token: null });
       });
 
+  let eventRead = false;
+  let lookups = 0;
+  /**
+   * The start-up look-up is over once the event has been read, no look-up runs and the app user's
+   * verification has ended.
+   */
+  const startLookUpDone = () => {
+    if (eventRead && lookups === 0 && !get().isVerifyingUser && get().isRestoringEventUser)
+      set({ isRestoringEventUser: false });
+  };
+
+  /** Finds the participant of the stored participant record, or else of the app user, in the event. */
+  const lookUpParticipant = async (eventId: number) => {
+    const { user, token, eventToken } = get();
+    const stored = parseStoredRecord(await deps.preferences.get('event_user').catch(() => null));
+    const email = stored ? stored.email : user?.email;
+    if (typeof email !== 'string' || !email) return;
+    // The server gives the participant only to someone who proves to be them: the participant's own
+    // token or stored credential, or the app token of the account with that e-mail.
+    const authorization = eventToken ?? (stored?.credential as string | undefined) ?? token;
+    try {
+      const answer = await deps.api.event(
+        'user.readByEmailApp',
+        { email, id_event: eventId },
+        { authorization: authorization ?? null },
+      );
+      const found = answer?.user;
+      if (!hasMembers(found)) return;
+      const participant = found as EventUser;
+      void persist('event_user', participant);
+      // The token first: the participant's arrival starts requests that need it.
+      set({
+        eventToken: typeof answer.token === 'string' ? answer.token : get().eventToken,
+        eventUser: participant,
+      });
+      if (
+        participant.sponsor_welcome_popup_mobile &&
+        deps.currentPath().includes('evento') &&
+        !get().closedModalSponsor
+      )
+        set({ isOpenSponsor: true });
+      void get().setUpPush('event', participant);
+      set({ isLoggedInEvent: true });
+    } catch (error) {
+      fail('user.readByEmailApp')(error);
+    }
+  };
+
   const state: EventSlice = {
     event: {},
     eventUser: null,
     eventToken: null,
     isLoggedInEvent: false,
+    isRestoringEventUser: true,
     live: {},
     favoriteSessions: [],
     messagesUnread: [],
@@ -119,39 +173,14 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
     },
 
     async restoreEventUser() {
-      const { event, user, token, eventToken } = get();
+      const { event } = get();
       if (!event.id) return;
-      const stored = parseStoredRecord(await deps.preferences.get('event_user').catch(() => null));
-      const email = stored ? stored.email : user?.email;
-      if (typeof email !== 'string' || !email) return;
-      // The server gives the participant only to someone who proves to be them: the participant's own
-      // token or stored credential, or the app token of the account with that e-mail.
-      const authorization = eventToken ?? (stored?.credential as string | undefined) ?? token;
+      lookups++;
       try {
-        const answer = await deps.api.event(
-          'user.readByEmailApp',
-          { email, id_event: event.id },
-          { authorization: authorization ?? null },
-        );
-        const found = answer?.user;
-        if (!hasMembers(found)) return;
-        const participant = found as EventUser;
-        void persist('event_user', participant);
-        // The token first: the participant's arrival starts requests that need it.
-        set({
-          eventToken: typeof answer.token === 'string' ? answer.token : get().eventToken,
-          eventUser: participant,
-        });
-        if (
-          participant.sponsor_welcome_popup_mobile &&
-          deps.currentPath().includes('evento') &&
-          !get().closedModalSponsor
-        )
-          set({ isOpenSponsor: true });
-        void get().setUpPush('event', participant);
-        set({ isLoggedInEvent: true });
-      } catch (error) {
-        fail('user.readByEmailApp')(error);
+        await lookUpParticipant(event.id as number);
+      } finally {
+        lookups--;
+        startLookUpDone();
       }
     },
 
@@ -192,6 +221,10 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
     () => void get().restoreEventUser(),
   );
   ctx.watch(
+    (s) => s.isVerifyingUser,
+    () => startLookUpDone(),
+  );
+  ctx.watch(
     (s) => s.eventUser,
     (eventUser) => {
       if (eventUser) void get().readFavoriteSessions();
@@ -215,14 +248,19 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
         void deps.api
           .event('event.read')
           .then((answer) => {
+            eventRead = true;
             const active = pickActiveEvent(answer);
-            if (!active) return;
+            if (!active) return startLookUpDone();
             set({ event: active });
             // Opened straight into the event during a broadcast: the session on air is wanted at once,
             // not only after the next push.
             if (deps.currentPath().startsWith('/evento')) readLive();
           })
-          .catch(fail('event.read')),
+          .catch((error) => {
+            fail('event.read')(error);
+            eventRead = true;
+            startLookUpDone();
+          }),
     },
     modeShown(mode) {
       if (mode !== 'event') return;
