@@ -24,6 +24,39 @@ const savedCopyMessage = {
   },
 };
 
+/**
+ * Ionic's React wrappers all sit in one module, made by calls the bundler cannot tell are free of side
+ * effects, and its classes extend `React.Component`, a property read the bundler keeps together with
+ * the class. Marking those calls pure and reading the two base classes once lets the wrappers we never
+ * draw (tabs, back button, nav, their icon element), and the Ionic components they define, drop out.
+ * The version is pinned; should the module change shape, the build warns and the size check tells.
+ */
+function ionicReactTreeShaking(): Plugin {
+  const calls = /(?<![\w$.])(createForwardRef(?:\$1)?|createReactComponent|React\.memo)\(/g;
+  const bases = /\bextends React\.(Pure)?Component\b/g;
+  const reactImport = /^import React, \{[^}]*\} from 'react';$/m;
+  return {
+    name: 'corvia:ionic-react-tree-shaking',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes('/node_modules/@ionic/react/dist/index.js')) return null;
+      if (!reactImport.test(code) || !code.match(calls) || !code.match(bases)) {
+        this.warn('@ionic/react changed shape: its unused wrappers stay in the build');
+        return null;
+      }
+      const shaken = code
+        .replace(calls, '/*@__PURE__*/ $1(')
+        .replace(bases, 'extends $1Component$base')
+        .replace(
+          reactImport,
+          (line) =>
+            `${line}\nconst { Component: Component$base, PureComponent: PureComponent$base } = React;`,
+        );
+      return { code: shaken, map: null };
+    },
+  };
+}
+
 // `npm start` builds the app and then serves it with the stand-in servers, in the same environment: the
 // ports it is told to use (server/README.md) are the addresses the app is built for, unless the
 // addresses are given themselves.
@@ -64,6 +97,7 @@ export default defineConfig(({ command }) => ({
   logLevel: command === 'build' ? 'warn' : 'info',
   plugins: [
     react(),
+    ionicReactTreeShaking(),
     VitePWA({
       registerType: 'autoUpdate',
       // The registration waits for the page (it registers on load anyway) instead of holding its first paint.

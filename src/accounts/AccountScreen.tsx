@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../ui/elements/button';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { appMedia } from '../core/api/media';

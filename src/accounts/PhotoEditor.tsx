@@ -1,4 +1,7 @@
-import { IonActionSheet, IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../ui/elements/button';
+import { IonIcon } from '../ui/elements/icon';
+import { IonActionSheet } from '../ui/elements/overlays';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { api } from '../core/api/client';

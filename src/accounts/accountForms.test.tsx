@@ -18,6 +18,14 @@ import {
 import { lifecycle } from '../test/ionicStandIns';
 
 vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/button', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/buttons', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/datetime', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/icon', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/input', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/overlays', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/select', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/spinner', () => import('../test/ionicStandIns'));
 vi.mock('../core/store', () => import('../test/storeStandIn'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({

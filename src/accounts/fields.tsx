@@ -1,4 +1,7 @@
-import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton } from '../ui/elements/button';
+import { IonIcon } from '../ui/elements/icon';
+import { IonInput } from '../ui/elements/input';
+import { IonSelect, IonSelectOption } from '../ui/elements/select';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import {

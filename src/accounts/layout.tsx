@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton } from '../ui/elements/button';
+import { IonIcon } from '../ui/elements/icon';
+import { IonSpinner } from '../ui/elements/spinner';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';

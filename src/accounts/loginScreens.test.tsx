@@ -7,6 +7,10 @@ import PasswordRecoveryScreen from './PasswordRecoveryScreen';
 import { drawAt, errorOf, press, resetHarness, toasts, type } from '../test/screenHarness';
 
 vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/button', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/icon', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/input', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/spinner', () => import('../test/ionicStandIns'));
 vi.mock('../core/store', () => import('../test/storeStandIn'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn(), navigate: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({

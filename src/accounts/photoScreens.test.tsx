@@ -5,6 +5,10 @@ import EventChangePhotoScreen from './EventChangePhotoScreen';
 import { drawAt, press, resetHarness, settle, toasts } from '../test/screenHarness';
 
 vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/button', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/icon', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/overlays', () => import('../test/ionicStandIns'));
+vi.mock('../ui/elements/spinner', () => import('../test/ionicStandIns'));
 vi.mock('../core/store', () => import('../test/storeStandIn'));
 const nav = vi.hoisted(() => ({ go: vi.fn(), replace: vi.fn(), back: vi.fn() }));
 vi.mock('../core/navigation', async (original) => ({

@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../ui/elements/overlays';
 import { alertCircle, checkmarkCircle, heart } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { TOAST_MS, toastStore, type ToastMessage } from '../ui/toast';

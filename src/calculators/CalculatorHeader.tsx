@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/elements/icon';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';

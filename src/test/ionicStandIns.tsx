@@ -1,6 +1,8 @@
 // Plain DOM stand-ins for the Ionic components of the account screens, for the screen tests: jsdom runs
 // Ionic's web components only in part (their events never reach the React props), so the tests swap in
-// these through vi.mock('@ionic/react', ...). Each keeps the props the screens rely on: labels, placeholders,
+// these through vi.mock('@ionic/react', ...) and, for the elements the screens draw through our own
+// wrappers, vi.mock('<path>/ui/elements/<element>', ...): the names are the same. Each keeps the props
+// the screens rely on: labels, placeholders,
 // values, the change events with `detail.value`, disabled and busy states, headers and button texts.
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 

@@ -1,4 +1,7 @@
-import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton } from './elements/button';
+import { IonButtons } from './elements/buttons';
+import { IonDatetime } from './elements/datetime';
+import { IonModal } from './elements/overlays';
 import { useRef, useState, type CSSProperties } from 'react';
 
 export interface DateFieldProps {

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from './elements/overlays';
 
 /** The dialog shown when saving an account fails; its one button only closes it. */
 export function ErrorDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {

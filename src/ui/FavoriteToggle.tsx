@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './elements/icon';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useAppStore, type FavoriteItem, type KindWord } from '../core/store';
 import { showToast } from './toast';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './elements/icon';
 import { arrowBack } from 'ionicons/icons';
 import { useNav } from '../core/navigation';
 import './ui.css';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonModal } from '../../ui/elements/overlays';
 import { close } from 'ionicons/icons';
 import { eventMedia } from '../../core/api/media';
 import { appStore, useAppStore } from '../../core/store';

@@ -1,4 +1,5 @@
-import { IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/react';
+import { IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { useAppStore } from '../../core/store';
 import { unreadCount } from '../../core/store/rules';

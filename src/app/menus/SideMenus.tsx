@@ -1,4 +1,6 @@
-import { IonAlert, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonAlert } from '../../ui/elements/overlays';
 import { menuController } from '@ionic/core/components';
 import { logoFacebook, logoInstagram, logOutOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
 import { chevronForwardCircle } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useNav } from '../../core/navigation';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
 import { api } from '../../core/api/client';
 import { appMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
 import { useState, type ReactNode } from 'react';
 import { appMedia } from '../../core/api/media';
 import { useNav } from '../../core/navigation';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
+import { IonIcon } from '../../ui/elements/icon';
 import { arrowBackOutline } from 'ionicons/icons';
 import { Fragment, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
 import { appMedia } from '../../core/api/media';
 import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';

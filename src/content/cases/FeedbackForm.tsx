@@ -1,4 +1,8 @@
-import { IonButton, IonCheckbox, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
+import { IonCheckbox } from '../../ui/elements/checkbox';
+import { IonInput } from '../../ui/elements/input';
+import { IonSpinner } from '../../ui/elements/spinner';
+import { IonTextarea } from '../../ui/elements/textarea';
 import { useState } from 'react';
 import { api } from '../../core/api/client';
 import { showToast } from '../../ui/toast';

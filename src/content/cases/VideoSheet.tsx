@@ -1,13 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
+import { IonButtons } from '../../ui/elements/buttons';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonModal } from '../../ui/elements/overlays';
+import { IonTitle } from '../../ui/elements/title';
 import { closeOutline } from 'ionicons/icons';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { WebFrame } from '../../ui/WebFrame';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonLabel, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonSegment, IonSegmentButton } from '../../ui/elements/segment';
 import { bookOutline, calculatorOutline, newspaperOutline } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import { api } from '../../core/api/client';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
 import { arrowForward } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { calculatorCatalogue, calculatorRoute } from '../../calculators/catalogue';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
 import { arrowForward } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { useNav } from '../../core/navigation';

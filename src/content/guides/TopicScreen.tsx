@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonPopover } from '../../ui/elements/overlays';
 import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useParams } from 'react-router-dom';

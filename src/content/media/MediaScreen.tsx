@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
 import { calculatorOutline, bookOutline, micOutline, playCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useScreenData } from '../../core/data';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
 import type { ReactNode } from 'react';
 import type { Video } from '../../core/api/resources/video';
 import { useNav } from '../../core/navigation';

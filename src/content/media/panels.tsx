@@ -1,4 +1,6 @@
-import { IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonSelect, IonSelectOption } from '../../ui/elements/select';
+import { IonSpinner } from '../../ui/elements/spinner';
 import { calendarOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { Podcast } from '../../core/api/resources/podcast';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonSelect, IonSelectOption } from '../../ui/elements/select';
 import { newspaperOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { api } from '../../core/api/client';

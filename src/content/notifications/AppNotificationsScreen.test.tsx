@@ -13,6 +13,12 @@ vi.mock('@ionic/react', async () => {
     ...standIns,
     IonList: ({ children }: P) => <ul>{children}</ul>,
     IonItem: ({ children }: P) => <li>{children}</li>,
+  };
+});
+vi.mock('../../ui/elements/icon', () => import('../../test/ionicStandIns'));
+vi.mock('../../ui/elements/itemSliding', () => {
+  type P = { children?: ReactNode } & Record<string, unknown>;
+  return {
     IonItemSliding: ({ children }: P) => <div data-testid="row">{children}</div>,
     IonItemOptions: ({ children }: P) => <div>{children}</div>,
     IonItemOption: ({ children, onClick }: P) => (
@@ -20,6 +26,11 @@ vi.mock('@ionic/react', async () => {
         {children}
       </button>
     ),
+  };
+});
+vi.mock('../../ui/elements/infiniteScroll', () => {
+  type P = { children?: ReactNode } & Record<string, unknown>;
+  return {
     IonInfiniteScroll: ({ children, disabled, onIonInfinite }: P) =>
       disabled ? null : (
         <button

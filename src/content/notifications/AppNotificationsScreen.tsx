@@ -1,15 +1,7 @@
-import {
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonPage,
-} from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../ui/elements/infiniteScroll';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/elements/itemSliding';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { api } from '../../core/api/client';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
 import { chevronForward } from 'ionicons/icons';
 import type { NotificationRow } from './notifications';
 import './notifications.css';

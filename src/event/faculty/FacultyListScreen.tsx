@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { api } from '../../core/api/client';

@@ -1,13 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
+import { IonButtons } from '../../ui/elements/buttons';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonModal } from '../../ui/elements/overlays';
+import { IonTitle } from '../../ui/elements/title';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { eventMedia } from '../../core/api/media';

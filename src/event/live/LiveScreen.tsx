@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonLabel, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonSegment, IonSegmentButton } from '../../ui/elements/segment';
 import { radioOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { api } from '../../core/api/client';

@@ -10,13 +10,18 @@ vi.mock('@ionic/react', async () => {
   const { forwardRef } = await import('react');
   return {
     ...standIns,
-    useIonActionSheet: () => [vi.fn(), vi.fn()],
-    IonFooter: ({ children }: { children: React.ReactNode }) => <footer>{children}</footer>,
     IonContent: forwardRef<HTMLDivElement, { children: React.ReactNode }>(({ children }, ref) => (
       <div ref={ref}>{children}</div>
     )),
   };
 });
+vi.mock('../../ui/elements/button', () => import('../../test/ionicStandIns'));
+vi.mock('../../ui/elements/icon', () => import('../../test/ionicStandIns'));
+vi.mock('../../ui/elements/spinner', () => import('../../test/ionicStandIns'));
+vi.mock('../../ui/elements/footer', () => ({
+  IonFooter: ({ children }: { children: React.ReactNode }) => <footer>{children}</footer>,
+}));
+vi.mock('../../ui/elements/overlays', () => ({ useIonActionSheet: () => [vi.fn(), vi.fn()] }));
 vi.mock('../../ui/RichTextEditor', () => ({
   RichTextEditor: ({
     value,

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
+import { IonFooter } from '../../ui/elements/footer';
+import { IonIcon } from '../../ui/elements/icon';
 import { ellipsisVertical, send as sendIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router-dom';

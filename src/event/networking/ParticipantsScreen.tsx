@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
 import { chevronForward, search as magnifier } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router-dom';

@@ -1,4 +1,4 @@
-import { useIonActionSheet } from '@ionic/react';
+import { useIonActionSheet } from '../../ui/elements/overlays';
 import { useCallback, useEffect, useState } from 'react';
 import { api } from '../../core/api/client';
 import { showToast } from '../../ui/toast';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonSpinner } from '../../ui/elements/spinner';
 import { chevronForward } from 'ionicons/icons';
 import { Link } from 'react-router-dom';
 import { eventMedia } from '../../core/api/media';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
+import { IonInput } from '../../ui/elements/input';
 import { useState } from 'react';
 import { Link } from 'react-router-dom';
 import { api } from '../../core/api/client';

@@ -1,4 +1,5 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../ui/elements/segment';
 import { dayMonth } from '../../ui/dates';
 import type { SessionDay } from './session';
 import './sessions.css';

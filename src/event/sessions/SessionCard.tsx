@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../ui/elements/icon';
+import { IonSpinner } from '../../ui/elements/spinner';
 import { calendarOutline, play } from 'ionicons/icons';
 import { eventMedia } from '../../core/api/media';
 import { useNav } from '../../core/navigation';

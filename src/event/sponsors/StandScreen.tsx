@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../ui/elements/button';
 import { useParams } from 'react-router-dom';
 import { api } from '../../core/api/client';
 import { debugLog } from '../../core/api/log';
