@@ -6,15 +6,13 @@ import type { NotificationRecord } from './notifications';
 
 const calls = vi.hoisted(() => ({ deleteFails: false, deleted: [] as unknown[] }));
 
-vi.mock('@ionic/react', async () => {
-  const standIns = await import('../../test/ionicStandIns');
-  type P = { children?: ReactNode } & Record<string, unknown>;
-  return {
-    ...standIns,
-    IonList: ({ children }: P) => <ul>{children}</ul>,
-    IonItem: ({ children }: P) => <li>{children}</li>,
-  };
-});
+vi.mock('@ionic/react', () => import('../../test/ionicStandIns'));
+vi.mock('../../ui/elements/list', () => ({
+  IonList: ({ children }: { children?: ReactNode }) => <ul>{children}</ul>,
+}));
+vi.mock('../../ui/elements/item', () => ({
+  IonItem: ({ children }: { children?: ReactNode }) => <li>{children}</li>,
+}));
 vi.mock('../../ui/elements/icon', () => import('../../test/ionicStandIns'));
 vi.mock('../../ui/elements/itemSliding', () => {
   type P = { children?: ReactNode } & Record<string, unknown>;

@@ -1,4 +1,6 @@
-import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonItem } from '../../ui/elements/item';
+import { IonList } from '../../ui/elements/list';
 import { IonIcon } from '../../ui/elements/icon';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../ui/elements/infiniteScroll';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/elements/itemSliding';

@@ -1,4 +1,6 @@
-import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonItem } from '../../ui/elements/item';
+import { IonList } from '../../ui/elements/list';
 import { useVisit } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { appStore, useAppStore } from '../../core/store';

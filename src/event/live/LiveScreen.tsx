@@ -1,4 +1,5 @@
-import { IonContent, IonLabel, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonLabel } from '../../ui/elements/label';
 import { IonIcon } from '../../ui/elements/icon';
 import { IonSegment, IonSegmentButton } from '../../ui/elements/segment';
 import { radioOutline } from 'ionicons/icons';

@@ -1,4 +1,4 @@
-import { IonLabel } from '@ionic/react';
+import { IonLabel } from '../../ui/elements/label';
 import { IonSegment, IonSegmentButton } from '../../ui/elements/segment';
 import { dayMonth } from '../../ui/dates';
 import type { SessionDay } from './session';
