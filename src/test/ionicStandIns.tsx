@@ -2,8 +2,8 @@
 // Ionic's web components only in part (their events never reach the React props), so the tests swap in
 // these through vi.mock('@ionic/react', ...) and, for the elements the screens draw through our own
 // wrappers, vi.mock('<path>/ui/elements/<element>', ...): the names are the same. Each keeps the props
-// the screens rely on: labels, placeholders,
-// values, the change events with `detail.value`, disabled and busy states, headers and button texts.
+// the screens rely on: labels, placeholders, values, the change events with `detail.value`, disabled and
+// busy states, headers and button texts.
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 
 type Props = Record<string, unknown> & { children?: ReactNode };
