@@ -38,6 +38,42 @@ const socketOnlyInChannel = {
   group: ['socket.io-client'],
   message: 'Use the shared channel in src/core/api/channel.ts.',
 };
+// Ionic's React wrappers sit in one module that the first chunk loads: an element that only some screens
+// draw comes from our wrappers, defined by those screens' own chunks.
+const ionicElementsFromWrappers = {
+  name: '@ionic/react',
+  importNames: [
+    'IonActionSheet',
+    'IonAlert',
+    'IonButton',
+    'IonButtons',
+    'IonCheckbox',
+    'IonDatetime',
+    'IonFooter',
+    'IonIcon',
+    'IonInfiniteScroll',
+    'IonInfiniteScrollContent',
+    'IonInput',
+    'IonItem',
+    'IonItemOption',
+    'IonItemOptions',
+    'IonItemSliding',
+    'IonLabel',
+    'IonList',
+    'IonModal',
+    'IonPopover',
+    'IonSegment',
+    'IonSegmentButton',
+    'IonSelect',
+    'IonSelectOption',
+    'IonSpinner',
+    'IonTextarea',
+    'IonTitle',
+    'useIonActionSheet',
+    'useIonToast',
+  ],
+  message: 'Import it from src/ui/elements/ (it keeps the element out of the first chunk).',
+};
 
 export default tseslint.config(
   {
@@ -88,15 +124,28 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, socketOnlyInChannel] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicElementsFromWrappers], patterns: [capacitorOnlyInPlatform, socketOnlyInChannel] },
+      ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [socketOnlyInChannel] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicElementsFromWrappers], patterns: [socketOnlyInChannel] },
+      ],
+    },
   },
   {
     files: ['src/core/api/channel.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicElementsFromWrappers], patterns: [capacitorOnlyInPlatform] },
+      ],
+    },
   },
 );

@@ -54,6 +54,11 @@ describe('layer rule', { timeout: 30_000 }, () => {
       "import { io } from 'socket.io-client';\nexport { io };",
       'no-restricted-imports',
     ],
+    [
+      'src/content/planted.tsx',
+      "import { IonDatetime } from '@ionic/react';\nexport { IonDatetime };",
+      'no-restricted-imports',
+    ],
   ])('refuses %s with %j', async (file, code, rule) => {
     expect(await ruleIds(eslint, code, join(root, file))).toContain(rule);
   });
@@ -70,6 +75,7 @@ describe('layer rule', { timeout: 30_000 }, () => {
     ],
     ['src/platform/planted.ts', "import { Camera } from '@capacitor/camera';\nexport { Camera };"],
     ['src/core/api/channel.ts', "import { io } from 'socket.io-client';\nexport { io };"],
+    ['src/content/planted.tsx', "import { IonPage } from '@ionic/react';\nexport { IonPage };"],
   ])('lets %s import along the layers', async (file, code) => {
     expect(await ruleIds(eslint, code, join(root, file))).toEqual([]);
   });

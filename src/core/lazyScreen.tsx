@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 export type ScreenModule = { default: ComponentType };
@@ -85,7 +85,10 @@ function ScreenLoadFailed({ retry }: { retry: () => void }) {
     <IonPage data-testid="screen-load-failed">
       <IonContent className="ion-padding">
         <p role="alert">Alguma coisa de errada aconteceu, por favor tente novamente</p>
-        <IonButton onClick={() => retry()}>Tentar novamente</IonButton>
+        {/* A plain button: this page is part of the first chunk, which an Ionic button would grow. */}
+        <button type="button" className="screen-retry" onClick={() => retry()}>
+          Tentar novamente
+        </button>
       </IonContent>
     </IonPage>
   );
