@@ -54,12 +54,26 @@ const PARAMS: Record<string, string> = {
 
 const SKIPPED: ReadonlySet<RouteName> = new Set<RouteName>(['root', 'eventRoot']);
 
-const routes = (Object.entries(routePaths) as [RouteName, string][])
-  .filter(([name]) => !SKIPPED.has(name))
-  .map(([name, template]) => ({
-    name,
-    path: template.replace(/:(\w+)/g, (_, param: string) => PARAMS[param] ?? '1'),
-  }));
+/** Screens of one record opened also on a seeded record, where they draw all their parts. */
+const WITH_RECORD: ReadonlyArray<readonly [RouteName, string]> = [
+  ['guide', '/guias-praticos/prevencao-cardiovascular'],
+  ['guideTopic', '/guias-praticos/prevencao-cardiovascular/o-peso-da-doenca-em-portugal'],
+  ['article', '/artigos/colesterol-ldl-quanto-mais-baixo-melhor'],
+  ['clinicalCase', '/casos-clinicos/dor-toracica-homem-58-anos'],
+  ['orientations', '/casos-clinicos/palpitacoes-mulher-72-anos/orientacoes'],
+  ['course', '/cursos/curso-de-insuficiencia-cardiaca'],
+];
+
+const routes = [
+  ...(Object.entries(routePaths) as [RouteName, string][])
+    .filter(([name]) => !SKIPPED.has(name))
+    .map(([name, template]) => ({
+      name,
+      path: template.replace(/:(\w+)/g, (_, param: string) => PARAMS[param] ?? '1'),
+      record: false,
+    })),
+  ...WITH_RECORD.map(([name, path]) => ({ name, path, record: true })),
+];
 
 let storedUser: string | null = null;
 
@@ -99,6 +113,11 @@ for (const state of ['logged out', 'logged in'] as const) {
         }
         await page.goto(route.path);
         await settle(page);
+        if (route.record && state === 'logged in') {
+          // The record was found: the screen is checked with all its parts drawn.
+          expect(new URL(page.url()).pathname).toBe(route.path);
+          await expect(page.locator('.empty-state, .topic-missing').filter({ visible: true })).toHaveCount(0);
+        }
         const results = await new AxeBuilder({ page }).analyze();
         const serious: string[] = [];
         for (const v of results.violations) {

@@ -36,7 +36,8 @@ export default function CourseScreen() {
             data?.course ? <strong className="course-banner__name">{data.course.name}</strong> : undefined
           }
         />
-        <div className="course-lessons">
+        {/* Lesson players only: the keyboard reaches the scrolling page through this region. */}
+        <section className="course-lessons" tabIndex={0} aria-label="Aulas">
           {videos.length === 0 ? (
             <EmptyState />
           ) : (
@@ -48,7 +49,7 @@ export default function CourseScreen() {
               </article>
             ))
           )}
-        </div>
+        </section>
       </IonContent>
     </IonPage>
   );
