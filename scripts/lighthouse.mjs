@@ -1,7 +1,8 @@
 // Lighthouse (mobile preset) on the production build as `npm start` serves it, next to a bare
 // Vite + React + Ionic page built and served the same way in the same run: the machine is shared and
-// noisy, so the ratios are what counts. `npm run lighthouse [-- --runs=3 --pages=/home,/login --keep --why]`; run through tsx,
-// which lets this script start the servers from their TypeScript sources.
+// noisy, so the ratios are what counts.
+//   npm run lighthouse [-- --runs=3 --pages=/home,/login --keep --why]
+// Run through tsx, which lets this script start the servers from their TypeScript sources.
 //
 // Each run opens a fresh Chromium profile (empty cache, no service worker). Pages behind the login get
 // the demo account's stored record in localStorage before the app's first script, as after a login.
@@ -234,6 +235,7 @@ async function measure(url, storedUser, why) {
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
+      benchmarkIndex: lhr.environment.benchmarkIndex,
       finalPath: new URL(lhr.finalDisplayedUrl).pathname + new URL(lhr.finalDisplayedUrl).search,
       paints,
     };
@@ -257,6 +259,7 @@ function summary(runs) {
     tbt: median(runs.map((r) => r.tbt)),
     cls: median(runs.map((r) => r.cls)),
     finalPaths: [...new Set(runs.map((r) => r.finalPath))],
+    benchmarkIndex: median(runs.map((r) => r.benchmarkIndex)),
   };
 }
 
@@ -286,6 +289,10 @@ function print(rows, baseline, runCount) {
     if (elsewhere.length) out.push(`  ended at ${elsewhere.join(', ')}`);
   }
   out.push(`Targets: score >= ${TARGET.score}, TBT < ${TARGET.tbtMs} ms, CLS ${TARGET.cls}.`);
+  // Lighthouse scales the CPU time it sees: on a busy machine the blocking time of long tasks grows
+  // faster than the baseline's short ones.
+  const index = Math.round(median([baseline, ...rows.map((r) => r.figures)].map((f) => f.benchmarkIndex)));
+  out.push(`Chromium benchmark index ${index} (lower: a busier machine, and TBT inflated).`);
   console.log(out.join('\n'));
 }
 
