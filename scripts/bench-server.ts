@@ -146,25 +146,25 @@ async function main(): Promise<void> {
     for (const [, target] of [['bare', { url: bareUrl }] as [string, Target], ...targets])
       await measure(target, 1, 10);
 
-    // The bare route before and after the others: the machine's noise shows in their difference.
-    const bareBefore = await measure({ url: bareUrl });
-    const results: [string, Result][] = [];
-    for (const [name, target] of targets) results.push([name, await measure(target)]);
-    const bareAfter = await measure({ url: bareUrl });
-    const bareRate = (bareBefore.requests.average + bareAfter.requests.average) / 2;
+    // Each target right after a run of the bare route, and its ratio to that run: on a shared machine
+    // the load changes from one minute to the next.
+    const results: [string, Result, Result][] = [];
+    for (const [name, target] of targets) {
+      const bare = await measure({ url: bareUrl });
+      results.push([name, bare, await measure(target)]);
+    }
 
-    console.log(`${pad('target', 20)}${pad('req/s', 10)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}ratio`);
-    const row = (name: string, r: Result) =>
+    console.log(
+      `${pad('target', 20)}${pad('req/s', 10)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}${pad('bare req/s', 12)}ratio`,
+    );
+    for (const [name, bare, r] of results)
       console.log(
-        `${pad(name, 20)}${pad(fmt(r.requests.average), 10)}${pad(fmt(r.latency.p50, 1), 9)}${pad(fmt(r.latency.p99, 1), 9)}${(r.requests.average / bareRate).toFixed(2)}`,
+        `${pad(name, 20)}${pad(fmt(r.requests.average), 10)}${pad(fmt(r.latency.p50, 1), 9)}${pad(fmt(r.latency.p99, 1), 9)}${pad(fmt(bare.requests.average), 12)}${(r.requests.average / bare.requests.average).toFixed(2)}`,
       );
-    row('bare (before)', bareBefore);
-    row('bare (after)', bareAfter);
-    for (const [name, r] of results) row(name, r);
-    const best = Math.max(...results.map(([, r]) => r.requests.average)) / bareRate;
+    const best = Math.max(...results.map(([, bare, r]) => r.requests.average / bare.requests.average));
     console.log(`\nBest read operation: ${best.toFixed(2)} of the bare route (target 0.50 or more)`);
 
-    // The listing as the event grows: one connection at a time shows the cost of one request.
+    // The listing as the event grows.
     console.log(`\nuser.readByEvent as the participants grow (10 connections, ${SECONDS} s each)`);
     console.log(
       `${pad('size', 7)}${pad('rows', 8)}${pad('req/s', 10)}${pad('mean ms', 10)}${pad('p99 ms', 9)}growth`,
@@ -188,10 +188,32 @@ async function main(): Promise<void> {
         `${pad(`${factor}x`, 7)}${pad(String(rows), 8)}${pad(fmt(r.requests.average), 10)}${pad(fmt(r.latency.average, 2), 10)}${pad(fmt(r.latency.p99, 1), 9)}${growth.toFixed(1)}x time for ${(rows / first.rows).toFixed(0)}x rows`,
       );
     }
+
+    // The 100x listing keeping the event server busy, and the app server's settings.read meanwhile:
+    // with every server in one process, then each in its own (CORVIA_SEPARATE_PROCESSES=1).
+    console.log(`\nsettings.read (1 connection) while user.readByEvent at 100x runs (10 connections)`);
+    console.log(`${pad('processes', 12)}${pad('req/s', 10)}${pad('p50 ms', 9)}p99 ms`);
+    const separate = await startChild(here, ['--serve', 'corvia-separate', dataDir]);
+    children.push(separate.child);
+    for (const [name, urls] of [
+      ['one', corvia.ready],
+      ['separate', separate.ready],
+    ] as const) {
+      const { appUrl: app, eventUrl: event } = urls as { appUrl: string; eventUrl: string };
+      const busy = `${event}/user/readByEvent?id_event=${ACTIVE_EVENT_ID}`;
+      await measure({ url: busy, headers: auth }, 1, 10);
+      const [, r] = await Promise.all([
+        measure({ url: busy, headers: auth }, SECONDS, 10),
+        measure({ url: `${app}/settings/read` }, SECONDS, 1),
+      ]);
+      console.log(
+        `${pad(name, 12)}${pad(fmt(r.requests.average), 10)}${pad(fmt(r.latency.p50, 1), 9)}${fmt(r.latency.p99, 1)}`,
+      );
+    }
   } finally {
     for (const child of children) child.kill();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-entry((kind, dir) => (kind === 'bare' ? serveBare() : serveCorvia(dir)), main);
+entry((kind, dir) => (kind === 'bare' ? serveBare() : serveCorvia(dir, kind === 'corvia-separate')), main);

@@ -33,7 +33,7 @@ export function startChild(file: string, args: string[]): Promise<ChildServer> {
 }
 
 /** In a child: the stand-in servers on a seeded database in `dataDir`, as `npm start` runs them. */
-export async function serveCorvia(dataDir: string): Promise<void> {
+export async function serveCorvia(dataDir: string, separateProcesses = false): Promise<void> {
   const { startServers } = await import('../server/start');
   const started = await startServers({
     dataDir,
@@ -43,6 +43,7 @@ export async function serveCorvia(dataDir: string): Promise<void> {
     demoPassword: BENCH_PASSWORD,
     secret: BENCH_SECRET,
     print: () => undefined,
+    separateProcesses,
   });
   process.send!({ appUrl: started.appUrl, eventUrl: started.eventUrl } satisfies Ready);
 }

@@ -10,7 +10,7 @@ import {
   type AppOperationKey,
   type EventOperationKey,
 } from '../src/core/api/operations';
-import { openDatabase, preparedTexts, type Db } from './db';
+import { OTHER_WRITERS_MS, openDatabase, preparedTexts, type Db } from './db';
 import { DEMO_DEVICE_IDENTIFIER, buildSeed } from './seed/index';
 import {
   DEMO_PASSWORD,
@@ -728,10 +728,13 @@ describe('answers the screens depend on', () => {
     expect(again.headers['content-type']).toBe('application/json; charset=utf-8');
     // Another connection, as the admin tools or a server in another process hold.
     const other = new Database(servers.options.dbFile);
+    const seen = () => new Promise((resolve) => setTimeout(resolve, OTHER_WRITERS_MS + 10));
     other.prepare('UPDATE app_settings SET json = ? WHERE id = 1').run('{"android":"9.9.9","ios":"9.9.9"}');
+    await seen();
     expect((await read())[0].json).toBe('{"android":"9.9.9","ios":"9.9.9"}');
     other.prepare('UPDATE app_settings SET json = ? WHERE id = 1').run(before[0].json);
     other.close();
+    await seen();
     expect(await read()).toEqual(before);
   });
 

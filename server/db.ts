@@ -547,15 +547,27 @@ export function writeSoon<T>(db: Db, write: () => T): Promise<T> {
 /** Every statement text prepared so far, on any database (for checking their query plans). */
 export const preparedTexts = (): string[] => [...texts];
 
+/** How long a change made through another connection (another process, an admin tool) may go unseen. */
+export const OTHER_WRITERS_MS = 100;
+
 /**
- * A mark that moves on whenever the database's content may have changed: a commit by another
- * connection (in this process or another) moves SQLite's data_version, a change made through this
- * connection its total of changes.
+ * A mark that moves on whenever the database's content may have changed: at once for a change made
+ * through this connection (its total of changes), within OTHER_WRITERS_MS for a commit by another
+ * connection (SQLite's data_version, which takes a lock to read, so it is read at most that often).
  */
 export function changeMark(db: Db): () => string {
   const version = db.prepare('PRAGMA data_version').pluck();
   const changes = db.prepare('SELECT total_changes()').pluck();
-  return () => `${version.get()}.${changes.get()}`;
+  let others = version.get();
+  let readAt = performance.now();
+  return () => {
+    const now = performance.now();
+    if (now - readAt >= OTHER_WRITERS_MS) {
+      others = version.get();
+      readAt = now;
+    }
+    return `${others}.${changes.get()}`;
+  };
 }
 
 export function getMeta(db: Db, key: string): string | undefined {
