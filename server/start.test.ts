@@ -1,5 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { parseCommand, send } from './admin';
 import { builtFor, startServers, type Started } from './start';
@@ -153,6 +155,34 @@ describe('separate processes', () => {
       await separate.close();
     }
     expect(pids.filter(alive)).toEqual([]);
+  });
+
+  it('a port in use fails the start and leaves no server running', async () => {
+    const listening = async () => {
+      const server = createServer();
+      await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+      return { server, port: (server.address() as AddressInfo).port };
+    };
+    const taken = await listening();
+    const free = await listening();
+    await new Promise((resolve) => free.server.close(resolve));
+    try {
+      await expect(
+        startServers({
+          dataDir: join(dir, 'separate'),
+          ports: { app: free.port, event: taken.port },
+          demoPassword: 'separada-1',
+          webDir: null,
+          scryptCost: 10,
+          print: quiet,
+          separateProcesses: true,
+        }),
+      ).rejects.toThrow(/EADDRINUSE/);
+    } finally {
+      taken.server.close();
+    }
+    // The app server, started first, was stopped again.
+    await expect(fetch(`http://localhost:${free.port}/settings/read`)).rejects.toThrow();
   });
 });
 
