@@ -40,12 +40,17 @@ export default function FeedScreen() {
     <IonPage data-testid="feed">
       <IonContent>
         <SavedCopyNotice show={saved} />
-        {(banners.data?.length ?? 0) > 0 && (
-          <Carousel className="feed-banners" autoplayMs={BANNER_AUTOPLAY_MS} loop dots dynamicDots>
-            {banners.data!.map((banner, i) => (
-              <BannerSlide key={banner.id ?? i} banner={banner} />
-            ))}
-          </Carousel>
+        {banners.data === undefined && !banners.failed ? (
+          // The carousel's room is kept while the banners come, so the strips below stay where they are.
+          <div className="carousel carousel--loading feed-banners" aria-hidden="true" />
+        ) : (
+          (banners.data?.length ?? 0) > 0 && (
+            <Carousel className="feed-banners" autoplayMs={BANNER_AUTOPLAY_MS} loop dots dynamicDots>
+              {banners.data!.map((banner, i) => (
+                <BannerSlide key={banner.id ?? i} banner={banner} />
+              ))}
+            </Carousel>
+          )
         )}
 
         <Strip title="Calculadoras" more="Ver todas" route={routeTo('calculators')} link={link}>
@@ -60,7 +65,14 @@ export default function FeedScreen() {
           ))}
         </Strip>
 
-        <Strip title="Guias" more="Ver todos" route={routeTo('guides')} link={link} band>
+        <Strip
+          title="Guias"
+          more="Ver todos"
+          route={routeTo('guides')}
+          link={link}
+          band
+          waiting={guides.data === undefined && !guides.failed}
+        >
           {firstOfStrip(guides.data ?? []).map((guide, i) => (
             <a
               key={guide.id ?? i}
@@ -76,7 +88,13 @@ export default function FeedScreen() {
           ))}
         </Strip>
 
-        <Strip title="New Science" more="Ver todos" route={routeTo('articles')} link={link}>
+        <Strip
+          title="New Science"
+          more="Ver todos"
+          route={routeTo('articles')}
+          link={link}
+          waiting={articles.data === undefined && !articles.failed}
+        >
           {firstOfStrip(articles.data ?? []).map((article, i) => (
             <a
               key={article.id ?? i}
@@ -136,11 +154,13 @@ interface StripProps {
   route: string;
   link: (route: string) => { href: string; onClick(event: MouseEvent): void };
   band?: boolean;
+  /** Its cards are on their way: the row keeps their room. */
+  waiting?: boolean;
   children: ReactNode[];
 }
 
 /** A heading with its link to the full list, and a sideways row of cards with its own dots. */
-function Strip({ title, more, route, link, band, children }: StripProps) {
+function Strip({ title, more, route, link, band, waiting, children }: StripProps) {
   return (
     <section className={`feed-strip${band ? ' feed-strip--band' : ''}`}>
       <header className="feed-strip__head">
@@ -149,12 +169,18 @@ function Strip({ title, more, route, link, band, children }: StripProps) {
           {more} <IonIcon icon={arrowForward} aria-hidden="true" />
         </a>
       </header>
-      {children.length > 0 && (
+      {children.length > 0 ? (
         <div className="feed-strip__row">
           <Carousel className="feed-strip__cards" freeWidth dots spaceBetween={14}>
             {children}
           </Carousel>
         </div>
+      ) : (
+        waiting && (
+          <div className="feed-strip__row" aria-hidden="true">
+            <div className="carousel carousel--loading feed-strip__cards" />
+          </div>
+        )
       )}
     </section>
   );
