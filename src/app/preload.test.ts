@@ -1,4 +1,11 @@
-import { linkPath, nextChunk, preloadOrder, preloadWhenIdle, type PreloadPlace } from './preload';
+import {
+  linkPath,
+  nextChunk,
+  preloadOrder,
+  preloadWhenIdle,
+  whenSettled,
+  type PreloadPlace,
+} from './preload';
 import { matchRoute, routeTable } from './routeTable';
 
 vi.mock('../core/store', () => import('../test/storeStandIn'));
@@ -91,6 +98,38 @@ describe('idle preloading', () => {
     await w.arrive();
     w.runIdle();
     expect(w.started).toEqual([0]);
+  });
+});
+
+describe('the wait before idle loading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a first input', (target: EventTarget) => target.dispatchEvent(new Event('pointerdown')), true],
+    ['a first key', (target: EventTarget) => target.dispatchEvent(new Event('keydown')), true],
+    ['the delay alone', () => {}, false],
+  ])('starts once, at %s', (_, act, startsAtOnce) => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    const run = vi.fn();
+    whenSettled(run, 1000, target);
+    vi.advanceTimersByTime(300);
+    act(target);
+    expect(run).toHaveBeenCalledTimes(startsAtOnce ? 1 : 0);
+    vi.advanceTimersByTime(700);
+    target.dispatchEvent(new Event('pointerdown'));
+    vi.advanceTimersByTime(5000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('never starts once cancelled', () => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    const run = vi.fn();
+    whenSettled(run, 1000, target)();
+    target.dispatchEvent(new Event('pointerdown'));
+    vi.advanceTimersByTime(5000);
+    expect(run).not.toHaveBeenCalled();
   });
 });
 

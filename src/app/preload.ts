@@ -119,9 +119,36 @@ export function preloadWhenIdle(
   };
 }
 
+/** How long the page is left alone after start-up before the idle loading begins without an input. */
+export const PRELOAD_SETTLE_MS = 5000;
+const FIRST_INPUTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+
 /**
- * The shell's preloading: the touch listeners at once, the idle loading once the page has loaded and
- * the start overlay is gone (the start-up requests and the first screen come first). Returns the stop.
+ * Runs `run` once: at the first input on `target` or after `delayMs`, whichever comes first. Returns
+ * the cancel.
+ */
+export function whenSettled(run: () => void, delayMs: number, target: EventTarget = document): () => void {
+  let pending = true;
+  const fire = () => {
+    if (!pending) return;
+    cancel();
+    run();
+  };
+  const timer = setTimeout(fire, delayMs);
+  for (const name of FIRST_INPUTS) target.addEventListener(name, fire, { capture: true, passive: true });
+  function cancel() {
+    pending = false;
+    clearTimeout(timer);
+    for (const name of FIRST_INPUTS) target.removeEventListener(name, fire, { capture: true });
+  }
+  return cancel;
+}
+
+/**
+ * The shell's preloading: the touch listeners at once; the idle loading once the page has loaded, the
+ * start overlay is gone and then either the user acts or the page has been left alone a while. On a
+ * slow phone the chunks' evaluation would otherwise fill the first seconds with long tasks that hold
+ * up the first taps. Returns the stop.
  */
 export function startPreloading(): () => void {
   const onTouch = (event: Event) => {
@@ -133,11 +160,14 @@ export function startPreloading(): () => void {
 
   let stopIdle: (() => void) | null = null;
   let unsubscribe: (() => void) | null = null;
+  let cancelSettle: (() => void) | null = null;
   const startIdle = () => {
-    if (stopIdle) return;
+    if (stopIdle || cancelSettle) return;
     const begin = () => {
       unsubscribe?.();
-      stopIdle ??= preloadWhenIdle(currentPlace);
+      cancelSettle ??= whenSettled(() => {
+        stopIdle ??= preloadWhenIdle(currentPlace);
+      }, PRELOAD_SETTLE_MS);
     };
     if (!appStore.getState().isLoading) begin();
     else unsubscribe = appStore.subscribe((state) => !state.isLoading && begin());
@@ -149,6 +179,7 @@ export function startPreloading(): () => void {
     for (const name of events) document.removeEventListener(name, onTouch, { capture: true });
     window.removeEventListener('load', startIdle);
     unsubscribe?.();
+    cancelSettle?.();
     stopIdle?.();
   };
 }
