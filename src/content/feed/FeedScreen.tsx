@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../ui/elements/icon';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { calculatorCatalogue, calculatorRoute } from '../../calculators/catalogue';
 import { api } from '../../core/api/client';
 import { appMedia } from '../../core/api/media';
@@ -14,37 +14,10 @@ import { SafeHtml } from '../../ui/SafeHtml';
 import { articleListOf, articleRoute } from '../articles/articles';
 import { guideListOf, guideRoute } from '../guides/guides';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
-import { bannerAction, bannerListOf, firstOfStrip, nextToDraw, type BannerRecord } from './feed';
+import { bannerAction, bannerListOf, firstOfStrip, type BannerRecord } from './feed';
 import './feed.css';
 
 const BANNER_AUTOPLAY_MS = 5000;
-
-// Swiper's chunk, asked for with the feed's own rather than by the first carousel drawn.
-const carouselCode = import('../../ui/CarouselView').catch(() => undefined);
-
-/**
- * Which of the feed's carousels are drawn: one per task, each once its answer has come and Swiper is
- * here. Started together, the four Swipers and their slides hold a slow phone up for a good part of a
- * second; until its turn, each keeps its room.
- */
-function useDrawnInTurn(settled: readonly boolean[]): readonly boolean[] {
-  const [codeHere, setCodeHere] = useState(false);
-  const [drawn, setDrawn] = useState<readonly boolean[]>(() => settled.map(() => false));
-  useEffect(() => {
-    let live = true;
-    void carouselCode.then(() => live && setCodeHere(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  const next = codeHere ? nextToDraw(settled, drawn) : undefined;
-  useEffect(() => {
-    if (next === undefined) return;
-    const timer = setTimeout(() => setDrawn((now) => now.map((done, i) => done || i === next)), 0);
-    return () => clearTimeout(timer);
-  }, [next]);
-  return drawn;
-}
 
 /** "/home": banners, then the calculators, guides and articles strips; each fills in as its answer comes. */
 export default function FeedScreen() {
@@ -54,13 +27,6 @@ export default function FeedScreen() {
   const articles = useScreenData(() => api.app('articles.read').then(articleListOf), { on: 'create' });
   const nav = useNav();
   const saved = useSavedCopy('/banners/read', '/guides/read', '/articles/read');
-  const settled = (data: { data: unknown; failed: boolean }) => data.data !== undefined || data.failed;
-  const [bannersDrawn, calculatorsDrawn, guidesDrawn, articlesDrawn] = useDrawnInTurn([
-    settled(banners),
-    true,
-    settled(guides),
-    settled(articles),
-  ]);
 
   const link = (route: string) => ({
     href: route,
@@ -74,8 +40,7 @@ export default function FeedScreen() {
     <IonPage data-testid="feed">
       <IonContent>
         <SavedCopyNotice show={saved} />
-        {(banners.data === undefined && !banners.failed) ||
-        (!bannersDrawn && (banners.data?.length ?? 0) > 0) ? (
+        {banners.data === undefined && !banners.failed ? (
           // The carousel's room is kept while the banners come, so the strips below stay where they are.
           <div className="carousel carousel--loading feed-banners" aria-hidden="true" />
         ) : (
@@ -88,13 +53,7 @@ export default function FeedScreen() {
           )
         )}
 
-        <Strip
-          title="Calculadoras"
-          more="Ver todas"
-          route={routeTo('calculators')}
-          link={link}
-          drawn={calculatorsDrawn}
-        >
+        <Strip title="Calculadoras" more="Ver todas" route={routeTo('calculators')} link={link}>
           {firstOfStrip(calculatorCatalogue).map((entry) => (
             <a key={entry.id} className="feed-card feed-card--calculator" {...link(calculatorRoute(entry))}>
               <span className="feed-card__title feed-card__title--3">{entry.name}</span>
@@ -113,7 +72,6 @@ export default function FeedScreen() {
           link={link}
           band
           waiting={guides.data === undefined && !guides.failed}
-          drawn={guidesDrawn}
         >
           {firstOfStrip(guides.data ?? []).map((guide, i) => (
             <a
@@ -136,7 +94,6 @@ export default function FeedScreen() {
           route={routeTo('articles')}
           link={link}
           waiting={articles.data === undefined && !articles.failed}
-          drawn={articlesDrawn}
         >
           {firstOfStrip(articles.data ?? []).map((article, i) => (
             <a
@@ -199,13 +156,11 @@ interface StripProps {
   band?: boolean;
   /** Its cards are on their way: the row keeps their room. */
   waiting?: boolean;
-  /** Its carousel has had its turn (until then the row keeps its room). */
-  drawn: boolean;
   children: ReactNode[];
 }
 
 /** A heading with its link to the full list, and a sideways row of cards with its own dots. */
-function Strip({ title, more, route, link, band, waiting, drawn, children }: StripProps) {
+function Strip({ title, more, route, link, band, waiting, children }: StripProps) {
   return (
     <section className={`feed-strip${band ? ' feed-strip--band' : ''}`}>
       <header className="feed-strip__head">
@@ -214,14 +169,14 @@ function Strip({ title, more, route, link, band, waiting, drawn, children }: Str
           {more} <IonIcon icon={arrowForward} aria-hidden="true" />
         </a>
       </header>
-      {drawn && children.length > 0 ? (
+      {children.length > 0 ? (
         <div className="feed-strip__row">
           <Carousel className="feed-strip__cards" freeWidth dots spaceBetween={14}>
             {children}
           </Carousel>
         </div>
       ) : (
-        (waiting || children.length > 0) && (
+        waiting && (
           <div className="feed-strip__row" aria-hidden="true">
             <div className="carousel carousel--loading feed-strip__cards" />
           </div>

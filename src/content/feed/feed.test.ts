@@ -1,15 +1,4 @@
-import { bannerAction, bannerListOf, nextToDraw } from './feed';
-
-describe('nextToDraw', () => {
-  it.each([
-    ['nothing has come', [false, false, false], [false, false, false], undefined],
-    ['a later one came first', [false, true, true], [false, false, false], 1],
-    ['the drawn are skipped', [true, true, false], [true, false, false], 1],
-    ['all drawn', [true, true], [true, true], undefined],
-  ])('%s', (_, settled, drawn, next) => {
-    expect(nextToDraw(settled, drawn)).toBe(next);
-  });
-});
+import { bannerAction, bannerListOf } from './feed';
 
 describe('bannerListOf', () => {
   it('orders by position, equal positions in the order the server sent them', () => {

@@ -35,12 +35,3 @@ export function bannerAction(
 /** Each strip shows at most five cards. */
 export const STRIP_SIZE = 5;
 export const firstOfStrip = <T>(list: readonly T[]): T[] => list.slice(0, STRIP_SIZE);
-
-/**
- * The next of the feed's carousels (top to bottom) to draw: the first whose answer has come (or
- * failed) that is not drawn yet; undefined when there is none for now.
- */
-export function nextToDraw(settled: readonly boolean[], drawn: readonly boolean[]): number | undefined {
-  const next = settled.findIndex((done, i) => done && !drawn[i]);
-  return next < 0 ? undefined : next;
-}
