@@ -170,6 +170,9 @@ export default defineConfig(({ command }) => ({
     precompress(),
   ],
   build: {
+    // The first load is held to its own budget by `npm run size` (gzip, what the phone downloads);
+    // Vite's warning on raw chunk size would only repeat it, less precisely.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only define custom elements; marking them side-effect-free
