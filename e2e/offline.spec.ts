@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { choose, openCalculator, shoot } from './calculators-helpers';
 import { DEMO, overlay, toast } from './fixtures';
 import { E2E_SLOT, webDirOf } from './ports';
@@ -13,13 +13,18 @@ const builtScripts = readdirSync(resolve(webDirOf(E2E_SLOT), 'assets')).filter((
   name.endsWith('.js'),
 );
 
-test('once installed, the shell and every screen’s code open offline', async ({ page, context }) => {
+/** Visits the app until its service worker controls the page: the app is installed. */
+async function install(page: Page) {
   await page.goto('/home');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test('once installed, the shell and every screen’s code open offline', async ({ page, context }) => {
+  await install(page);
 
   await context.setOffline(true);
   // Logging in needs the server, so offline the guard leads to the login screen, drawn from the cache.
@@ -43,12 +48,7 @@ test('offline, a logged-in user still opens and uses a calculator; back online t
   page,
   context,
 }) => {
-  await page.goto('/home');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await install(page);
 
   // A login attempt without a network says why nothing happens.
   await context.setOffline(true);

@@ -58,9 +58,7 @@ export default function FeedScreen() {
             <a key={entry.id} className="feed-card feed-card--calculator" {...link(calculatorRoute(entry))}>
               <span className="feed-card__title feed-card__title--3">{entry.name}</span>
               {entry.description && <span className="feed-card__description">{entry.description}</span>}
-              <span className="feed-card__go">
-                Ver mais <IonIcon icon={arrowForward} aria-hidden="true" />
-              </span>
+              <CardGo text="Ver mais" />
             </a>
           ))}
         </Strip>
@@ -81,9 +79,7 @@ export default function FeedScreen() {
             >
               {guide.image && <img className="feed-card__picture" src={appMedia(guide.image)} alt="" />}
               <span className="feed-card__title">{guide.title}</span>
-              <span className="feed-card__go">
-                Ver mais <IonIcon icon={arrowForward} aria-hidden="true" />
-              </span>
+              <CardGo text="Ver mais" />
             </a>
           ))}
         </Strip>
@@ -102,14 +98,21 @@ export default function FeedScreen() {
               {...link(articleRoute(article.slug ?? ''))}
             >
               <span className="feed-card__title feed-card__title--6">{article.title}</span>
-              <span className="feed-card__go">
-                Ler mais <IonIcon icon={arrowForward} aria-hidden="true" />
-              </span>
+              <CardGo text="Ler mais" />
             </a>
           ))}
         </Strip>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A card's call to action at its foot, with its arrow. */
+function CardGo({ text }: { text: string }) {
+  return (
+    <span className="feed-card__go">
+      {text} <IonIcon icon={arrowForward} aria-hidden="true" />
+    </span>
   );
 }
 
