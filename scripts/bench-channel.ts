@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { io as connect, type Socket } from 'socket.io-client';
-import { BENCH_SECRET, entry, percentile, serveCorvia, startChild } from './bench-support';
+import { BENCH_SECRET, entry, percentile, serveCorvia, startTargets } from './bench-support';
 
 const here = fileURLToPath(import.meta.url);
 const SECONDS = Number(process.env.BENCH_SECONDS) || 10;
@@ -149,12 +149,8 @@ async function main(): Promise<void> {
   const children: ChildProcess[] = [];
   const sockets: Socket[] = [];
   try {
-    const bare = await startChild(here, ['--serve', 'bare']);
-    children.push(bare.child);
-    const corvia = await startChild(here, ['--serve', 'corvia', dataDir]);
-    children.push(corvia.child);
-    const bareUrl = (bare.ready as { url: string }).url;
-    const { eventUrl } = corvia.ready as { eventUrl: string };
+    const { bareUrl, corvia } = await startTargets(here, dataDir, children);
+    const { eventUrl } = corvia;
     const people = await participants(dataDir, 2 * PAIRS);
     const perSender = Math.floor((SECONDS * 1000) / INTERVAL_MS);
 

@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BENCH_PASSWORD, entry, serveCorvia, startChild } from './bench-support';
+import { BENCH_PASSWORD, entry, serveCorvia, startChild, startTargets } from './bench-support';
 
 const require = createRequire(import.meta.url);
 const here = fileURLToPath(import.meta.url);
@@ -109,12 +109,8 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvia-bench-'));
   const children: ChildProcess[] = [];
   try {
-    const bare = await startChild(here, ['--serve', 'bare']);
-    children.push(bare.child);
-    const corvia = await startChild(here, ['--serve', 'corvia', dataDir]);
-    children.push(corvia.child);
-    const bareUrl = (bare.ready as { url: string }).url;
-    const { appUrl, eventUrl } = corvia.ready as { appUrl: string; eventUrl: string };
+    const { bareUrl, corvia } = await startTargets(here, dataDir, children);
+    const { appUrl, eventUrl } = corvia;
 
     const { DEMO_EMAIL, ACTIVE_EVENT_ID } = await import('../server/seed/index');
     const login = await post(`${eventUrl}/auth/login`, { email: DEMO_EMAIL, password: BENCH_PASSWORD });
@@ -196,7 +192,7 @@ async function main(): Promise<void> {
     const separate = await startChild(here, ['--serve', 'corvia-separate', dataDir]);
     children.push(separate.child);
     for (const [name, urls] of [
-      ['one', corvia.ready],
+      ['one', corvia],
       ['separate', separate.ready],
     ] as const) {
       const { appUrl: app, eventUrl: event } = urls as { appUrl: string; eventUrl: string };

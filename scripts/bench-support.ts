@@ -32,6 +32,21 @@ export function startChild(file: string, args: string[]): Promise<ChildServer> {
   });
 }
 
+/**
+ * Forks the bare baseline (`--serve bare`) and the stand-in servers on `dataDir` (`--serve corvia`),
+ * recording both in `children` so that the caller stops them.
+ */
+export async function startTargets(file: string, dataDir: string, children: ChildProcess[]) {
+  const bare = await startChild(file, ['--serve', 'bare']);
+  children.push(bare.child);
+  const corvia = await startChild(file, ['--serve', 'corvia', dataDir]);
+  children.push(corvia.child);
+  return {
+    bareUrl: (bare.ready as { url: string }).url,
+    corvia: corvia.ready as { appUrl: string; eventUrl: string },
+  };
+}
+
 /** In a child: the stand-in servers on a seeded database in `dataDir`, as `npm start` runs them. */
 export async function serveCorvia(dataDir: string, separateProcesses = false): Promise<void> {
   const { startServers } = await import('../server/start');
