@@ -1,4 +1,23 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { loadFirstScreen } from './app/preload';
+import { preferences } from './platform/preferences';
 
-createRoot(document.getElementById('root')!).render(<App />);
+/** How long the first frame waits for the first screen's code before the shell is drawn without it. */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+// The first frame waits for the code of the screen the app opens on, so that the shell and that screen
+// are drawn together in one pass rather than the screen arriving in a second round of work.
+async function start() {
+  const stored = await Promise.all([preferences.get('user'), preferences.get('event_user')]).then(
+    ([user, eventUser]) => ({ app: user !== null, event: eventUser !== null }),
+    () => ({ app: false, event: false }),
+  );
+  await Promise.race([
+    loadFirstScreen(window.location.pathname, stored),
+    new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+  ]);
+  createRoot(document.getElementById('root')!).render(<App />);
+}
+
+void start();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { appMedia } from '../core/api/media';
 import { appStore, useAppStore } from '../core/store';
-import { PasswordField, TextField } from './fields';
+import { PasswordField, TextField } from './textFields';
 import {
   emptyEmailForm,
   emptyPasswordForm,

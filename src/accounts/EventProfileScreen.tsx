@@ -9,7 +9,8 @@ import { hasMembers } from '../core/store/rules';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { showToast } from '../ui/toast';
 import { districtNames } from './districts';
-import { BirthDateField, ChoiceField, TextField } from './fields';
+import { BirthDateField, ChoiceField } from './fields';
+import { TextField } from './textFields';
 import {
   eventProfileFromUser,
   eventProfilePayload,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { useNav } from '../core/navigation';
 import { appStore, useAppStore } from '../core/store';
-import { PasswordField, TextField } from './fields';
+import { PasswordField, TextField } from './textFields';
 import { redirectTarget, REQUIRED } from './forms';
 import { LinkLine } from './layout';
 import { currentRoute, useBareChrome, useVisit } from '../core/data';

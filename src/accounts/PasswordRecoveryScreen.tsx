@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { api } from '../core/api/client';
 import { useNav } from '../core/navigation';
 import { showToast } from '../ui/toast';
-import { TextField } from './fields';
+import { TextField } from './textFields';
 import recoveryPicture from './img/recovery.svg';
 import { BackArrow, BusyButton, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
 import { currentRoute, useGuestVisit } from '../core/data';

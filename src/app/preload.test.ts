@@ -1,4 +1,5 @@
 import {
+  firstScreen,
   linkPath,
   nextChunk,
   preloadOrder,
@@ -43,6 +44,29 @@ describe('what is preloaded first', () => {
     expect(nextChunk(place('/calculadoras'), new Set())).toBe(calculators[0]);
     expect(nextChunk(place('/calculadoras'), new Set(calculators.slice(0, 3)))).toBe(calculators[3]);
     expect(nextChunk(place('/calculadoras'), new Set(calculators))).toBe(screenAt('/home').chunks[0]);
+  });
+});
+
+describe('the screen the app starts on', () => {
+  const nobody = { app: false, event: false };
+  const both = { app: true, event: true };
+  it.each([
+    ['/', nobody, '/home', {}],
+    ['/calculadoras', both, '/calculadoras', {}],
+    ['/calculadoras', nobody, '/login', {}],
+    ['/calculadoras/risco-cv-global-score2', both, '/calculadoras/x', { slug: 'risco-cv-global-score2' }],
+    ['/guias-praticos/hta/topico', { app: false, event: true }, '/login', {}],
+    ['/evento/live', { app: true, event: false }, '/evento/login', {}],
+    ['/evento/live', both, '/evento/live', {}],
+    ['/evento/', nobody, '/evento/home', {}],
+  ])('%s with %o remembered shows %s', (path, stored, shown, params) => {
+    const first = firstScreen(path, stored);
+    expect(first?.screen).toBe(screenAt(shown));
+    expect(first?.params).toEqual(params);
+  });
+
+  it('is none on an unknown path', () => {
+    expect(firstScreen('/qualquer-coisa', both)).toBeNull();
   });
 });
 

@@ -1,10 +1,10 @@
 // Screens are chunks of their own, loaded ahead of their opening so that a tap shows them in the next
 // frame: while the app is idle, one chunk at a time, the likely next ones first; and a link's own chunk
 // as soon as the finger touches it. The service worker holds the chunks, so this works offline too.
-import type { LazyScreen } from '../core/lazyScreen';
+import type { LazyScreen, RouteParams } from '../core/lazyScreen';
 import { appStore } from '../core/store';
 import { appTabs, eventTabs } from '../core/tabBar';
-import { matchRoute, routeTable, type RouteEntry } from './routeTable';
+import { guardRedirect, matchRoute, routeTable, type Guard, type RouteEntry } from './routeTable';
 
 type Chunk = () => Promise<void>;
 
@@ -59,6 +59,34 @@ export function preloadPath(path: string, isLoggedIn: boolean): void {
   if (entry.redirectTo) return preloadPath(entry.redirectTo, isLoggedIn);
   void entry.screen?.preload(params);
   if (entry.guard === 'app' && !isLoggedIn) void screenAt('/login')?.preload();
+}
+
+/** Whose login this device remembers at start-up, before it has been verified. */
+export type StoredLogins = Record<Guard, boolean>;
+
+/**
+ * The screen `path` shows when the app starts there: its own, or the login screen that its guard sends
+ * a visitor nobody remembers to; null on an unknown path.
+ */
+export function firstScreen(
+  path: string,
+  stored: StoredLogins,
+): { screen: LazyScreen; params: RouteParams } | null {
+  const match = matchRoute(path);
+  if (!match) return null;
+  const { entry, params } = match;
+  if (entry.redirectTo) return firstScreen(entry.redirectTo, stored);
+  if (entry.guard && !stored[entry.guard]) {
+    const login = guardRedirect(entry, params)!;
+    return firstScreen(login.slice(0, login.indexOf('?')), stored);
+  }
+  return entry.screen ? { screen: entry.screen, params } : null;
+}
+
+/** Loads the code of the screen the app starts on; never rejects (the screen itself reports a failure). */
+export function loadFirstScreen(path: string, stored: StoredLogins): Promise<void> {
+  const first = firstScreen(path, stored);
+  return first ? first.screen.preload(first.params) : Promise.resolve();
 }
 
 /** The path a touched element leads to: a link's own address, or a tab's route (`data-route`). */

@@ -100,6 +100,26 @@ describe('channel', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('opens for a follower when it is given the time, and at once for a send', async () => {
+    const later: (() => void)[] = [];
+    const open = vi.fn(connect);
+    const channel = createChannel(open, (run) => void later.push(run));
+    channel.on('event', () => {});
+    channel.on('live_session', () => {});
+    expect(open).not.toHaveBeenCalled();
+    expect(later).toHaveLength(1);
+    later[0]();
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const sending = createChannel(open, (run) => void later.push(run));
+    sending.on('event', () => {});
+    sending.emit('login', { socketId: undefined, id: 4, token: 't' });
+    expect(open).toHaveBeenCalledTimes(2);
+    later[1]();
+    expect(open).toHaveBeenCalledTimes(2);
+    await until(() => received.length === 1);
+  });
+
   it('tells of a lost and a regained connection', async () => {
     const channel = createChannel(connect);
     const seen: string[] = [];

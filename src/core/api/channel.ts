@@ -38,17 +38,23 @@ const listenerNames: readonly ChannelListener[] = [
   'receivedmessage',
 ];
 
+/** Runs a piece of work later, once nothing more pressing is waiting. */
+export type Defer = (run: () => void) => void;
+
 /**
  * A channel over the socket that `open` gives. The socket is asked for on first use, not before: the
- * socket client is loaded then, so it stays out of the app's first download. Handlers and events given
- * before it is there are kept and handed over when it comes.
+ * socket client is loaded then, so it stays out of the app's first download. A send opens it at once;
+ * following an event opens it through `defer`, so that listening from start-up does not compete with
+ * drawing the first screen. Handlers and events given before it is there are kept and handed over when
+ * it comes.
  */
-export function createChannel(open: () => Promise<ChannelSocket>): Channel {
+export function createChannel(open: () => Promise<ChannelSocket>, defer: Defer = (run) => run()): Channel {
   type Handler = (payload?: unknown) => void;
   const handlers = new Map<ChannelListener, Set<Handler>>(listenerNames.map((name) => [name, new Set()]));
   const queued: [AppToServerEvent, unknown][] = [];
   let socket: ChannelSocket | null = null;
   let opening: Promise<void> | null = null;
+  let deferred = false;
 
   const dispatch = (name: ChannelListener) => (payload?: unknown) => {
     for (const handler of [...handlers.get(name)!]) {
@@ -63,8 +69,17 @@ export function createChannel(open: () => Promise<ChannelSocket>): Channel {
   const send = (target: ChannelSocket, name: AppToServerEvent, payload: unknown) =>
     (target.emit as (name: string, payload: unknown) => void)(name, payload);
 
-  function ensureOpen() {
+  function ensureOpen(now: boolean) {
     if (socket || opening) return;
+    if (!now) {
+      if (deferred) return;
+      deferred = true;
+      defer(() => {
+        deferred = false;
+        ensureOpen(true);
+      });
+      return;
+    }
     opening = open().then(
       (opened) => {
         socket = opened;
@@ -94,14 +109,14 @@ export function createChannel(open: () => Promise<ChannelSocket>): Channel {
       const set = handlers.get(name)!;
       const entry = handler as Handler;
       set.add(entry);
-      ensureOpen();
+      ensureOpen(false);
       return () => void set.delete(entry);
     },
     emit(name, payload) {
       if (socket) send(socket, name, payload);
       else {
         queued.push([name, payload]);
-        ensureOpen();
+        ensureOpen(true);
       }
     },
   };
@@ -124,5 +139,11 @@ export async function openSocket(
   return opened;
 }
 
+/** Once the page is idle (the start-up's own work done), and at the latest after 3 s. */
+const whenIdle: Defer = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 0);
+};
+
 /** The app's one connection to the event server, shared from start to end. */
-export const channel: Channel = createChannel(() => openSocket(eventIp));
+export const channel: Channel = createChannel(() => openSocket(eventIp), whenIdle);
