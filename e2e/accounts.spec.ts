@@ -63,7 +63,7 @@ test.describe('app login', () => {
     await screen.getByRole('button', { name: 'Entrar' }).click();
     await expect(toast(page, 'Bem-vindo Ana Martins')).toBeVisible();
     await expect(page).toHaveURL(/\/favoritos$/, { timeout: 5000 });
-    await expect(overlay(page)).toBeHidden();
+    await expect(overlay(page)).toHaveCount(0);
     const user = await stored(page, 'user');
     expect(user.email).toBe(DEMO_EMAIL);
     expect(JSON.stringify(user)).not.toContain(E2E_DEMO_PASSWORD);
@@ -302,7 +302,7 @@ test.describe('event login', () => {
     await page.goto('/evento/login');
     await expect(page.getByText('Evento exclusivo a profissionais de Saúde')).toBeVisible();
     // The active event must be known before its login is sent.
-    await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+    await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
     const screen = page.getByTestId('event-login-screen');
     await screen.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
     await screen.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
@@ -315,7 +315,7 @@ test.describe('event login', () => {
 
   test('a refused event login shows the server message', async ({ page }) => {
     await page.goto('/evento/login');
-    await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+    await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
     const screen = page.getByTestId('event-login-screen');
     await screen.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
     await screen.getByLabel('Password', { exact: true }).fill('nao-e-esta');
@@ -332,7 +332,7 @@ test.describe('event login', () => {
 
   test('the event profile is read on entry and saved', async ({ page }) => {
     await page.goto('/evento/login?redirect=/evento/perfil');
-    await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+    await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
     const login = page.getByTestId('event-login-screen');
     await login.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
     await login.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);

@@ -24,7 +24,7 @@ export async function openCalculator(page: Page, slug: string, key: string, titl
   const screen = page.getByTestId(`calculator-${key}`);
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('progressbar', { name: 'A carregar' })).toBeHidden();
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
   await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
   return screen;
 }

@@ -101,7 +101,7 @@ test.describe('calculator list and access', () => {
     await expect(page.getByTestId('calculator-has-bled').getByRole('heading', { level: 1 })).toHaveText(
       'SCORE HASBLED',
     );
-    await expect(overlay(page)).toBeHidden();
+    await expect(overlay(page)).toHaveCount(0);
   });
 });
 
@@ -134,7 +134,7 @@ test.describe('opening screens', () => {
         await expect(page.getByTestId('calculator-score2')).toHaveCount(0);
       } else {
         await expect(page.getByTestId('calculator-score2').getByLabel('Idade')).toBeVisible();
-        await expect(overlay(page)).toBeHidden();
+        await expect(overlay(page)).toHaveCount(0);
         await expect(page).toHaveURL(lands);
         expect(await seen()).toEqual({ loginScreen: false, loginPath: false });
       }

@@ -243,7 +243,7 @@ test.describe('courses', () => {
       'src',
       /cursos/,
     );
-    await expect(overlay(page)).toBeHidden();
+    await expect(overlay(page)).toHaveCount(0);
   });
 
   test('the electrocardiogram course linked from a case opens like any other', async ({ page }) => {

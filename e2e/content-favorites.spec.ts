@@ -14,7 +14,7 @@ test('a favourite added on a guide is removed on the favourites screen', async (
 
   await page.goto('/favoritos');
   const screen = page.getByTestId('favorites');
-  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(screen.getByText('Não foram encontrados artigos')).toBeVisible();
   await screen.locator('ion-segment-button', { hasText: 'Guias' }).click();
   const card = screen.locator('.content-card').filter({ hasText: 'Hipertensão Arterial' });

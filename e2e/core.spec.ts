@@ -37,7 +37,7 @@ test('an unknown path shows "404 Not Found" inside the chrome', async ({ page })
 
 test('the mode button switches to event mode and back', async ({ page }) => {
   await page.goto('/home');
-  await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
   await page.getByRole('button', { name: 'Summit' }).last().click();
   await expect(page).toHaveURL(/\/switch$/);
   await page.getByRole('button', { name: 'Entrar' }).click();
@@ -46,7 +46,7 @@ test('the mode button switches to event mode and back', async ({ page }) => {
   await expect(
     page.getByRole('navigation', { name: 'Navegação principal' }).getByRole('button', { name: 'Programa' }),
   ).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
   await page.locator('.mode-button').click();
   await expect(chrome(page)).toHaveAttribute('data-mode', 'app');
   await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
@@ -63,19 +63,19 @@ test('the start overlay leaves after 2000 ms even when no server answers', async
   await page.goto('/home');
   await expect(overlay(page)).toBeVisible();
   const shownAt = Date.now();
-  await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1200);
 });
 
 test('an event logout from a guarded event page lands on the event home', async ({ page }) => {
   await page.goto('/evento/login?redirect=/evento/networking');
-  await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
   const login = page.getByTestId('event-login-screen');
   await login.getByLabel('E-mail', { exact: true }).fill(DEMO.eventOnlyEmail);
   await login.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await login.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(/\/evento\/networking$/);
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
   await page.getByText('Logout', { exact: true }).filter({ visible: true }).click();

@@ -7,13 +7,13 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 
 async function eventLogin(page: Page, redirect: string) {
   await page.goto(`/evento/login?redirect=${redirect}`);
-  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
   const login = page.getByTestId('event-login-screen');
   await login.getByLabel('E-mail', { exact: true }).fill(DEMO.eventOnlyEmail);
   await login.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await login.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(new RegExp(`${redirect}$`), { timeout: 10_000 });
-  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** The address a tap opens in the system's browser. */
@@ -94,7 +94,7 @@ test('with the event not active the exhibition says so and asks the server nothi
     await expect(
       shown(page, 'sponsors-screen').getByText('Ainda não temos sponsors para mostrar'),
     ).toBeVisible();
-    await expect(overlay(page)).toBeHidden();
+    await expect(overlay(page)).toHaveCount(0);
     expect(asked).toEqual([]);
   } finally {
     await changeEvent({ is_active: true });

@@ -31,13 +31,13 @@ async function participant(
     }),
   );
   await page.goto(`/evento/login?redirect=${path}`);
-  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
   const login = page.getByTestId('event-login-screen');
   await login.getByLabel('E-mail', { exact: true }).fill(email);
   await login.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await login.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 10_000 });
-  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
   // Messages reach the participant live once the channel has announced them.
   await expect.poll(() => announced).toBe(true);
   await page.waitForTimeout(200);

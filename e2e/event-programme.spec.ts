@@ -66,7 +66,7 @@ test.describe('west of UTC', () => {
     const opening = session.find((s) => s.title === 'Sessão de abertura')!;
     const day = opening.date.slice(0, 10);
     await page.goto('/evento/programa');
-    await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+    await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
     await expect(page.locator('ion-segment-button').filter({ hasText: tabLabel(day) })).toBeVisible();
     await expect(card(page, 'Sessão de abertura')).toContainText('08:30 - 09:00');
 

@@ -7,7 +7,7 @@ test('the secretariat refuses an empty question, then sends one with only its te
   const sent: unknown[] = [];
   page.on('request', (r) => r.url().endsWith('/helpdesk/create') && sent.push(r.postDataJSON()));
   await page.goto('/evento/secretariado');
-  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
   const screen = shown(page, 'secretariat-screen');
 
   await screen.getByRole('button', { name: 'Submeter' }).click();
@@ -46,7 +46,7 @@ test('the secretariat points to the FAQs, which show their answers as formatted 
 test('the event cases need an event login and show each case with its video', async ({ page }) => {
   await page.goto('/evento/casos-clinicos');
   await expect(page).toHaveURL(/\/evento\/login\?redirect=\/evento\/casos-clinicos$/);
-  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
   const login = page.getByTestId('event-login-screen');
   await login.getByLabel('E-mail', { exact: true }).fill(DEMO.eventOnlyEmail);
   await login.getByLabel('Password', { exact: true }).fill(DEMO.password);

@@ -54,5 +54,5 @@ export async function eventLoginAt(page: Page, path: string, email: string): Pro
   await login.getByRole('button', { name: 'Entrar' }).click();
   // The whole path: the login screen's own address ends with the way back too.
   await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
-  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
 }

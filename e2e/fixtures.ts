@@ -13,6 +13,7 @@ export const DEMO = {
   password: E2E_DEMO_PASSWORD,
 };
 
+// The shell's overlay and a screen's own may stand together: wait for none with toHaveCount(0).
 export const overlay = (page: Page) => page.getByRole('progressbar', { name: 'A carregar' });
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
@@ -25,7 +26,7 @@ export async function loginAt(page: Page, path: string, email = DEMO.email): Pro
   await page.getByRole('button', { name: 'Entrar' }).click();
   // The whole path: the login screen's own address ends with the way back too.
   await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
-  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** A record the app keeps on the device (the browser's storage), or null. */

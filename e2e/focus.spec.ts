@@ -28,7 +28,7 @@ test.describe('focus returns to the opener', () => {
   ] as const) {
     test(`the ${mode} side menu, closed with Escape`, async ({ page }) => {
       await page.goto(path);
-      await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+      await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
       const { button, menu } = await openMenu(page);
       await page.keyboard.press('Escape');
       await expect(menu).toBeHidden();

@@ -17,7 +17,7 @@ test('an event that stops while an event screen is open brings the app back to a
   await page.goto('/evento/programa');
   await (await socket).waitForEvent('framereceived', (frame) => String(frame.payload).startsWith('40'));
   await expect(page.locator('#main')).toHaveAttribute('data-mode', 'event');
-  await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
   try {
     expect((await changeEvent(request, { is_active: false })).ok()).toBe(true);
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
@@ -43,6 +43,6 @@ test('logging out restarts the app at the home feed with the farewell toast on s
   // Shown once: a later reload does not bring it back.
   await page.waitForTimeout(2000);
   await page.reload();
-  await expect(overlay(page)).toBeHidden({ timeout: 5000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
   await expect(toast(page, 'Acabou de fazer logout da sua conta')).toHaveCount(0);
 });

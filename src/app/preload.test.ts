@@ -59,6 +59,7 @@ describe('the screen the app starts on', () => {
     ['/evento/live', { app: true, event: false }, '/evento/login', {}],
     ['/evento/live', both, '/evento/live', {}],
     ['/evento/', nobody, '/evento/home', {}],
+    ['/chat/4', nobody, '/evento/chat/4', { id: '4' }],
   ])('%s with %o remembered shows %s', (path, stored, shown, params) => {
     const first = firstScreen(path, stored);
     expect(first?.screen).toBe(screenAt(shown));

@@ -4,7 +4,14 @@
 import type { LazyScreen, RouteParams } from '../core/lazyScreen';
 import { appStore } from '../core/store';
 import { appTabs, eventTabs } from '../core/tabBar';
-import { guardRedirect, matchRoute, routeTable, type Guard, type RouteEntry } from './routeTable';
+import {
+  chatRewrite,
+  guardRedirect,
+  matchRoute,
+  routeTable,
+  type Guard,
+  type RouteEntry,
+} from './routeTable';
 
 type Chunk = () => Promise<void>;
 
@@ -72,6 +79,8 @@ export function firstScreen(
   path: string,
   stored: StoredLogins,
 ): { screen: LazyScreen; params: RouteParams } | null {
+  const moved = chatRewrite(path);
+  if (moved) return firstScreen(moved, stored);
   const match = matchRoute(path);
   if (!match) return null;
   const { entry, params } = match;

@@ -23,6 +23,12 @@ export interface RouteEntry extends RouteRow {
 
 const chatScreen = lazyScreen(() => import('../event/networking/ChatScreen'));
 
+/**
+ * A path the shell moves elsewhere at once (a chat outside event mode's prefix): nothing to draw or to
+ * load. Drawing the chat there as well would leave a second chat page behind the moved one.
+ */
+const movedAway: LazyScreen = { Screen: () => null, preload: () => Promise.resolve(), chunks: [] };
+
 /** Tried in this order; the first whole match wins. */
 const rows: RouteRow[] = [
   { route: 'home', screen: lazyScreen(() => import('../content/feed/FeedScreen')) },
@@ -145,7 +151,7 @@ const rows: RouteRow[] = [
     guard: 'event',
   },
   { route: 'eventChat', screen: chatScreen },
-  { route: 'chat', screen: chatScreen },
+  { route: 'chat', screen: movedAway },
   {
     route: 'eventCases',
     screen: lazyScreen(() => import('../event/cases/EventCasesScreen')),

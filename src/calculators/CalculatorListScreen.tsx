@@ -7,6 +7,8 @@ import { calculatorCatalogue, calculatorRoute } from './catalogue';
 import { CalculatorCard } from './framework/CalculatorCard';
 import { useEntryOverlay } from './framework/useEntryOverlay';
 import './framework/calculators.css';
+// Small enough to come inside the screen's code: the banner is drawn with the list, not a fetch later.
+import bannerPicture from './img/calculators-banner.svg';
 
 export const LIST_OVERLAY_MS = 1000;
 
@@ -20,7 +22,7 @@ export default function CalculatorListScreen() {
         <LoadingOverlay show={overlay} />
         <SectionBanner
           color="#4A718F"
-          picture="/img/calculators-banner.svg"
+          picture={bannerPicture}
           title="Calculadoras Científicas"
         />
         <div className="calc-list">
