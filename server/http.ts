@@ -2,7 +2,12 @@
 // operation table, the check of every request against its arguments schema, credential checks, media
 // files and picture uploads.
 
-import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -10,6 +15,7 @@ import { chmodSync, constants, mkdirSync, readdirSync, statSync } from 'node:fs'
 import { lstat, open, realpath, unlink, writeFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { z } from 'zod';
 import type { OperationSchemas } from '../src/core/api/contract';
 import { noArgs } from '../src/core/api/resources/wire';
@@ -174,12 +180,12 @@ export async function createBaseServer(opts: ServerOptions): Promise<FastifyInst
   app.setNotFoundHandler((_req, reply) => void reply.status(404).send({ error: GENERIC[404] }));
 
   // A callback hook, not an async one: it runs on every answer and needs no promise.
-  app.addHook('onSend', (_req, reply, payload, done) => {
+  app.addHook('onSend', (req, reply, payload, done) => {
     reply.headers(SECURITY_HEADERS);
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', ANSWER_POLICY);
     if (!reply.hasHeader('Cross-Origin-Resource-Policy'))
       reply.header('Cross-Origin-Resource-Policy', 'same-site');
-    done(null, payload);
+    done(null, compressedAnswer(req, reply, payload));
   });
 
   // A body nested thousands deep parses, but every later walk over it (serialising it, checking it)
@@ -369,6 +375,7 @@ export function registerOperations<C extends Record<string, OperationSchemas>>(
             (req, reply) => {
               const answer = handler({ args: checked(schema, argsOf(form, req)), req });
               if (answer instanceof JsonText) {
+                (req as WithSentText)[SENT_TEXT] = answer;
                 void reply.type(JSON_TYPE);
                 return answer.text;
               }
@@ -378,8 +385,57 @@ export function registerOperations<C extends Record<string, OperationSchemas>>(
   }
 }
 
+/** Answers shorter than this go as they are: compressing them saves less than it costs. */
+export const COMPRESS_FROM_BYTES = 1024;
+
+/** The encoding to answer in, brotli first, from the request's Accept-Encoding; null: none of ours. */
+export function answerEncoding(accepted: string | undefined): 'br' | 'gzip' | null {
+  const taken = new Map<string, number>();
+  for (const part of (accepted ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    taken.set(name.trim(), q ? Number(q.slice(2)) : 1);
+  }
+  const weight = (name: string) => taken.get(name) ?? taken.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/** The JSON text a handler answered with, for its compressed copies. */
+const SENT_TEXT = Symbol('sent JSON text');
+type WithSentText = FastifyRequest & { [SENT_TEXT]?: JsonText };
+
+/**
+ * A JSON answer of some size, compressed for a client that takes it. A kept answer (the same JsonText
+ * sent again) keeps its compressed copies, so it is compressed once per encoding.
+ */
+function compressedAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (typeof payload !== 'string' || reply.hasHeader('Content-Encoding')) return payload;
+  if (!String(reply.getHeader('Content-Type') ?? '').startsWith('application/json')) return payload;
+  reply.header('Vary', 'Accept-Encoding');
+  if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload;
+  const encoding = answerEncoding(req.headers['accept-encoding']);
+  if (!encoding) return payload;
+  const sent = (req as WithSentText)[SENT_TEXT];
+  const copies = sent?.text === payload ? sent.copies : undefined;
+  let body = copies?.get(encoding);
+  if (!body) {
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(payload, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } })
+        : gzipSync(payload, { level: 6 });
+    copies?.set(encoding, body);
+  }
+  reply.header('Content-Encoding', encoding);
+  reply.removeHeader('Content-Length');
+  return body;
+}
+
 /** JSON text sent as it stands (an answer serialised before, or written by SQLite). */
 export class JsonText {
+  /** Its compressed copies by encoding, made on first need. */
+  readonly copies = new Map<string, Buffer>();
   constructor(readonly text: string) {}
 }
 
