@@ -9,7 +9,7 @@ import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
 import { openInApp } from '../../platform/browser';
-import { Carousel } from '../../ui/Carousel';
+import { SnapCarousel } from '../../ui/SnapCarousel';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { articleListOf, articleRoute } from '../articles/articles';
 import { guideListOf, guideRoute } from '../guides/guides';
@@ -45,11 +45,11 @@ export default function FeedScreen() {
           <div className="carousel carousel--loading feed-banners" aria-hidden="true" />
         ) : (
           (banners.data?.length ?? 0) > 0 && (
-            <Carousel className="feed-banners" autoplayMs={BANNER_AUTOPLAY_MS} loop dots dynamicDots>
+            <SnapCarousel className="feed-banners" autoplayMs={BANNER_AUTOPLAY_MS} loop dots dynamicDots>
               {banners.data!.map((banner, i) => (
-                <BannerSlide key={banner.id ?? i} banner={banner} />
+                <BannerSlide key={banner.id ?? i} banner={banner} first={i === 0} />
               ))}
-            </Carousel>
+            </SnapCarousel>
           )
         )}
 
@@ -77,7 +77,15 @@ export default function FeedScreen() {
               className="feed-card feed-card--guide"
               {...link(guideRoute(guide.slug ?? ''))}
             >
-              {guide.image && <img className="feed-card__picture" src={appMedia(guide.image)} alt="" />}
+              {guide.image && (
+                <img
+                  className="feed-card__picture"
+                  src={appMedia(guide.image)}
+                  alt=""
+                  loading="lazy"
+                  decoding="async"
+                />
+              )}
               <span className="feed-card__title">{guide.title}</span>
               <CardGo text="Ver mais" />
             </a>
@@ -116,7 +124,7 @@ function CardGo({ text }: { text: string }) {
   );
 }
 
-function BannerSlide({ banner }: { banner: BannerRecord }) {
+function BannerSlide({ banner, first }: { banner: BannerRecord; first: boolean }) {
   const nav = useNav();
   const action = bannerAction(banner);
   const press = () => {
@@ -127,7 +135,16 @@ function BannerSlide({ banner }: { banner: BannerRecord }) {
   return (
     <div className="feed-banner">
       <div className="feed-banner__picture">
-        {banner.image_mobile && <img src={appMedia(banner.image_mobile)} alt="" />}
+        {banner.image_mobile && (
+          // The first banner's picture is the page's largest paint: asked for first; the others when near.
+          <img
+            src={appMedia(banner.image_mobile)}
+            alt=""
+            fetchPriority={first ? 'high' : undefined}
+            loading={first ? 'eager' : 'lazy'}
+            decoding={first ? undefined : 'async'}
+          />
+        )}
         <div className="feed-banner__shade">
           <h2 className="feed-banner__title">{banner.title}</h2>
           {banner.subtitle && <SafeHtml className="feed-banner__subtitle" html={banner.subtitle} />}
@@ -174,9 +191,9 @@ function Strip({ title, more, route, link, band, waiting, children }: StripProps
       </header>
       {children.length > 0 ? (
         <div className="feed-strip__row">
-          <Carousel className="feed-strip__cards" freeWidth dots spaceBetween={14}>
+          <SnapCarousel className="feed-strip__cards" freeWidth dots spaceBetween={14}>
             {children}
-          </Carousel>
+          </SnapCarousel>
         </div>
       ) : (
         waiting && (
