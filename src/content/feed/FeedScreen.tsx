@@ -1,6 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
-import { arrowForward } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { calculatorCatalogue, calculatorRoute } from '../../calculators/catalogue';
 import { api } from '../../core/api/client';
@@ -9,8 +7,8 @@ import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
 import { openInApp } from '../../platform/browser';
-import { SnapCarousel } from '../../ui/SnapCarousel';
 import { SafeHtml } from '../../ui/SafeHtml';
+import { SnapCarousel } from '../../ui/SnapCarousel';
 import { articleListOf, articleRoute } from '../articles/articles';
 import { guideListOf, guideRoute } from '../guides/guides';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
@@ -119,8 +117,27 @@ export default function FeedScreen() {
 function CardGo({ text }: { text: string }) {
   return (
     <span className="feed-card__go">
-      {text} <IonIcon icon={arrowForward} aria-hidden="true" />
+      {text} <Arrow />
     </span>
+  );
+}
+
+/**
+ * The forward arrow of the icon set, drawn in place: the feed shows eighteen of them, and each icon
+ * element would set itself up and fetch its picture on its own.
+ */
+function Arrow() {
+  return (
+    <svg className="feed-arrow" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d="m268 112 144 144-144 144M392 256H100"
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth="48"
+      />
+    </svg>
   );
 }
 
@@ -186,7 +203,7 @@ function Strip({ title, more, route, link, band, waiting, children }: StripProps
       <header className="feed-strip__head">
         <h2>{title}</h2>
         <a className="feed-strip__more" {...link(route)}>
-          {more} <IonIcon icon={arrowForward} aria-hidden="true" />
+          {more} <Arrow />
         </a>
       </header>
       {children.length > 0 ? (
