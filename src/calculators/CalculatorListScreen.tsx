@@ -20,11 +20,7 @@ export default function CalculatorListScreen() {
     <IonPage data-testid="calculator-list">
       <IonContent>
         <LoadingOverlay show={overlay} />
-        <SectionBanner
-          color="#4A718F"
-          picture={bannerPicture}
-          title="Calculadoras Científicas"
-        />
+        <SectionBanner color="#4A718F" picture={bannerPicture} title="Calculadoras Científicas" />
         <div className="calc-list">
           {calculatorCatalogue.map((entry) => (
             <CalculatorCard
