@@ -119,3 +119,19 @@ test('a stored participant deep-linking to a guarded event page never sees the e
   await expect(page).toHaveURL(/\/evento\/networking$/);
   expect(await seen()).toEqual({ loginScreen: false, loginPath: false });
 });
+
+test('the side menu is drawn on the first touch, and opens even from a click that came alone', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  const button = page.getByRole('button', { name: 'Menu' }).filter({ visible: true });
+  await expect(button).toBeVisible();
+  // Nothing touched yet (and well before the start-up has settled): the menu is not built.
+  await expect(page.locator('ion-menu')).toHaveCount(0);
+  // A click without a press before it, as assistive technology sends.
+  await button.dispatchEvent('click');
+  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  await expect(
+    page.locator('ion-menu').getByText('Calculadoras', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+});

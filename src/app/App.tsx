@@ -1,4 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,10 +11,11 @@ import '../theme/variables.css';
 import '../theme/shell.css';
 import { AppDialogs } from './dialogs/AppDialogs';
 import { AppHeader, EventHeader } from './menus/Headers';
-import { AppMenu, EventMenu } from './menus/SideMenus';
+import { AppMenu, drawMenus, EventMenu, followFocus, useMenusDrawn } from './menus/SideMenus';
 import { useAppStore } from '../core/store';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AppRoutes } from './AppRoutes';
+import { whenSettled } from './preload';
 import { ModeButtonView } from './ModeButtonView';
 import { RouteEffects } from './RouteEffects';
 import { TabBar } from './TabBar';
@@ -21,12 +23,18 @@ import { ToastHost } from './ToastHost';
 
 setupIonicReact({ mode: 'md' });
 
+/** How long after start-up the side menus are drawn when nothing has been touched before. */
+const MENUS_SETTLE_MS = 5000;
+
 function Chrome() {
   const mode = useAppStore((s) => s.appContent);
   const isLoading = useAppStore((s) => s.isLoading);
+  const menusDrawn = useMenusDrawn();
+  useEffect(() => whenSettled(() => void drawMenus(), MENUS_SETTLE_MS), []);
+  useEffect(() => followFocus(), []);
   return (
     <>
-      {mode === 'app' ? <AppMenu /> : <EventMenu />}
+      {menusDrawn && (mode === 'app' ? <AppMenu /> : <EventMenu />)}
       <div id="main" className={`shell shell--${mode}`} data-mode={mode}>
         {mode === 'app' ? <AppHeader /> : <EventHeader />}
         <div className="shell__body">

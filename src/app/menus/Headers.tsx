@@ -1,4 +1,6 @@
 import { IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { drawMenus } from './SideMenus';
 import { IonIcon } from '../../ui/elements/icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { useAppStore } from '../../core/store';
@@ -51,7 +53,14 @@ function ModeHeader({ className, name, logo, home, bellTarget, menu, count }: He
         </button>
         <div slot="end" className="header-actions">
           <Bell count={count} target={bellTarget} />
-          <IonMenuButton menu={menu} autoHide={false} aria-label="Menu" />
+          <IonMenuButton
+            menu={menu}
+            autoHide={false}
+            aria-label="Menu"
+            // A press draws the menus before this click; a click that came alone (from assistive
+            // technology) draws them now and opens this one once it is there.
+            onClick={() => drawMenus() && setTimeout(() => void menuController.open(menu))}
+          />
         </div>
       </IonToolbar>
     </IonHeader>
