@@ -20,6 +20,10 @@ test('the feed fills in, and a banner button opens a route or the in-app browser
 
   // Banners with only a label or only a link have no button; the two complete ones do.
   const banners = feed(page).locator('.feed-banner');
+  // A subtitle is drawn from its HTML.
+  await expect(
+    banners.filter({ hasText: 'Novos guias práticos' }).first().locator('.feed-banner__subtitle b'),
+  ).toHaveText('Prevenção Cardiovascular');
   await expect(banners.filter({ hasText: 'Calculadoras clínicas' }).locator('button')).toHaveCount(0);
   await expect(banners.filter({ hasText: 'Casos clínicos mensais' }).locator('button')).toHaveCount(0);
 

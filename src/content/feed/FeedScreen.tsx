@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { MouseEvent, ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { calculatorCatalogue, calculatorRoute } from '../../calculators/catalogue';
 import { api } from '../../core/api/client';
+import { debugLog } from '../../core/api/log';
 import { appMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
 import { openInApp } from '../../platform/browser';
-import { SafeHtml } from '../../ui/SafeHtml';
 import { SnapCarousel } from '../../ui/SnapCarousel';
 import { articleListOf, articleRoute } from '../articles/articles';
 import { guideListOf, guideRoute } from '../guides/guides';
@@ -17,6 +17,26 @@ import './feed.css';
 
 const BANNER_AUTOPLAY_MS = 5000;
 
+// The HTML renderer (a large chunk) serves only the banners' subtitles: it is fetched once the feed's
+// code runs, on its own, so that neither the first frame nor the strips wait for it. Should it fail to
+// load, the banners show without their subtitles.
+type SafeHtmlView = typeof import('../../ui/SafeHtml').SafeHtml;
+let safeHtmlView: SafeHtmlView | null | undefined;
+const safeHtmlLoad = import('../../ui/SafeHtml').then(
+  (module) => (safeHtmlView = module.SafeHtml),
+  (error: unknown) => {
+    debugLog('feed: the HTML renderer did not load', error);
+    return (safeHtmlView = null);
+  },
+);
+function useSafeHtmlView() {
+  const [view, setView] = useState(() => safeHtmlView);
+  useEffect(() => {
+    if (view === undefined) void safeHtmlLoad.then((loaded) => setView(() => loaded));
+  }, [view]);
+  return view;
+}
+
 /** "/home": banners, then the calculators, guides and articles strips; each fills in as its answer comes. */
 export default function FeedScreen() {
   // Sent once, when the feed is created; coming back to it shows what was loaded then.
@@ -25,6 +45,11 @@ export default function FeedScreen() {
   const articles = useScreenData(() => api.app('articles.read').then(articleListOf), { on: 'create' });
   const nav = useNav();
   const saved = useSavedCopy('/banners/read', '/guides/read', '/articles/read');
+  const SafeHtml = useSafeHtmlView();
+  // Subtitles need the renderer: the carousel keeps its room until both are there, so nothing shifts.
+  const bannersWaiting =
+    (banners.data === undefined && !banners.failed) ||
+    (SafeHtml === undefined && (banners.data ?? []).some((banner) => banner.subtitle));
 
   const link = (route: string) => ({
     href: route,
@@ -38,14 +63,14 @@ export default function FeedScreen() {
     <IonPage data-testid="feed">
       <IonContent>
         <SavedCopyNotice show={saved} />
-        {banners.data === undefined && !banners.failed ? (
+        {bannersWaiting ? (
           // The carousel's room is kept while the banners come, so the strips below stay where they are.
           <div className="carousel carousel--loading feed-banners" aria-hidden="true" />
         ) : (
           (banners.data?.length ?? 0) > 0 && (
             <SnapCarousel className="feed-banners" autoplayMs={BANNER_AUTOPLAY_MS} loop dots dynamicDots>
               {banners.data!.map((banner, i) => (
-                <BannerSlide key={banner.id ?? i} banner={banner} first={i === 0} />
+                <BannerSlide key={banner.id ?? i} banner={banner} first={i === 0} SafeHtml={SafeHtml} />
               ))}
             </SnapCarousel>
           )
@@ -141,7 +166,15 @@ function Arrow() {
   );
 }
 
-function BannerSlide({ banner, first }: { banner: BannerRecord; first: boolean }) {
+function BannerSlide({
+  banner,
+  first,
+  SafeHtml,
+}: {
+  banner: BannerRecord;
+  first: boolean;
+  SafeHtml: SafeHtmlView | null | undefined;
+}) {
   const nav = useNav();
   const action = bannerAction(banner);
   const press = () => {
@@ -164,7 +197,9 @@ function BannerSlide({ banner, first }: { banner: BannerRecord; first: boolean }
         )}
         <div className="feed-banner__shade">
           <h2 className="feed-banner__title">{banner.title}</h2>
-          {banner.subtitle && <SafeHtml className="feed-banner__subtitle" html={banner.subtitle} />}
+          {banner.subtitle && SafeHtml && (
+            <SafeHtml className="feed-banner__subtitle" html={banner.subtitle} />
+          )}
         </div>
       </div>
       {action && (
