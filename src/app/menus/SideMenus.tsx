@@ -1,8 +1,8 @@
 import { IonContent, IonMenu } from '@ionic/react';
 import { lazy, Suspense, useRef, useSyncExternalStore } from 'react';
 
-// What the menus hold is drawn as soon as the shell is, from a chunk of its own: nobody sees it before
-// the first tap on the menu button, and the first screen does not wait for it.
+// What the menus hold comes from a chunk of its own: nobody sees it before the first tap on the menu
+// button, and the first screen does not wait for it.
 const AppMenuContents = lazy(() => import('./MenuContents').then((m) => ({ default: m.AppMenuContents })));
 const EventMenuContents = lazy(() =>
   import('./MenuContents').then((m) => ({ default: m.EventMenuContents })),
