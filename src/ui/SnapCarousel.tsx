@@ -96,7 +96,8 @@ export function SnapCarousel({
     const el = track.current;
     const left = stops.current[position];
     if (!el || left === undefined) return;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+    // 'auto' is at once here (the track asks for no smooth scrolling), and older web views know no 'instant'.
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
     else el.scrollLeft = left;
   }, []);
 
