@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { eventMedia } from '../core/api/media';
 import { useAppStore } from '../core/store';
 import './SwitchScreen.css';
+import eventLogo from '../ui/img/event-logo.svg';
 
 /** The door from app mode into the congress. */
 export default function SwitchScreen() {
@@ -14,7 +15,7 @@ export default function SwitchScreen() {
           className="switch-screen"
           style={background ? { backgroundImage: `url("${eventMedia(background)}")` } : undefined}
         >
-          <img className="switch-screen__logo" src="/img/event-logo.svg" alt="Summit" />
+          <img className="switch-screen__logo" src={eventLogo} alt="Summit" />
           <p className="switch-screen__dates">23 e 24 OUTUBRO</p>
           <button type="button" className="switch-screen__enter" onClick={() => changeAppContent('event')}>
             Entrar

@@ -6,6 +6,9 @@ import { notificationsOutline } from 'ionicons/icons';
 import { useAppStore } from '../../core/store';
 import { unreadCount } from '../../core/store/rules';
 import { useNav } from '../../core/navigation';
+// Inside the code, not fetched: the header's logo is the first picture of every screen.
+import corviaLogo from '../../ui/img/logo.svg';
+import eventLogo from '../../ui/img/event-logo.svg';
 
 function Bell({ count, target }: { count: number; target: string }) {
   const nav = useNav();
@@ -73,7 +76,7 @@ export function AppHeader() {
     <ModeHeader
       className="app-header"
       name="Corvia"
-      logo="/img/logo.svg"
+      logo={corviaLogo}
       home="/"
       bellTarget="/notificacoes"
       menu="app-menu"
@@ -88,7 +91,7 @@ export function EventHeader() {
     <ModeHeader
       className="event-header"
       name="Summit"
-      logo="/img/event-logo.svg"
+      logo={eventLogo}
       home="/evento/"
       bellTarget="/evento/notificacoes"
       menu="event-menu"

@@ -21,6 +21,7 @@ import {
   type MenuEntry,
 } from './menuEntries';
 import { routeTo } from '../../core/routes';
+import corviaLogo from '../../ui/img/logo.svg';
 
 const socialIcons = { facebook: logoFacebook, instagram: logoInstagram, mail: mailOutline };
 
@@ -127,7 +128,7 @@ export function AppMenuContents() {
         </IonList>
       )}
       <div className="menu-footer">
-        <img src="/img/logo.svg" alt="Corvia" width={180} />
+        <img src={corviaLogo} alt="Corvia" width={180} />
         <div className="menu-footer__social">
           {socialLinks.map((link) => (
             <button

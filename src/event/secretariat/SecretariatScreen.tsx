@@ -12,6 +12,7 @@ import { isBlankHtml } from '../networking/chatRules';
 import { emptySecretariatForm, helpdeskRequestOf, type SecretariatForm } from './secretariat';
 import webManagementLogo from './web-management-logo.svg';
 import './secretariat.css';
+import corviaLogo from '../../ui/img/logo.svg';
 
 export default function SecretariatScreen() {
   const [form, setForm] = useState<SecretariatForm>(emptySecretariatForm);
@@ -85,7 +86,7 @@ export default function SecretariatScreen() {
           <footer className="secretariat__foot">
             <div>
               <small>Uma iniciativa</small>
-              <img src="/img/logo.svg" alt="Corvia" />
+              <img src={corviaLogo} alt="Corvia" />
             </div>
             <div>
               <small>Web management by</small>
