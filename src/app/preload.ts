@@ -1,6 +1,7 @@
 // Screens are chunks of their own, loaded ahead of their opening so that a tap shows them in the next
 // frame: while the app is idle, one chunk at a time, the likely next ones first; and a link's own chunk
 // as soon as the finger touches it. The service worker holds the chunks, so this works offline too.
+import { whenIdle, type Defer } from '../core/idle';
 import type { LazyScreen, RouteParams } from '../core/lazyScreen';
 import { appStore } from '../core/store';
 import { appTabs, eventTabs } from '../core/tabBar';
@@ -113,13 +114,6 @@ export function linkPath(target: EventTarget | null, origin: string): string | n
   }
 }
 
-type IdleCallback = (run: () => void) => void;
-
-const whenIdle: IdleCallback = (run) => {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
-  else setTimeout(run, 50);
-};
-
 function currentPlace(): PreloadPlace {
   const { appContent, event, eventUser, isLoggedIn } = appStore.getState();
   const tabs = appContent === 'app' ? appTabs(event) : eventTabs(event, eventUser);
@@ -137,7 +131,7 @@ function currentPlace(): PreloadPlace {
  */
 export function preloadWhenIdle(
   place: () => PreloadPlace,
-  idle: IdleCallback = whenIdle,
+  idle: Defer = whenIdle(),
   next: typeof nextChunk = nextChunk,
 ): () => void {
   const done = new Set<Chunk>();

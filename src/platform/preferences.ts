@@ -4,7 +4,7 @@ import { isNative } from './native';
 // In a browser the plugin keeps its values in local storage under this prefix. Reading them here
 // directly spares the start-up a chunk fetch before the stored login is known; the keys stay the
 // plugin's, so what one of the two wrote the other reads.
-export const WEB_PREFIX = 'CapacitorStorage.';
+const WEB_PREFIX = 'CapacitorStorage.';
 
 /** The key-value store of the device (local storage in a browser). */
 export const preferences = {

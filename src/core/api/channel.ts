@@ -2,6 +2,7 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { AppToServerEvent, AppToServerEvents, ServerToAppEvents } from './channelEvents';
 import { eventIp } from './config';
 import { debugLog } from './log';
+import { whenIdle, type Defer } from '../idle';
 
 export type * from './channelEvents';
 
@@ -37,9 +38,6 @@ const listenerNames: readonly ChannelListener[] = [
   'live_session',
   'receivedmessage',
 ];
-
-/** Runs a piece of work later, once nothing more pressing is waiting. */
-export type Defer = (run: () => void) => void;
 
 /**
  * A channel over the socket that `open` gives. The socket is asked for on first use, not before: the
@@ -139,11 +137,8 @@ export async function openSocket(
   return opened;
 }
 
-/** Once the page is idle (the start-up's own work done), and at the latest after 3 s. */
-const whenIdle: Defer = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 0);
-};
-
-/** The app's one connection to the event server, shared from start to end. */
-export const channel: Channel = createChannel(() => openSocket(eventIp), whenIdle);
+/**
+ * The app's one connection to the event server, shared from start to end. Followed from start-up, it
+ * opens once the page is idle (the start-up's own work done), and at the latest after 3 s.
+ */
+export const channel: Channel = createChannel(() => openSocket(eventIp), whenIdle(3000));
