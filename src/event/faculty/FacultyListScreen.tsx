@@ -40,6 +40,7 @@ export default function FacultyListScreen() {
               <input
                 type="search"
                 placeholder="Procurar..."
+                aria-label="Procurar na faculty"
                 value={search}
                 onChange={(e) => setSearch(e.target.value)}
               />

@@ -60,12 +60,14 @@ export default function SecretariatScreen() {
             <IonInput
               className="secretariat__input"
               placeholder="Nome"
+              aria-label="Nome"
               value={form.name}
               onIonInput={(e) => change('name')(String(e.detail.value ?? ''))}
             />
             <IonInput
               className="secretariat__input"
               placeholder="E-mail"
+              aria-label="E-mail"
               type="email"
               inputmode="email"
               value={form.email}
