@@ -108,6 +108,27 @@ describe('location steps', () => {
   });
 });
 
+describe('store start', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts the store once, at the first idle moment after the first frame (1500 ms at the latest)', () => {
+    const idle: { run: () => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => {
+      idle.push({ run, timeout: options?.timeout });
+      return idle.length;
+    });
+    const start = vi.mocked(appStore.getState().start);
+    start.mockClear();
+    const view = shell('/home');
+    view.rerender();
+    expect(start).not.toHaveBeenCalled();
+    expect(idle.map((call) => call.timeout)).toEqual([1500]);
+    act(() => idle[0].run());
+    view.rerender();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('overlay timer', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
+import { whenIdle } from '../core/idle';
 import { debugLog } from '../core/api/log';
 import { appStore, useAppStore } from '../core/store';
 import { reportScreen } from '../platform/analytics';
@@ -11,6 +12,9 @@ function scrollCurrentScreenToTop() {
   const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content');
   pages.forEach((content) => void (content as HTMLIonContentElement).scrollToTop?.(0));
 }
+
+/** How long after the first frame the store starts at the latest, when the page is never idle before. */
+const START_IDLE_MS = 1500;
 
 /** What the shell does on every change of location, and its overlay timer. */
 export function RouteEffects() {
@@ -28,10 +32,12 @@ export function RouteEffects() {
     setNavigator((path, options) => (options?.replace ? nav.replace(path) : nav.go(path)));
   }, [nav]);
 
+  // The store's start-up reads (and the renders their answers bring) wait for the first idle moment
+  // after the first frame, at most START_IDLE_MS, so that they do not hold up drawing the first screen.
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      appStore.getState().start();
+      whenIdle(START_IDLE_MS)(() => appStore.getState().start());
     }
   }, []);
 

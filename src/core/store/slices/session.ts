@@ -136,8 +136,8 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
   return {
     state,
     startUp: {
-      // The toast kept by the restart that began this run. The shell starts the store before its toast
-      // host listens, so it is shown once the first render is complete.
+      // The toast kept by the restart that began this run, shown a moment later so that the shell's
+      // toast host is sure to listen.
       carriedToast: () => {
         const carried = deps.carriedToast?.();
         if (carried) setTimeout(() => deps.toast(carried.text, carried.style, carried.icon));
