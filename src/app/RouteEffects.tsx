@@ -21,7 +21,6 @@ export function RouteEffects() {
   const location = useLocation();
   const nav = useNav();
   const isLoggedIn = useAppStore((s) => s.isLoggedIn);
-  const started = useRef(false);
 
   // The router hands out a new navigator whenever its route information changes (also without a change
   // of location, when it fills in the route's parameters); the location steps below must run once per
@@ -34,12 +33,7 @@ export function RouteEffects() {
 
   // The store's start-up reads (and the renders their answers bring) wait for the first idle moment
   // after the first frame, at most START_IDLE_MS, so that they do not hold up drawing the first screen.
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      whenIdle(START_IDLE_MS)(() => appStore.getState().start());
-    }
-  }, []);
+  useEffect(() => whenIdle(START_IDLE_MS)(() => appStore.getState().start()), []);
 
   // 2000 ms after start and after every change of the app login, the overlay and the splash go; each
   // change starts one more timer of its own.
