@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenHints } from './scripts/firstScreenHints.js';
 import { precompress } from './scripts/precompress.js';
 
 /** Tells the open screens that an answer came from the saved copy. */
@@ -57,6 +58,30 @@ function ionicReactTreeShaking(): Plugin {
   };
 }
 
+/**
+ * The router outlet fetches its swipe-back gesture as soon as it is connected, which every start does:
+ * a round trip of its own on the way to the first screen. Built into the first chunk instead.
+ */
+function eagerSwipeBack(): Plugin {
+  const lazy = /\(await import\("(\.\/p-[\w-]+\.js)"\)\)\.createSwipeBackGesture/;
+  return {
+    name: 'corvia:eager-swipe-back',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes('/node_modules/@ionic/core/components/ion-router-outlet.js')) return null;
+      const found = code.match(lazy);
+      if (!found) {
+        this.warn('ion-router-outlet changed shape: its swipe-back gesture stays a chunk of its own');
+        return null;
+      }
+      return {
+        code: `import * as swipeBack$ from "${found[1]}";\n${code.replace(lazy, 'swipeBack$.createSwipeBackGesture')}`,
+        map: null,
+      };
+    },
+  };
+}
+
 // `npm start` builds the app and then serves it with the stand-in servers, in the same environment: the
 // ports it is told to use (server/README.md) are the addresses the app is built for, unless the
 // addresses are given themselves.
@@ -98,6 +123,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     ionicReactTreeShaking(),
+    eagerSwipeBack(),
     VitePWA({
       registerType: 'autoUpdate',
       // The registration waits for the page (it registers on load anyway) instead of holding its first paint.
@@ -167,6 +193,7 @@ export default defineConfig(({ command }) => ({
       },
     }),
     preconnectServers(),
+    firstScreenHints(),
     precompress(),
   ],
   build: {

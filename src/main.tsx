@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { STORED_LOGIN_KEYS } from './app/firstScreenHints';
 import { loadFirstScreen } from './app/preload';
 import { preferences } from './platform/preferences';
 
@@ -9,7 +10,10 @@ const FIRST_SCREEN_WAIT_MS = 3000;
 // The first frame waits for the code of the screen the app opens on, so that the shell and that screen
 // are drawn together in one pass rather than the screen arriving in a second round of work.
 async function start() {
-  const stored = await Promise.all([preferences.get('user'), preferences.get('event_user')]).then(
+  const stored = await Promise.all([
+    preferences.get(STORED_LOGIN_KEYS.app),
+    preferences.get(STORED_LOGIN_KEYS.event),
+  ]).then(
     ([user, eventUser]) => ({ app: user !== null, event: eventUser !== null }),
     () => ({ app: false, event: false }),
   );
