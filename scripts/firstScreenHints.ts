@@ -1,15 +1,15 @@
 // Writes into index.html the table of which files each route's first screen needs beyond the entry, with
-// the script that fetches them for the address being opened (src/app/firstScreenHints.ts). The routes and
-// their screens' modules are read from the route table's source; a row this cannot read fails the build,
-// so the table cannot quietly fall behind the routes.
+// the script that fetches them for the address being opened (src/app/firstScreenHints.ts). The routes, their
+// paths and their screens' modules (each calculator's by its slug) are read from the sources, not imported:
+// the config would otherwise load app modules at build time. A row this cannot read fails the build, so
+// the table cannot quietly fall behind the routes.
 
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { hintScript, pathPattern, type HintTable } from '../src/app/firstScreenHints.js';
+import { hintScript, type HintTable } from '../src/app/firstScreenHints.js';
+import type { Guard } from '../src/app/routeTable.js';
 import { webStorageKey } from '../src/platform/webStorage.js';
-
-type Guard = 'app' | 'event';
 export type Bundle = Record<string, OutputChunk | { type: 'asset'; fileName: string }>;
 export interface OutputChunk {
   type: 'chunk';
@@ -73,6 +73,15 @@ export function readCalculatorSlugs(source: string): Record<string, string> {
   return Object.fromEntries(
     [...source.matchAll(/\bkey: '([\w-]+)',[\s\S]*?\bslug: '([\w-]+)',/g)].map((m) => [m[1], m[2]]),
   );
+}
+
+/** A route path such as "/calculadoras/:slug" as a pattern of the whole path, a trailing "/" allowed. */
+export function pathPattern(path: string): string {
+  const body = path
+    .split('/')
+    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return `^${body.replace(/\/$/, '')}/?$`;
 }
 
 const withoutExtension = (id: string) => id.replace(/\?.*$/, '').replace(/\.[cm]?[jt]sx?$/, '');
@@ -158,9 +167,10 @@ export function buildHintTable(srcDir: string, bundle: Bundle): HintTable {
       routes.push([pathPattern(path), row.guard ?? '', []]);
       continue;
     }
-    routes.push([pathPattern(path), row.guard ?? '', rowFiles(row)]);
-    if (row.route === 'login') login.app = rowFiles(row);
-    if (row.route === 'eventLogin') login.event = rowFiles(row);
+    const own = rowFiles(row);
+    routes.push([pathPattern(path), row.guard ?? '', own]);
+    if (row.route === 'login') login.app = own;
+    if (row.route === 'eventLogin') login.event = own;
   }
   if (!login.app || !login.event) throw new Error('the login routes are missing from the route table');
   return { files, routes, login };

@@ -4,10 +4,14 @@
 // does and the entry's own `import()` finds them waiting. A miss costs nothing but a wasted fetch: the
 // entry still loads whatever it needs itself.
 
+import type { StoreContext } from '../core/store/slices/context';
 import type { Guard } from './routeTable';
 
-/** The device's stored logins, by guard, under the keys the start-up reads them from. */
-export const STORED_LOGIN_KEYS: Record<Guard, string> = { app: 'user', event: 'event_user' };
+/** The device's stored logins, by guard: the keys the store keeps them under. */
+export const STORED_LOGIN_KEYS: Record<Guard, Parameters<StoreContext['persist']>[0]> = {
+  app: 'user',
+  event: 'event_user',
+};
 
 export interface HintTable {
   /** Every file named below, relative to the site's base. */
@@ -35,15 +39,6 @@ export function pickFirstScreenFiles(
     return chosen.map((index) => table.files[index]);
   }
   return [];
-}
-
-/** A route path such as "/calculadoras/:slug" as a pattern of the whole path, a trailing "/" allowed. */
-export function pathPattern(path: string): string {
-  const body = path
-    .split('/')
-    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('/');
-  return `^${body.replace(/\/$/, '')}/?$`;
 }
 
 /**

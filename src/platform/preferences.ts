@@ -2,10 +2,10 @@ import { Preferences } from '@capacitor/preferences';
 import { isNative } from './native';
 import { webStorageKey } from './webStorage';
 
-// In a browser the values are read from local storage directly, which spares the start-up a chunk
-// fetch before the stored login is known.
-
-/** The key-value store of the device (local storage in a browser). */
+/**
+ * The key-value store of the device. In a browser it reads local storage directly, which spares the
+ * start-up a chunk fetch before the stored login is known.
+ */
 export const preferences = {
   async get(key: string): Promise<string | null> {
     if (!isNative()) return localStorage.getItem(webStorageKey(key));
