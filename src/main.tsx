@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { STORED_LOGIN_KEYS } from './app/firstScreenHints';
@@ -21,7 +22,10 @@ async function start() {
     loadFirstScreen(window.location.pathname, stored),
     new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
   ]);
-  createRoot(document.getElementById('root')!).render(<App />);
+  // As a transition, the first render gives the browser a turn every few milliseconds instead of holding
+  // the page in one long task; what it draws is the same.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<App />));
 }
 
 void start();

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonButton } from '../ui/elements/button';
-import { IonIcon } from '../ui/elements/icon';
+import { Icon } from '../ui/Icon';
 import { IonActionSheet } from '../ui/elements/overlays';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -163,7 +163,7 @@ export function PhotoEditor({ account }: { account: AccountKind }) {
             data-testid="photo-area"
             onClick={openChooser}
           >
-            <IonIcon icon={imageOutline} aria-hidden="true" />
+            <Icon icon={imageOutline} aria-hidden="true" />
           </button>
           <p className="acc-photo-hint">Carregue a sua foto</p>
           <BusyButton busy={busy} busyLabel="A guardar" onClick={() => void save()}>

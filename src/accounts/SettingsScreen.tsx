@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../ui/elements/icon';
+import { Icon } from '../ui/Icon';
 import { chevronForward } from 'ionicons/icons';
 import { useNav } from '../core/navigation';
 import { BackArrow, Title } from './layout';
@@ -15,11 +15,11 @@ export default function SettingsScreen() {
           <Title>Definições</Title>
           <button type="button" className="acc-row" onClick={() => nav.go(routeTo('profile'))}>
             Editar perfil
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={chevronForward} aria-hidden="true" />
           </button>
           <button type="button" className="acc-row" onClick={() => nav.go(routeTo('account'))}>
             Editar conta
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>
       </IonContent>

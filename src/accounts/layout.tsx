@@ -1,5 +1,5 @@
 import { IonButton } from '../ui/elements/button';
-import { IonIcon } from '../ui/elements/icon';
+import { Icon } from '../ui/Icon';
 import { IonSpinner } from '../ui/elements/spinner';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -14,7 +14,7 @@ export function BackArrow() {
   const nav = useNav();
   return (
     <button type="button" className="acc-back" aria-label="Voltar" onClick={nav.back}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Icon icon={arrowBack} aria-hidden="true" />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '../ui/elements/icon';
+import { Icon } from '../ui/Icon';
 import {
   calculatorOutline,
   calendarOutline,
@@ -51,7 +51,7 @@ export function TabBar() {
             data-route={tab.target}
             onClick={() => nav.go(tab.target)}
           >
-            <IonIcon icon={icons[tab.icon]} aria-hidden="true" />
+            <Icon icon={icons[tab.icon]} aria-hidden="true" />
             <span>{tab.label}</span>
           </button>
         ),

@@ -1,4 +1,4 @@
-import { IonIcon } from '../ui/elements/icon';
+import { Icon } from '../ui/Icon';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -35,7 +35,7 @@ export function CalculatorHeader({ title }: { title: ScreenTitle }) {
         <TitleText title={title} />
       </h1>
       <button type="button" className="calc-header__back" onClick={() => nav.back()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <Icon icon={arrowBack} aria-hidden="true" />
         <span>Voltar</span>
       </button>
       {entry && (

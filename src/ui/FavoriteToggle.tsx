@@ -1,4 +1,4 @@
-import { IonIcon } from './elements/icon';
+import { Icon } from './Icon';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useAppStore, type FavoriteItem, type KindWord } from '../core/store';
 import { showToast } from './toast';
@@ -43,7 +43,7 @@ export function FavoriteToggle({
       aria-label={label ?? (isFavorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos')}
       onClick={onClick}
     >
-      <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
+      <Icon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
     </button>
   );
 }

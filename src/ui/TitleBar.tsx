@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from './elements/icon';
+import { Icon } from './Icon';
 import { arrowBack } from 'ionicons/icons';
 import { useNav } from '../core/navigation';
 import './ui.css';
@@ -11,7 +11,7 @@ export function TitleBar({ title, below }: { title: ReactNode; below?: ReactNode
     <div className="title-bar-wrap">
       <div className="title-bar">
         <button type="button" className="title-bar__back" aria-label="Voltar" onClick={nav.back}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="title-bar__title">{title}</h1>
       </div>

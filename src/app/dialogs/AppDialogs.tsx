@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { IonModal } from '../../ui/elements/overlays';
 import { close } from 'ionicons/icons';
 import { eventMedia } from '../../core/api/media';
@@ -36,7 +36,7 @@ export function SponsorDialog() {
     <IonModal isOpen={open && Boolean(picture)} backdropDismiss={false} className="sponsor-dialog">
       <div className="sponsor-dialog__box">
         <button type="button" className="sponsor-dialog__close" aria-label="Fechar" onClick={closeDialog}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
         {picture && <img src={eventMedia(picture)} alt="Boas-vindas do patrocinador" />}
       </div>

@@ -1,7 +1,7 @@
 import { IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { drawMenus } from './SideMenus';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { useAppStore } from '../../core/store';
 import { unreadCount } from '../../core/store/rules';
@@ -19,7 +19,7 @@ function Bell({ count, target }: { count: number; target: string }) {
       aria-label={count > 0 ? `Notificações (${count} por ler)` : 'Notificações'}
       onClick={() => nav.go(target)}
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      <Icon icon={notificationsOutline} aria-hidden="true" />
       {count > 0 && (
         <span className="header-bell__badge" data-testid="unread-badge">
           {count}

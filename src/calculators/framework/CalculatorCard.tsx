@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { chevronForwardCircle } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useNav } from '../../core/navigation';
@@ -35,7 +35,7 @@ export function CalculatorCard({ name, description, route, isFavorite, favoriteI
         <span className="calc-card__name">{name}</span>
         {description ? <span className="calc-card__description">{description}</span> : null}
         <span className="calc-card__go">
-          Calcular <IonIcon icon={chevronForwardCircle} aria-hidden="true" />
+          Calcular <Icon icon={chevronForwardCircle} aria-hidden="true" />
         </span>
       </a>
     </div>

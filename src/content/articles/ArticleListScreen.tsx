@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { calendarOutline } from 'ionicons/icons';
 import { api } from '../../core/api/client';
 import { appMedia } from '../../core/api/media';
@@ -54,7 +54,7 @@ export default function ArticleListScreen() {
             }
           >
             <p className="article-date">
-              <IonIcon icon={calendarOutline} aria-hidden="true" /> {dayMonth(first.date)}
+              <Icon icon={calendarOutline} aria-hidden="true" /> {dayMonth(first.date)}
             </p>
             <h1 className="content-banner__title content-banner__title--clamp">{first.title}</h1>
           </ContentBanner>

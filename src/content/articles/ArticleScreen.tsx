@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { api } from '../../core/api/client';
@@ -62,12 +62,12 @@ export default function ArticleScreen() {
               </p>
             )}
             <p className="article-date">
-              <IonIcon icon={calendarOutline} aria-hidden="true" /> {numericDate(article.date)}
+              <Icon icon={calendarOutline} aria-hidden="true" /> {numericDate(article.date)}
             </p>
             <h1 className="content-banner__title">{article.title}</h1>
             {article.references && <p className="article-references">{article.references}</p>}
             <button type="button" className="content-banner__back" onClick={nav.back}>
-              Voltar <IonIcon icon={arrowBack} aria-hidden="true" />
+              Voltar <Icon icon={arrowBack} aria-hidden="true" />
             </button>
           </ContentBanner>
         )}

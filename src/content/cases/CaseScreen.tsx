@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonButton } from '../../ui/elements/button';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { arrowBackOutline } from 'ionicons/icons';
 import { Fragment, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -44,7 +44,7 @@ export default function CaseScreen() {
         <LoadingOverlay show={overlay} />
         <div className="case-screen">
           <button type="button" className="case-back" onClick={() => nav.replace(routeTo('clinicalCases'))}>
-            <IonIcon icon={arrowBackOutline} aria-hidden="true" /> Voltar a casos clínicos
+            <Icon icon={arrowBackOutline} aria-hidden="true" /> Voltar a casos clínicos
           </button>
           {entry ? (
             <CaseHead entry={entry} />

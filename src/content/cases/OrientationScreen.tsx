@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -85,7 +85,7 @@ export default function OrientationScreen() {
             onClick={() => carousel.current?.prev()}
             className="orientation-nav__button"
           >
-            <IonIcon icon={chevronBackOutline} aria-hidden="true" /> anterior
+            <Icon icon={chevronBackOutline} aria-hidden="true" /> anterior
           </button>
           <button
             type="button"
@@ -93,7 +93,7 @@ export default function OrientationScreen() {
             onClick={() => carousel.current?.next()}
             className="orientation-nav__button"
           >
-            próximo <IonIcon icon={chevronForwardOutline} aria-hidden="true" />
+            próximo <Icon icon={chevronForwardOutline} aria-hidden="true" />
           </button>
         </nav>
         <section className="key-messages">

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { api } from '../../core/api/client';
 import { useScreenData } from '../../core/data';
@@ -48,7 +48,7 @@ export default function CourseListScreen() {
                   {course.description && <span>{course.description}</span>}
                 </span>
                 <span className="course-card__more">
-                  Ver mais <IonIcon icon={arrowForwardOutline} aria-hidden="true" />
+                  Ver mais <Icon icon={arrowForwardOutline} aria-hidden="true" />
                 </span>
               </button>
             ))

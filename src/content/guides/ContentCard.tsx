@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { arrowForward } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { useNav } from '../../core/navigation';
@@ -34,7 +34,7 @@ export function ContentCard({ picture, title, action, route, toggle, titleLines 
           {title}
         </span>
         <span className="content-card__go">
-          {action} <IonIcon icon={arrowForward} aria-hidden="true" />
+          {action} <Icon icon={arrowForward} aria-hidden="true" />
         </span>
       </a>
     </div>

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useParams } from 'react-router-dom';
@@ -46,7 +46,7 @@ export default function GuideScreen() {
           </ContentBanner>
         )}
         <button type="button" className="content-back" onClick={nav.back}>
-          <IonIcon icon={arrowBack} aria-hidden="true" /> Voltar a guias
+          <Icon icon={arrowBack} aria-hidden="true" /> Voltar a guias
         </button>
         <div className="guide-modules">
           {(data?.modules ?? []).map(({ module, topics }) => (
@@ -62,7 +62,7 @@ export default function GuideScreen() {
                     <li key={topic.slug ?? index}>
                       <a href={route} onClick={open(route)}>
                         <span>{rankedTopicLabel(module, index, topic)}</span>
-                        <IonIcon icon={arrowForward} aria-hidden="true" />
+                        <Icon icon={arrowForward} aria-hidden="true" />
                       </a>
                     </li>
                   );

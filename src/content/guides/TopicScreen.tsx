@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { IonPopover } from '../../ui/elements/overlays';
 import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState, type MouseEvent } from 'react';
@@ -97,10 +97,10 @@ export default function TopicScreen() {
           )}
           <div className="topic-steps">
             <button type="button" onClick={() => stepsWork && swiper?.slidePrev()}>
-              <IonIcon icon={chevronBack} aria-hidden="true" /> anterior
+              <Icon icon={chevronBack} aria-hidden="true" /> anterior
             </button>
             <button type="button" onClick={() => stepsWork && swiper?.slideNext()}>
-              próximo <IonIcon icon={chevronForward} aria-hidden="true" />
+              próximo <Icon icon={chevronForward} aria-hidden="true" />
             </button>
           </div>
         </div>
@@ -121,7 +121,7 @@ export default function TopicScreen() {
                     <span>
                       {topicNumber(menu.group.module, topic)} {topic.title}
                     </span>
-                    <IonIcon icon={arrowForward} aria-hidden="true" />
+                    <Icon icon={arrowForward} aria-hidden="true" />
                   </button>
                 </li>
               ))}
@@ -130,7 +130,7 @@ export default function TopicScreen() {
         </IonPopover>
 
         <button type="button" className="content-back" onClick={() => nav.replace(guideRoute(slug))}>
-          <IonIcon icon={arrowBack} aria-hidden="true" /> Voltar ao guia
+          <Icon icon={arrowBack} aria-hidden="true" /> Voltar ao guia
         </button>
 
         {place ? (
@@ -154,11 +154,11 @@ export default function TopicScreen() {
             )}
             <nav className="topic-nav">
               <a href={place.previous} onClick={go(place.previous)}>
-                <IonIcon icon={arrowBack} aria-hidden="true" /> tópico anterior
+                <Icon icon={arrowBack} aria-hidden="true" /> tópico anterior
               </a>
               {place.next && (
                 <a className="topic-nav__next" href={place.next} onClick={go(place.next)}>
-                  próximo tópico <IonIcon icon={arrowForward} aria-hidden="true" />
+                  próximo tópico <Icon icon={arrowForward} aria-hidden="true" />
                 </a>
               )}
             </nav>

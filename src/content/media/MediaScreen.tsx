@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { calculatorOutline, bookOutline, micOutline, playCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useScreenData } from '../../core/data';
@@ -57,7 +57,7 @@ export default function MediaScreen() {
               className={`media-choice${choice === c.choice ? ' media-choice--current' : ''}`}
               onClick={() => setChoice(c.choice)}
             >
-              <IonIcon icon={c.icon} aria-hidden="true" />
+              <Icon icon={c.icon} aria-hidden="true" />
               <span>{c.label}</span>
             </button>
           ))}

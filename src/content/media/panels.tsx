@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { IonSelect, IonSelectOption } from '../../ui/elements/select';
 import { IonSpinner } from '../../ui/elements/spinner';
 import { calendarOutline } from 'ionicons/icons';
@@ -154,7 +154,7 @@ export function PodcastsPanel({ podcasts }: { podcasts: readonly Podcast[] }) {
           />
           <h3 className="video-block__title">{podcast.title}</h3>
           <p className="podcast__date">
-            <IonIcon icon={calendarOutline} aria-hidden="true" /> {dayMonth(podcast.date)}
+            <Icon icon={calendarOutline} aria-hidden="true" /> {dayMonth(podcast.date)}
           </p>
           <RouteButton item={podcast} />
         </article>

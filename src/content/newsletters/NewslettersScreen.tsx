@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { IonSelect, IonSelectOption } from '../../ui/elements/select';
 import { newspaperOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
@@ -71,7 +71,7 @@ export default function NewslettersScreen() {
                 <img className="newsletter__cover" src={appMedia(issue.thumbnail)} alt="" />
                 <span className="newsletter__date">{monthYear(issue.date)}</span>
                 <span className="newsletter__open">
-                  <IonIcon icon={newspaperOutline} aria-hidden="true" /> <strong>Consultar</strong>
+                  <Icon icon={newspaperOutline} aria-hidden="true" /> <strong>Consultar</strong>
                 </span>
               </button>
             ))}

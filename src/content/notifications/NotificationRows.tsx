@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { chevronForward } from 'ionicons/icons';
 import type { NotificationRow } from './notifications';
 import './notifications.css';
@@ -12,7 +12,7 @@ export function NotificationFace({ row, onOpen }: { row: NotificationRow; onOpen
         <span className="notification-row__title">{row.title}</span>
         <span className="notification-row__description">{row.description}</span>
       </span>
-      {row.arrow && <IonIcon className="notification-row__arrow" icon={chevronForward} aria-hidden="true" />}
+      {row.arrow && <Icon className="notification-row__arrow" icon={chevronForward} aria-hidden="true" />}
     </>
   );
   return onOpen ? (

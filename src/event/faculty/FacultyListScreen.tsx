@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { api } from '../../core/api/client';
@@ -44,7 +44,7 @@ export default function FacultyListScreen() {
                 value={search}
                 onChange={(e) => setSearch(e.target.value)}
               />
-              <IonIcon icon={searchOutline} aria-hidden="true" />
+              <Icon icon={searchOutline} aria-hidden="true" />
             </label>
           }
         />
@@ -63,7 +63,7 @@ export default function FacultyListScreen() {
                 >
                   <img src={m.img ? eventMedia(m.img) : '/img/avatar.svg'} alt="" width={48} height={48} />
                   <span>{m.name}</span>
-                  <IonIcon icon={chevronForward} aria-hidden="true" />
+                  <Icon icon={chevronForward} aria-hidden="true" />
                 </button>
               </li>
             ))}

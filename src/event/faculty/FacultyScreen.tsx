@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -33,7 +33,7 @@ export default function FacultyScreen() {
         <SavedCopyNotice show={saved} />
         <div className="faculty-member">
           <button type="button" className="faculty-member__back" aria-label="Voltar" onClick={nav.back}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <Icon icon={arrowBack} aria-hidden="true" />
           </button>
           {member && (
             <>

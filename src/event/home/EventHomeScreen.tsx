@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import {
   calendarOutline,
   heartOutline,
@@ -90,7 +90,7 @@ function StatusCard({ entry }: { entry: number }) {
         onClick={() => nav.go(routeTo('eventLive'))}
       >
         <span className="event-status__icon event-status__icon--blink">
-          <IonIcon icon={radioOutline} aria-hidden="true" />
+          <Icon icon={radioOutline} aria-hidden="true" />
         </span>
         <span
           className={`event-status__text${live.title && live.is_live ? ' event-status__text--title' : ''}`}
@@ -104,7 +104,7 @@ function StatusCard({ entry }: { entry: number }) {
     return (
       <div className="event-status" data-testid="countdown-card">
         <span className="event-status__icon">
-          <IonIcon icon={hourglassOutline} aria-hidden="true" />
+          <Icon icon={hourglassOutline} aria-hidden="true" />
         </span>
         <div className="event-status__body">
           <p className="event-status__line">O {event.name} começa dentro de:</p>
@@ -163,7 +163,7 @@ export default function EventHomeScreen() {
               aria-label={tile.name}
               onClick={() => nav.go(tile.to())}
             >
-              <IonIcon icon={tile.icon} aria-hidden="true" />
+              <Icon icon={tile.icon} aria-hidden="true" />
               <span>{tile.label}</span>
             </button>
           ))}

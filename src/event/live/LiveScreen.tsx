@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonLabel } from '../../ui/elements/label';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { IonSegment, IonSegmentButton } from '../../ui/elements/segment';
 import { radioOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -80,7 +80,7 @@ export default function LiveScreen() {
     <IonPage data-testid="live-screen">
       <IonContent>
         <div className="live-strip">
-          <IonIcon icon={radioOutline} aria-hidden="true" />
+          <Icon icon={radioOutline} aria-hidden="true" />
           <span>
             {live.is_live ? `Live: ${String(live.title ?? '')}` : 'Não temos nenhuma sessão a decorrer'}
           </span>

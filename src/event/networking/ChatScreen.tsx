@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonButton } from '../../ui/elements/button';
 import { IonFooter } from '../../ui/elements/footer';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { ellipsisVertical, send as sendIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router-dom';
@@ -208,7 +208,7 @@ export default function ChatScreen() {
             })
           }
         >
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          <Icon icon={ellipsisVertical} aria-hidden="true" />
         </button>
       )}
     </div>
@@ -284,7 +284,7 @@ export default function ChatScreen() {
               disabled={sending || !partner}
               aria-label="Enviar"
             >
-              <IonIcon icon={sendIcon} aria-hidden="true" />
+              <Icon icon={sendIcon} aria-hidden="true" />
             </IonButton>
           </form>
         </IonFooter>

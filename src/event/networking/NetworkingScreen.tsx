@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { chatbubbles, chevronForward, people } from 'ionicons/icons';
 import { Link } from 'react-router-dom';
 import { routeTo } from '../../core/routes';
@@ -12,13 +12,13 @@ function HubRow({ to, icon, title, line }: { to: string; icon: string; title: st
   return (
     <Link className="hub-row" to={to}>
       <span className="hub-row__picture" aria-hidden="true">
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </span>
       <span className="hub-row__body">
         <strong>{title}</strong>
         <small>{line}</small>
       </span>
-      <IonIcon className="conv-row__chevron" icon={chevronForward} aria-hidden="true" />
+      <Icon className="conv-row__chevron" icon={chevronForward} aria-hidden="true" />
     </Link>
   );
 }

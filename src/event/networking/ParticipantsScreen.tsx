@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { chevronForward, search as magnifier } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router-dom';
@@ -44,7 +44,7 @@ export default function ParticipantsScreen() {
         value={search}
         onChange={(e) => setSearch(e.target.value)}
       />
-      <IonIcon icon={magnifier} aria-hidden="true" />
+      <Icon icon={magnifier} aria-hidden="true" />
     </label>
   );
 
@@ -66,7 +66,7 @@ export default function ParticipantsScreen() {
                 <span className="conv-row__body">
                   <strong className="conv-row__name">{person.name}</strong>
                 </span>
-                <IonIcon className="conv-row__chevron" icon={chevronForward} aria-hidden="true" />
+                <Icon className="conv-row__chevron" icon={chevronForward} aria-hidden="true" />
               </Link>
             ))}
           </div>

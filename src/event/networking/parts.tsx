@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { IonSpinner } from '../../ui/elements/spinner';
 import { chevronForward } from 'ionicons/icons';
 import { Link } from 'react-router-dom';
@@ -66,7 +66,7 @@ export function ConversationRow({ entry, me }: { entry: Message; me: number }) {
           {unread}
         </span>
       ) : (
-        <IonIcon className="conv-row__chevron" icon={chevronForward} aria-hidden="true" />
+        <Icon className="conv-row__chevron" icon={chevronForward} aria-hidden="true" />
       )}
     </Link>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/elements/icon';
+import { Icon } from '../../ui/Icon';
 import { IonSpinner } from '../../ui/elements/spinner';
 import { calendarOutline, play } from 'ionicons/icons';
 import { eventMedia } from '../../core/api/media';
@@ -68,7 +68,7 @@ export function SessionCard({ session, place, faculty, favorites, onPerson }: Se
               className="session-button session-button--solid"
               onClick={() => nav.go(routeTo('eventSession', { id: String(session.id) }))}
             >
-              <IonIcon icon={play} aria-hidden="true" />
+              <Icon icon={play} aria-hidden="true" />
               Assistir à gravação
             </button>
           )}
@@ -78,7 +78,7 @@ export function SessionCard({ session, place, faculty, favorites, onPerson }: Se
               className="session-button session-button--live"
               onClick={() => nav.go(routeTo('eventLive'))}
             >
-              <IonIcon icon={play} aria-hidden="true" />
+              <Icon icon={play} aria-hidden="true" />
               Assistir ao live
             </button>
           )}
@@ -117,7 +117,7 @@ export function SessionCard({ session, place, faculty, favorites, onPerson }: Se
               className="session-button session-button--outline"
               onClick={() => exportToCalendar(session)}
             >
-              {buttons.calendar === 'icon' && <IonIcon icon={calendarOutline} aria-hidden="true" />}
+              {buttons.calendar === 'icon' && <Icon icon={calendarOutline} aria-hidden="true" />}
               Adicionar ao calendário
             </button>
           )}
