@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useDeferredValue, useEffect } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { useAppStore } from '../core/store';
 import { startPreloading } from './preload';
@@ -9,10 +9,12 @@ import { guardRedirect, routeTable, type RouteEntry } from './routeTable';
  * Shows the screen while its login flag holds, else sends the visitor to log in first. While the stored
  * app user is being verified (and, for an event screen, the participant looked up) at start-up, the
  * answer is awaited under the start overlay: a logged-in deep link opens its screen, never a login first.
+ * The screen that an answer lets in is drawn as a transition, a few milliseconds at a time, rather than
+ * in one long task with the store's update.
  */
 function Guarded({ entry }: { entry: RouteEntry }) {
   const params = useParams();
-  const allowed = useAppStore((s) =>
+  const allowedNow = useAppStore((s) =>
     entry.guard === 'app' ? s.isLoggedIn : entry.guard === 'event' ? s.isLoggedInEvent : true,
   );
   const waiting = useAppStore((s) =>
@@ -20,7 +22,8 @@ function Guarded({ entry }: { entry: RouteEntry }) {
       ? s.isVerifyingUser
       : entry.guard === 'event' && (s.isVerifyingUser || s.isRestoringEventUser),
   );
-  if (!allowed) return waiting ? null : <Navigate to={guardRedirect(entry, params)!} replace />;
+  const allowed = useDeferredValue(allowedNow);
+  if (!allowed) return waiting || allowedNow ? null : <Navigate to={guardRedirect(entry, params)!} replace />;
   const { Screen } = entry.screen!;
   return (
     // Screens render without suspending; this only catches a screen part that suspends by itself. No

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import * as icons from 'ionicons/icons';
 import { heart, chevronForward } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { Icon, iconDrawing } from './Icon';
@@ -17,6 +18,11 @@ describe('Icon', () => {
     expect(svg.querySelector('path')?.getAttribute('d')).toMatch(/^M/);
   });
 
+  it('accepts every icon of the set', () => {
+    const refused = Object.entries(icons).filter(([, icon]) => iconDrawing(icon).markup === '');
+    expect(refused.map(([name]) => name)).toEqual([]);
+  });
+
   it('is an image with its label when given one', () => {
     const { getByRole } = render(<Icon icon={chevronForward} aria-label="Seguinte" />);
     expect(getByRole('img', { name: 'Seguinte' }).querySelector('path')).not.toBeNull();
@@ -30,7 +36,10 @@ describe('Icon', () => {
     ['a link', svg("<a href='javascript:alert(1)'><path d='M0 0'/></a>")],
     ['foreign content', svg('<foreignObject><div>x</div></foreignObject>')],
     ['a reference', svg("<use href='#x'/>")],
-    ['broken markup', 'data:image/svg+xml;utf8,<svg><path></svg>'],
+    ['text', svg("<path d='M0 0'/>hello")],
+    ['a style', svg("<path d='M0 0' style='fill:url(#x)'/>")],
+    ['broken markup', "data:image/svg+xml;utf8,<svg><path d='M0 0></svg>"],
+    ['a second drawing after it', svg("<path d='M0 0'/>") + '<svg></svg>'],
     ['another root', "data:image/svg+xml;utf8,<div xmlns='http://www.w3.org/1999/xhtml'>x</div>"],
   ])('draws nothing for %s', (_, icon) => {
     expect(iconDrawing(icon).markup).toBe('');
