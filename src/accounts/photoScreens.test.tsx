@@ -6,7 +6,6 @@ import { drawAt, press, resetHarness, settle, toasts } from '../test/screenHarne
 
 vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
 vi.mock('../ui/elements/button', () => import('../test/ionicStandIns'));
-vi.mock('../ui/elements/icon', () => import('../test/ionicStandIns'));
 vi.mock('../ui/elements/overlays', () => import('../test/ionicStandIns'));
 vi.mock('../ui/elements/spinner', () => import('../test/ionicStandIns'));
 vi.mock('../core/store', () => import('../test/storeStandIn'));

@@ -16,7 +16,6 @@ vi.mock('@ionic/react', async () => {
   };
 });
 vi.mock('../../ui/elements/button', () => import('../../test/ionicStandIns'));
-vi.mock('../../ui/elements/icon', () => import('../../test/ionicStandIns'));
 vi.mock('../../ui/elements/spinner', () => import('../../test/ionicStandIns'));
 vi.mock('../../ui/elements/footer', () => ({
   IonFooter: ({ children }: { children: React.ReactNode }) => <footer>{children}</footer>,
