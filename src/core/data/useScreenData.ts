@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../api/log';
 import { useOverlayHold } from './overlay';
 import { useVisit } from './visit';
@@ -74,7 +74,10 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
 
     const settle = (ok: boolean, value?: T) => {
       if (!alive.current || ticket !== sequence.current) return;
-      setState((s) => (ok ? { data: value, loading: false, failed: false } : { ...s, loading: false, failed: true }));
+      // An answer is drawn as a transition: a long list goes in a few milliseconds at a time.
+      startTransition(() =>
+        setState((s) => (ok ? { data: value, loading: false, failed: false } : { ...s, loading: false, failed: true })),
+      );
       if (covering.current) {
         covering.current = false;
         release(ok ? latest.current.holdMs : 0);
