@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react';
 import * as icons from 'ionicons/icons';
-import { heart, chevronForward } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { Icon, iconDrawing } from './Icon';
 
@@ -9,7 +8,7 @@ const svg = (inner: string, attrs = '') =>
 
 describe('Icon', () => {
   it('draws an icon of the set as inline svg, hidden from assistive technology', () => {
-    const { container } = render(<Icon icon={heart} className="extra" />);
+    const { container } = render(<Icon icon={icons.heart} className="extra" />);
     const svg = container.firstElementChild!;
     expect(svg.localName).toBe('svg');
     expect(svg.getAttribute('class')).toBe('icon extra');
@@ -24,7 +23,7 @@ describe('Icon', () => {
   });
 
   it('is an image with its label when given one', () => {
-    const { getByRole } = render(<Icon icon={chevronForward} aria-label="Seguinte" />);
+    const { getByRole } = render(<Icon icon={icons.chevronForward} aria-label="Seguinte" />);
     expect(getByRole('img', { name: 'Seguinte' }).querySelector('path')).not.toBeNull();
   });
 

@@ -22,12 +22,10 @@ const VIEW_BOX = /\sviewBox=(?:'([^']*)'|"([^"]*)")/;
 // brings in other content.
 const SHAPES = new Set(['path', 'circle', 'ellipse', 'rect', 'line', 'polyline', 'polygon', 'g']);
 const SHAPE_ATTRIBUTES = new Set(
-  [
-    'class d cx cy r rx ry x y x1 y1 x2 y2 width height points transform opacity data-name',
-    'fill fill-rule clip-rule stroke stroke-width stroke-linecap stroke-linejoin stroke-miterlimit',
-  ]
-    .join(' ')
-    .split(' '),
+  (
+    'class d cx cy r rx ry x y x1 y1 x2 y2 width height points transform opacity data-name fill fill-rule ' +
+    'clip-rule stroke stroke-width stroke-linecap stroke-linejoin stroke-miterlimit'
+  ).split(' '),
 );
 
 const SVG_ATTRIBUTES = new Set(['xmlns', 'xml:space', 'class', 'viewBox', 'width', 'height', 'data-name']);
