@@ -1,7 +1,9 @@
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { Suspense, useDeferredValue, useEffect } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
+import { firstScreen } from '../core/idle';
 import { useAppStore } from '../core/store';
+import { whenFirstPageShown } from './firstScreenShown';
 import { startPreloading } from './preload';
 import { guardRedirect, routeTable, type RouteEntry } from './routeTable';
 
@@ -46,6 +48,10 @@ export function NotFoundScreen() {
 
 export function AppRoutes() {
   useEffect(() => startPreloading(), []);
+  useEffect(() => {
+    const outlet = document.getElementById('outlet');
+    return outlet ? whenFirstPageShown(outlet, firstScreen.shown) : undefined;
+  }, []);
   return (
     <IonRouterOutlet id="outlet" animated={false}>
       {routeTable.map((entry) =>

@@ -41,6 +41,7 @@ function testDeps(overrides: Partial<StoreDeps>): StoreDeps {
     restart: () => {},
     log: () => {},
     launchPath: window.location.pathname,
+    afterFirstScreen: (run) => run(),
     ...overrides,
   };
 }

@@ -2,7 +2,7 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { AppToServerEvent, AppToServerEvents, ServerToAppEvents } from './channelEvents';
 import { eventIp } from './config';
 import { debugLog } from './log';
-import { whenIdle, type Defer } from '../idle';
+import { firstScreen, type Defer } from '../idle';
 
 export type * from './channelEvents';
 
@@ -139,6 +139,6 @@ export async function openSocket(
 
 /**
  * The app's one connection to the event server, shared from start to end. Followed from start-up, it
- * opens once the page is idle (the start-up's own work done), and at the latest after 3 s.
+ * opens once the first screen is drawn and the page is idle, and at the latest after 3 s.
  */
-export const channel: Channel = createChannel(() => openSocket(eventIp), whenIdle(3000));
+export const channel: Channel = createChannel(() => openSocket(eventIp), firstScreen.after(3000));

@@ -87,3 +87,57 @@ describe('start-up', () => {
     expect(w.sent('app', 'auth.verifyUser')).toHaveLength(0);
   });
 });
+
+describe('reads that wait for the first screen', () => {
+  const held = (w: ReturnType<typeof world>) =>
+    [
+      w.sent('event', 'event.read'),
+      w.sent('app', 'settings.read'),
+      w.sent('app', 'notification.readByIdentifier'),
+      w.sent('event', 'notification.readByIdentifier'),
+      w.sent('app', 'favorite.read'),
+    ].map((requests) => requests.length);
+
+  it('sends only the stored login check until the first screen is drawn, then the rest of the start-up', async () => {
+    const w = world({ stored: { user: JSON.stringify(USER) }, holdLater: true });
+    w.store.getState().start();
+    await w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
+    expect(w.store.getState()).toMatchObject({ isLoggedIn: true, isVerifyingUser: false });
+    expect(held(w)).toEqual([0, 0, 0, 0, 0]);
+
+    await w.runLater();
+    expect(held(w)).toEqual([1, 1, 1, 1, 1]);
+    await w.answer('event', 'event.read', { event: [EVENT] });
+    await w.runLater();
+    await w.answer('event', 'user.readByEmailApp', { user: PARTICIPANT, token: 'ET' });
+    expect(w.store.getState()).toMatchObject({ isLoggedInEvent: true, eventToken: 'ET' });
+  });
+
+  it('keeps event screens held while a look-up waits its turn', async () => {
+    const w = world({ stored: { user: JSON.stringify(USER) }, holdLater: true });
+    const restoring = () => w.store.getState().isRestoringEventUser;
+    w.store.getState().start();
+    await w.runLater();
+    // The event comes before the login check's answer: its look-up waits while the check ends.
+    await w.answer('event', 'event.read', { event: [EVENT] });
+    await w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
+    expect(restoring()).toBe(true);
+    await w.runLater();
+    await w.answer('event', 'user.readByEmailApp', { user: PARTICIPANT, token: 'ET' });
+    await w.answer('event', 'user.readByEmailApp', { user: PARTICIPANT, token: 'ET' });
+    expect(w.store.getState()).toMatchObject({ isRestoringEventUser: false, isLoggedInEvent: true });
+  });
+
+  it('holds nothing back when the app is opened in the event, whose screens wait for those reads', async () => {
+    const w = world({
+      stored: { user: JSON.stringify(USER) },
+      launchPath: '/evento/networking',
+      holdLater: true,
+    });
+    w.store.getState().start();
+    await w.answer('event', 'event.read', { event: [EVENT] });
+    await w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
+    await w.answer('event', 'user.readByEmailApp', { user: PARTICIPANT, token: 'ET' });
+    expect(w.store.getState()).toMatchObject({ isRestoringEventUser: false, isLoggedInEvent: true });
+  });
+});

@@ -2,7 +2,7 @@ import { subscribeWithSelector } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { StoreDeps } from './deps';
 import { channelSlice, type ChannelSlice } from './slices/channel';
-import { startSteps, type SliceParts, type StoreContext } from './slices/context';
+import { startSteps, type SliceParts, type StartStep, type StoreContext } from './slices/context';
 import { eventSlice, type EventSlice } from './slices/event';
 import { favoritesSlice, type FavoritesSlice } from './slices/favorites';
 import { notificationsSlice, type NotificationsSlice } from './slices/notifications';
@@ -47,6 +47,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
           deps.preferences.set(key, JSON.stringify(record)).catch(ctx.fail(`saving ${key}`)),
         setter: (key) => (value) => set({ [key]: value } as Partial<AppState>),
         modeShown: (mode) => slices.forEach((slice) => slice.modeShown?.(mode)),
+        later: deps.launchPath.includes('/evento') ? (run) => run() : deps.afterFirstScreen,
       };
 
       // The order of the slices is the order in which their parts of a sequence run.
@@ -66,7 +67,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
         start() {
           if (started) return;
           started = true;
-          for (const step of startSteps) for (const slice of slices) slice.startUp?.[step]?.();
+          const run = (steps: readonly StartStep[]) => {
+            for (const step of steps) for (const slice of slices) slice.startUp?.[step]?.();
+          };
+          const verification = startSteps.indexOf('storedUser') + 1;
+          run(startSteps.slice(0, verification));
+          ctx.later(() => run(startSteps.slice(verification)));
         },
       };
     }),

@@ -1,5 +1,6 @@
 import type { Channel } from '../api/channel';
 import type { api as apiClient } from '../api/client';
+import type { Defer } from '../idle';
 import type { PermissionAnswer, PushHandlers } from '../../platform/push';
 import type { CarriedToast } from './restart';
 
@@ -35,4 +36,6 @@ export interface StoreDeps {
   log(...parts: unknown[]): void;
   /** The path the app was opened at. */
   launchPath: string;
+  /** Runs work the first screen does not need once that screen is drawn. */
+  afterFirstScreen: Defer;
 }

@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { api, setCredentialSource } from '../api/client';
 import { channel } from '../api/channel';
 import { debugLog } from '../api/log';
+import { firstScreen } from '../idle';
 import { currentPath, navigate } from '../navigation';
 import { showToast } from '../../ui/toast';
 import { preferences } from '../../platform/preferences';
@@ -35,6 +36,7 @@ export const appStore = createAppStore({
   carriedToast: takeCarriedToast,
   log: debugLog,
   launchPath: window.location.pathname,
+  afterFirstScreen: firstScreen.after(1500),
 });
 
 setCredentialSource(() => {

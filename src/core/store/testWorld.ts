@@ -16,6 +16,8 @@ export function world(
     installed?: string | null;
     /** A toast kept by the restart before this run. */
     carried?: CarriedToast;
+    /** Work for after the first screen waits until the test runs it (`runLater`); else it runs at once. */
+    holdLater?: boolean;
   } = {},
 ) {
   const prefs = new Map(Object.entries(options.stored ?? {}));
@@ -37,6 +39,7 @@ export function world(
   let pushHandlers: PushHandlers | null = null;
   const keyboard = { show: () => {}, hide: () => {} };
   const networkListeners = new Set<() => void>();
+  const later: (() => void)[] = [];
   const call = (server: string) => (key: string, args?: unknown, opts?: { authorization?: unknown }) =>
     new Promise((resolve, reject) => {
       const { token, eventToken } = store.getState();
@@ -91,6 +94,7 @@ export function world(
     carriedToast: () => options.carried ?? null,
     log: () => {},
     launchPath: options.launchPath ?? '/home',
+    afterFirstScreen: (run) => (options.holdLater ? void later.push(run) : run()),
   };
   const store = createAppStore(deps);
   const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -128,6 +132,11 @@ export function world(
       await flush();
     },
     networkListeners,
+    /** Runs the work held for after the first screen. */
+    runLater: async () => {
+      for (const run of later.splice(0)) run();
+      await flush();
+    },
   };
 }
 

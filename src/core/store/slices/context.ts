@@ -2,7 +2,11 @@ import type { AppState } from '../createAppStore';
 import type { StoreDeps } from '../deps';
 import type { Mode, Rec } from '../types';
 
-/** The steps of the start-up sequence, in the order they are started (none waits for another). */
+/**
+ * The steps of the start-up sequence, in the order they are started (none waits for another). Those
+ * after the stored login's verification, which a first screen behind the login waits for, are started
+ * once the first screen is drawn (see `StoreContext.later`).
+ */
 export const startSteps = [
   'carriedToast',
   'keyboard',
@@ -32,6 +36,11 @@ export interface StoreContext {
   setter<K extends keyof AppState>(key: K): (value: AppState[K]) => void;
   /** Runs every slice's part of the mode switch once the new mode is shown. */
   modeShown(mode: Mode): void;
+  /**
+   * Runs reads the first screen does not need once that screen is drawn, so that they do not hold up
+   * its requests; at once when the app was opened in the event, whose screens wait for them.
+   */
+  later(run: () => void): void;
 }
 
 /** One slice: its members and operations, and its parts of the app-wide sequences. */

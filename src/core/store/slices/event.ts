@@ -218,7 +218,15 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
   // start-up comes last finds them); their favourite sessions are read whenever they change.
   ctx.watch(
     (s) => [s.user, s.event],
-    () => void get().restoreEventUser(),
+    () => {
+      // Counted as running while it waits, so that the start-up look-up is not over before it began.
+      lookups++;
+      ctx.later(() => {
+        lookups--;
+        void get().restoreEventUser();
+        startLookUpDone();
+      });
+    },
   );
   ctx.watch(
     (s) => s.isVerifyingUser,

@@ -61,7 +61,7 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
       void persist('user', user);
       set({ token, user, isLoggedIn: true, isLoading: true });
       deps.navigate(path || routeTo('root'), { replace: true });
-      if (get().appContent !== 'event') void get().readFavorites(user);
+      if (get().appContent !== 'event') ctx.later(() => void get().readFavorites(user));
     },
 
     logout() {
