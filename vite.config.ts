@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenHints } from './scripts/firstScreenHints.js';
+import { iconsWithTheirScreens } from './scripts/iconsWithTheirScreens.js';
 import { precompress } from './scripts/precompress.js';
 
 /** Tells the open screens that an answer came from the saved copy. */
@@ -123,6 +124,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     ionicReactTreeShaking(),
+    iconsWithTheirScreens(),
     eagerSwipeBack(),
     VitePWA({
       registerType: 'autoUpdate',
