@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useDeferredValue } from 'react';
 import { api, isUnreachable } from '../core/api/client';
 import { debugLog } from '../core/api/log';
 import { navigate } from '../core/navigation';
@@ -16,6 +17,10 @@ const AFTER_LOGIN_MS = 1500;
 export default function LoginScreen() {
   const { form, loggingIn } = useLoginScreen(routeTo('login'), 'isLoggedIn', routeTo('root'));
   const { setValue } = form;
+  // The picture and the title are drawn first, the form and what follows it in a render of their own
+  // just after: the form's inputs are the screen's heaviest part and need not hold up its first paint.
+  // Nothing drawn first moves when they come, as they all go below it.
+  const formShown = useDeferredValue(true, false);
 
   const send = async ({ email, password }: LoginValues) => {
     // Read now: the store's login shows "/" before the pause ends.
@@ -59,9 +64,13 @@ export default function LoginScreen() {
           <BackArrow />
           <ScreenPicture src={loginPicture} />
           <Title>Login</Title>
-          <LoginForm form={form} onSend={send} />
-          <LinkLine text="Ainda não tem conta?" to={routeTo('registration')} label="Crie uma aqui »" />
-          <RightsNotice />
+          {formShown && (
+            <>
+              <LoginForm form={form} onSend={send} />
+              <LinkLine text="Ainda não tem conta?" to={routeTo('registration')} label="Crie uma aqui »" />
+              <RightsNotice />
+            </>
+          )}
         </div>
       </IonContent>
     </IonPage>
