@@ -11,10 +11,12 @@ const FRAMES_TO_DRAW = 3;
  */
 export function whenFirstPageShown(outlet: Element, shown: () => void): () => void {
   let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const observer = new MutationObserver(() => check());
   const stop = () => {
     observer.disconnect();
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
   function check() {
     if (!outlet.querySelector(`:scope > ${SHOWN_PAGE}`)) return;
@@ -22,7 +24,7 @@ export function whenFirstPageShown(outlet: Element, shown: () => void): () => vo
     let frames = FRAMES_TO_DRAW;
     const next = () => {
       if (--frames > 0) frame = requestAnimationFrame(next);
-      else setTimeout(shown);
+      else timer = setTimeout(shown);
     };
     frame = requestAnimationFrame(next);
   }

@@ -30,6 +30,7 @@ const sameValues = (a: unknown, b: unknown) =>
 /** A store of its own for each call: the app makes one, every test another. */
 export function createAppStore(deps: StoreDeps): AppStore {
   let started = false;
+  const launchMode = deps.launchPath.includes('/evento') ? 'event' : 'app';
   const slices: SliceParts<object>[] = [];
   // Reactions are subscribed once the store holds its first state.
   const reactions: (() => void)[] = [];
@@ -47,7 +48,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
           deps.preferences.set(key, JSON.stringify(record)).catch(ctx.fail(`saving ${key}`)),
         setter: (key) => (value) => set({ [key]: value } as Partial<AppState>),
         modeShown: (mode) => slices.forEach((slice) => slice.modeShown?.(mode)),
-        later: deps.launchPath.includes('/evento') ? (run) => run() : deps.afterFirstScreen,
+        launchMode,
+        later: launchMode === 'event' ? (run) => run() : deps.afterFirstScreen,
       };
 
       // The order of the slices is the order in which their parts of a sequence run.

@@ -36,6 +36,8 @@ export interface StoreContext {
   setter<K extends keyof AppState>(key: K): (value: AppState[K]) => void;
   /** Runs every slice's part of the mode switch once the new mode is shown. */
   modeShown(mode: Mode): void;
+  /** The mode the app was opened in: "event" when the launch path holds "/evento". */
+  launchMode: Mode;
   /**
    * Runs reads the first screen does not need once that screen is drawn, so that they do not hold up
    * its requests; at once when the app was opened in the event, whose screens wait for them.

@@ -114,7 +114,7 @@ export function notificationsSlice(ctx: StoreContext): SliceParts<NotificationsS
   return {
     state,
     startUp: {
-      push: () => void get().setUpPush(deps.launchPath.includes('/evento') ? 'event' : 'app', null),
+      push: () => void get().setUpPush(ctx.launchMode, null),
       notifications: () => {
         void get().getNotifications();
         void get().getNotificationsEvent();

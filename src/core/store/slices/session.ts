@@ -43,7 +43,7 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
     isLoading: true,
     user: null,
     token: null,
-    appContent: deps.launchPath.includes('/evento') ? 'event' : 'app',
+    appContent: ctx.launchMode,
     floatButton: true,
     isOpenUpdate: false,
     isVerifyingUser: true,
