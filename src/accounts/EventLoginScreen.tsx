@@ -6,7 +6,7 @@ import { appStore } from '../core/store';
 import { showToast } from '../ui/toast';
 import { NO_CONNECTION, redirectTarget } from './forms';
 import { BackArrow, Title } from './layout';
-import { LoginForm, useLoginScreen, type LoginValues } from './LoginForm';
+import { loginForm, useLoginScreen, type LoginValues } from './useLoginScreen';
 import { routeTo } from '../core/routes';
 
 const EVENT_HOME = routeTo('eventRoot');
@@ -14,10 +14,9 @@ const OVERLAY_MS = 1500;
 
 export default function EventLoginScreen() {
   const nav = useNav();
-  const { form, loggingIn } = useLoginScreen(routeTo('eventLogin'), 'isLoggedInEvent', EVENT_HOME);
-  const { setValue } = form;
+  const { loggingIn } = useLoginScreen(routeTo('eventLogin'), 'isLoggedInEvent', EVENT_HOME);
 
-  const send = async ({ email, password }: LoginValues) => {
+  const send = async ({ email, password }: LoginValues): Promise<boolean> => {
     const target = redirectTarget(window.location.search, EVENT_HOME);
     let answer: EventLoginAnswer;
     try {
@@ -30,7 +29,7 @@ export default function EventLoginScreen() {
     } catch (error) {
       // Logged by the client. Without a network the user is told why.
       if (isUnreachable(error)) showToast(NO_CONNECTION, 'error');
-      return;
+      return false;
     }
     const user = answer.user;
     if (!user || typeof user !== 'object' || Object.keys(user).length === 0) {
@@ -40,10 +39,9 @@ export default function EventLoginScreen() {
           : 'Não foi possível entrar no evento',
         'error',
       );
-      return;
+      return false;
     }
     loggingIn.current = true;
-    setValue('password', '');
     showToast(`Bem-vindo ${user.name ?? ''}`, 'success');
     appStore.getState().loginEvent(user, answer.token ?? null);
     nav.replace(target);
@@ -51,6 +49,7 @@ export default function EventLoginScreen() {
       appStore.getState().stopLoading();
       loggingIn.current = false;
     }, OVERLAY_MS);
+    return true;
   };
 
   return (
@@ -64,7 +63,7 @@ export default function EventLoginScreen() {
             </p>
             <BackArrow />
             <Title>Login</Title>
-            <LoginForm form={form} onSend={send} />
+            <loginForm.Part route={routeTo('eventLogin')} onSend={send} />
           </div>
         </div>
       </IonContent>

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useDeferredValue } from 'react';
 import { api, isUnreachable } from '../core/api/client';
 import { debugLog } from '../core/api/log';
 import { navigate } from '../core/navigation';
@@ -9,20 +8,15 @@ import { showToast } from '../ui/toast';
 import { NO_CONNECTION, redirectTarget } from './forms';
 import loginPicture from './img/login.svg';
 import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
-import { LoginForm, useLoginScreen, type LoginValues } from './LoginForm';
+import { loginForm, useLoginScreen, type LoginValues } from './useLoginScreen';
 import { routeTo } from '../core/routes';
 
 const AFTER_LOGIN_MS = 1500;
 
 export default function LoginScreen() {
-  const { form, loggingIn } = useLoginScreen(routeTo('login'), 'isLoggedIn', routeTo('root'));
-  const { setValue } = form;
-  // The picture and the title are drawn first, the form and what follows it in a render of their own
-  // just after: the form's inputs are the screen's heaviest part and need not hold up its first paint.
-  // Nothing drawn first moves when they come, as they all go below it.
-  const formShown = useDeferredValue(true, false);
+  const { loggingIn } = useLoginScreen(routeTo('login'), 'isLoggedIn', routeTo('root'));
 
-  const send = async ({ email, password }: LoginValues) => {
+  const send = async ({ email, password }: LoginValues): Promise<boolean> => {
     // Read now: the store's login shows "/" before the pause ends.
     const target = redirectTarget(window.location.search, routeTo('root'));
     // A success without a body counts as a refusal.
@@ -32,22 +26,21 @@ export default function LoginScreen() {
     } catch (error) {
       // Logged by the client; the form stays as it was. Without a network the user is told why.
       if (isUnreachable(error)) showToast(NO_CONNECTION, 'error');
-      return;
+      return false;
     }
     if (!answer.user_exists) {
       showToast('Este utilizador não existe, por favor verifique o seu e-mail', 'error');
-      return;
+      return false;
     }
     if (!answer.user_password) {
       showToast('A sua password está incorreta, por favor tente outra', 'error');
-      return;
+      return false;
     }
     if (!answer.user || typeof answer.user !== 'object') {
       debugLog('auth.login accepted the password but sent no user');
-      return;
+      return false;
     }
     loggingIn.current = true;
-    setValue('password', '');
     showToast(`Bem-vindo ${answer.user.name ?? ''}`, 'success');
     appStore.getState().login(answer.user, answer.token ?? null, null);
     setTimeout(() => {
@@ -55,6 +48,7 @@ export default function LoginScreen() {
       appStore.getState().stopLoading();
       loggingIn.current = false;
     }, AFTER_LOGIN_MS);
+    return true;
   };
 
   return (
@@ -64,13 +58,11 @@ export default function LoginScreen() {
           <BackArrow />
           <ScreenPicture src={loginPicture} />
           <Title>Login</Title>
-          {formShown && (
-            <>
-              <LoginForm form={form} onSend={send} />
-              <LinkLine text="Ainda não tem conta?" to={routeTo('registration')} label="Crie uma aqui »" />
-              <RightsNotice />
-            </>
-          )}
+          {/* Everything after the form comes with it: nothing drawn first moves when it comes. */}
+          <loginForm.Part route={routeTo('login')} onSend={send}>
+            <LinkLine text="Ainda não tem conta?" to={routeTo('registration')} label="Crie uma aqui »" />
+            <RightsNotice />
+          </loginForm.Part>
         </div>
       </IonContent>
     </IonPage>

@@ -4,6 +4,7 @@ import { appStore } from '../core/store';
 import EventLoginScreen from './EventLoginScreen';
 import LoginScreen from './LoginScreen';
 import PasswordRecoveryScreen from './PasswordRecoveryScreen';
+import { loginForm } from './useLoginScreen';
 import { drawAt, errorOf, press, resetHarness, toasts, type } from '../test/screenHarness';
 
 vi.mock('@ionic/react', () => import('../test/ionicStandIns'));
@@ -25,6 +26,8 @@ const login = vi.fn();
 const loginEvent = vi.fn();
 const stopLoading = vi.fn();
 
+// The form's own chunk, there before the screens are drawn as it is on a phone that opens them later.
+beforeAll(() => loginForm.preload());
 beforeEach(() => {
   vi.clearAllMocks();
   resetHarness();

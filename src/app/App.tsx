@@ -15,6 +15,7 @@ import { AppMenu, drawMenus, EventMenu, followFocus, useMenusDrawn } from './men
 import { useAppStore } from '../core/store';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AppRoutes } from './AppRoutes';
+import { holdAppHelpers } from './appHelpers';
 import { whenSettled } from './preload';
 import { ModeButtonView } from './ModeButtonView';
 import { RouteEffects } from './RouteEffects';
@@ -22,6 +23,7 @@ import { TabBar } from './TabBar';
 import { ToastHost } from './ToastHost';
 
 setupIonicReact({ mode: 'md' });
+holdAppHelpers(customElements.get('ion-app'));
 
 /** How long after start-up the side menus are drawn when nothing has been touched before. */
 const MENUS_SETTLE_MS = 5000;

@@ -4,19 +4,22 @@ import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 export type ScreenModule = { default: ComponentType };
 export type RouteParams = Record<string, string | undefined>;
 
-export type ChunkStatus =
-  { state: 'idle' } | { state: 'loading' } | { state: 'loaded'; Screen: ComponentType } | { state: 'failed' };
+export type ChunkStatus<P = object> =
+  | { state: 'idle' }
+  | { state: 'loading' }
+  | { state: 'loaded'; Screen: ComponentType<P> }
+  | { state: 'failed' };
 
 /**
  * One screen chunk's load, shared by every caller: started once, kept once it has come. A failed
  * preload leaves it idle (nobody waits on it; the next opening tries again); a failed opening is
  * `failed`, for the screen to say so.
  */
-export function chunkLoader(load: () => Promise<ScreenModule>) {
-  let status: ChunkStatus = { state: 'idle' };
+export function chunkLoader<P = object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let status: ChunkStatus<P> = { state: 'idle' };
   let pending: Promise<void> | null = null;
   const listeners = new Set<() => void>();
-  const become = (next: ChunkStatus) => {
+  const become = (next: ChunkStatus<P>) => {
     pending = null;
     status = next;
     listeners.forEach((listener) => listener());
@@ -49,7 +52,7 @@ export function chunkLoader(load: () => Promise<ScreenModule>) {
   };
 }
 
-export type ChunkLoader = ReturnType<typeof chunkLoader>;
+export type ChunkLoader<P = object> = ReturnType<typeof chunkLoader<P>>;
 
 /** A route's screen whose code is loaded apart from the first one. */
 export interface LazyScreen {
@@ -84,12 +87,21 @@ function ScreenLoadFailed({ retry }: { retry: () => void }) {
   return (
     <IonPage data-testid="screen-load-failed">
       <IonContent className="ion-padding">
-        <p role="alert">Alguma coisa de errada aconteceu, por favor tente novamente</p>
-        {/* A plain button: this page is part of the first chunk, which an Ionic button would grow. */}
-        <button type="button" className="screen-retry" onClick={() => retry()}>
-          Tentar novamente
-        </button>
+        <LoadFailed retry={retry} />
       </IonContent>
     </IonPage>
+  );
+}
+
+/** What stands in place of code that did not come, with the way to ask for it again. */
+export function LoadFailed({ retry }: { retry: () => void }) {
+  return (
+    <>
+      <p role="alert">Alguma coisa de errada aconteceu, por favor tente novamente</p>
+      {/* A plain button: this is part of the first chunk, which an Ionic button would grow. */}
+      <button type="button" className="screen-retry" onClick={() => retry()}>
+        Tentar novamente
+      </button>
+    </>
   );
 }

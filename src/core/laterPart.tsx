@@ -1,0 +1,44 @@
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { firstScreen } from './idle';
+import { chunkLoader, LoadFailed } from './lazyScreen';
+
+/** How long a part waits for the first screen to be drawn before it is fetched all the same. */
+export const PART_DEADLINE_MS = 1000;
+
+type Gate = Pick<typeof firstScreen, 'after'>;
+
+/**
+ * A part of a screen that its first paint does without (the form under the login's picture), in a
+ * chunk of its own. Its code is asked for once the first screen is drawn: straight away when the
+ * screen is opened later, so that the part is usually there by the time the screen is. It is drawn as
+ * soon as it has come, nothing stands in its place before, and a failed load offers to try again.
+ */
+export function laterPart<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  gate: Gate = firstScreen,
+) {
+  const loader = chunkLoader(load);
+  const whenDrawn = gate.after(PART_DEADLINE_MS, (run) => run());
+  whenDrawn(() => void loader.preload());
+
+  function Part(props: P) {
+    // Drawn as a transition: React then gives the browser a turn every few milliseconds while it
+    // renders the part, rather than drawing it in one long task.
+    const [status, setStatus] = useState(loader.status);
+    useEffect(() => {
+      const follow = () => startTransition(() => setStatus(loader.status()));
+      follow();
+      return loader.subscribe(follow);
+    }, []);
+    useEffect(() => {
+      // A preload that failed leaves the loader idle: the part shown asks again, and says so if
+      // that fails too.
+      if (status.state === 'idle') whenDrawn(() => void loader.open());
+    }, [status]);
+    if (status.state === 'loaded') return <status.Screen {...props} />;
+    if (status.state === 'failed') return <LoadFailed retry={loader.open} />;
+    return null;
+  }
+
+  return { Part, preload: loader.preload };
+}
