@@ -19,7 +19,8 @@ import {
   type EventProfileValues,
 } from './forms';
 import { heldAccount } from './heldAccount';
-import { Avatar, BackArrow, BusyButton, Heading, Title } from './layout';
+import { Avatar, BackArrow, Heading, Title } from './layout';
+import { BusyButton } from './BusyButton';
 import { useVisit } from '../core/data';
 import { routeTo } from '../core/routes';
 

@@ -6,7 +6,8 @@ import { useNav } from '../core/navigation';
 import { showToast } from '../ui/toast';
 import { TextField } from './textFields';
 import recoveryPicture from './img/recovery.svg';
-import { BackArrow, BusyButton, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
+import { BackArrow, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
+import { BusyButton } from './BusyButton';
 import { currentRoute, useGuestVisit } from '../core/data';
 import { routeTo } from '../core/routes';
 

@@ -15,7 +15,8 @@ import { isNative, pickPictureFile, takePicture } from '../platform/camera';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { showToast } from '../ui/toast';
 import { heldAccount, type AccountKind } from './heldAccount';
-import { Avatar, BackArrow, BusyButton } from './layout';
+import { Avatar, BackArrow } from './layout';
+import { BusyButton } from './BusyButton';
 import {
   compressPicture,
   dataUrlToBlob,

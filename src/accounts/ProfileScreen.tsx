@@ -7,7 +7,8 @@ import { useAppStore } from '../core/store';
 import { PersonalFields } from './fields';
 import { TextField } from './textFields';
 import { emptyProfile, profileFromUser, profilePayload, REQUIRED, type ProfileValues } from './forms';
-import { Avatar, BackArrow, BusyButton, Heading, Title } from './layout';
+import { Avatar, BackArrow, Heading, Title } from './layout';
+import { BusyButton } from './BusyButton';
 import { sendUserUpdate } from './userUpdate';
 import { routeTo } from '../core/routes';
 

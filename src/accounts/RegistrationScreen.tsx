@@ -8,7 +8,8 @@ import { PersonalFields } from './fields';
 import { PasswordField, TextField } from './textFields';
 import { emptyRegistration, MISMATCH, REQUIRED, registrationPayload, type RegistrationValues } from './forms';
 import registerPicture from './img/register.svg';
-import { BackArrow, BusyButton, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
+import { BackArrow, Heading, LinkLine, RightsNotice, ScreenPicture, Title } from './layout';
+import { BusyButton } from './BusyButton';
 import { useGuestVisit } from '../core/data';
 import { routeTo } from '../core/routes';
 

@@ -1,6 +1,4 @@
-import { IonButton } from '../ui/elements/button';
 import { Icon } from '../ui/Icon';
-import { IonSpinner } from '../ui/elements/spinner';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
@@ -69,33 +67,5 @@ export function Avatar({ src, size }: { src: string; size: number }) {
         if (!e.currentTarget.src.endsWith(DEFAULT_AVATAR)) e.currentTarget.src = DEFAULT_AVATAR;
       }}
     />
-  );
-}
-
-/**
- * The wide sending button of a screen: it submits its form, or with `onClick` acts alone. While `busy`
- * it is disabled and shows a spinner named `busyLabel`.
- */
-export function BusyButton({
-  busy,
-  busyLabel,
-  onClick,
-  children,
-}: {
-  busy: boolean;
-  busyLabel: string;
-  onClick?: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <IonButton
-      type={onClick ? undefined : 'submit'}
-      expand="block"
-      className="acc-submit"
-      disabled={busy}
-      onClick={onClick}
-    >
-      {busy ? <IonSpinner name="crescent" aria-label={busyLabel} /> : children}
-    </IonButton>
   );
 }
