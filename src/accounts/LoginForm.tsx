@@ -1,7 +1,6 @@
 import { IonButton } from '../ui/elements/button';
-import { useState, type ReactNode } from 'react';
-import { useForm } from 'react-hook-form';
-import { PasswordField, TextField } from './textFields';
+import { useState, type FormEvent, type ReactNode } from 'react';
+import { Input, PasswordEye, type FieldError } from './inputs';
 import { REQUIRED } from './forms';
 import { LinkLine } from './layout';
 import { useVisit } from '../core/data';
@@ -10,9 +9,21 @@ import type { LoginValues } from './useLoginScreen';
 
 const emptyLogin: LoginValues = { email: '', password: '' };
 
+export type LoginErrors = Partial<Record<keyof LoginValues, FieldError>>;
+
+/** What the login form marks: each empty field. Anything typed is the server's to judge. */
+export function loginErrors({ email, password }: LoginValues): LoginErrors {
+  const errors: LoginErrors = {};
+  if (email === '') errors.email = { message: REQUIRED };
+  if (password === '') errors.password = { message: REQUIRED };
+  return errors;
+}
+
 /**
  * The form of both login screens: e-mail and password (with its eye), the recovery link and "Entrar",
- * then `children`. `onSend` tells whether the account was let in; the typed password does not outlive
+ * then `children`. It holds its two values itself: a form library would be the heaviest part of the
+ * screen. As in the other account forms, the fields are checked from the first sending on, then on
+ * every change. `onSend` tells whether the account was let in; the typed password does not outlive
  * that, nor the visit of the screen at `route`.
  */
 export default function LoginForm({
@@ -24,35 +35,45 @@ export default function LoginForm({
   onSend: (values: LoginValues) => Promise<boolean>;
   children?: ReactNode;
 }) {
-  const form = useForm<LoginValues>({ defaultValues: emptyLogin });
-  const { setValue } = form;
+  const [values, setValues] = useState(emptyLogin);
+  const [checked, setChecked] = useState(false);
   const [shown, setShown] = useState(false);
-  useVisit(route, { leave: () => setValue('password', '') });
+  const errors = checked ? loginErrors(values) : {};
+  const clearPassword = () => setValues((v) => ({ ...v, password: '' }));
+  useVisit(route, { leave: clearPassword });
 
-  const send = async (values: LoginValues) => {
-    if (await onSend(values)) setValue('password', '');
+  const set = (name: keyof LoginValues) => (value: string) => setValues((v) => ({ ...v, [name]: value }));
+  const send = async (event: FormEvent) => {
+    event.preventDefault();
+    setChecked(true);
+    if (Object.keys(loginErrors(values)).length > 0) return;
+    if (await onSend(values)) clearPassword();
   };
 
   return (
     <>
-      <form noValidate onSubmit={form.handleSubmit(send)}>
-        <TextField
-          control={form.control}
+      <form noValidate onSubmit={(event) => void send(event)}>
+        <Input
           name="email"
-          rules={{ required: REQUIRED }}
           label="E-mail"
           type="email"
           inputmode="email"
           autocomplete="email"
+          value={values.email}
+          error={errors.email}
+          onValue={set('email')}
         />
-        <PasswordField
-          control={form.control}
+        <Input
           name="password"
-          rules={{ required: REQUIRED }}
           label="Password"
-          shown={shown}
-          onToggle={() => setShown((s) => !s)}
-        />
+          type={shown ? 'text' : 'password'}
+          autocomplete="current-password"
+          value={values.password}
+          error={errors.password}
+          onValue={set('password')}
+        >
+          <PasswordEye shown={shown} onToggle={() => setShown((s) => !s)} />
+        </Input>
         <LinkLine
           text="Esqueceu-se da palavra-passe? "
           to={routeTo('passwordRecovery')}

@@ -5,7 +5,8 @@ import { EARLIEST_BIRTH_DATE, latestBirthDate } from './dates';
 import { countiesOf, districtNames } from './districts';
 import { REQUIRED, specialties, type PersonalValues } from './forms';
 import { Heading } from './layout';
-import { Slot, TextField, type FieldProps } from './textFields';
+import { Slot } from './inputs';
+import { TextField, type FieldProps } from './textFields';
 
 /** The toolkit's choice list with its name as header and as its floating label. */
 export function ChoiceField<T extends FieldValues>({

@@ -52,6 +52,18 @@ describe('login screen', () => {
     expect(api.app).not.toHaveBeenCalled();
   });
 
+  it('checks again on every change once sent, and counts spaces as typed', async () => {
+    drawAt('/login', <LoginScreen />);
+    type('E-mail', 'ana@exemplo.pt');
+    expect(errorOf('password')).toBeNull();
+    await press('Entrar');
+    expect([errorOf('email'), errorOf('password')]).toEqual([null, 'Este campo é obrigatório!']);
+    type('Password', ' ');
+    type('E-mail', '');
+    expect([errorOf('email'), errorOf('password')]).toEqual(['Este campo é obrigatório!', null]);
+    expect(api.app).not.toHaveBeenCalled();
+  });
+
   it('welcomes the user, hands the login to the store and 1500 ms later shows the guarded route', async () => {
     vi.useFakeTimers();
     const user = { id: 57, name: 'Ana Lopes', credential: 'v1.a.b' };

@@ -1,8 +1,3 @@
-import { IonButton } from '../ui/elements/button';
-import { IonIcon } from '../ui/elements/icon';
-import { IonInput } from '../ui/elements/input';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import {
   useController,
   type Control,
@@ -10,9 +5,10 @@ import {
   type FieldValues,
   type RegisterOptions,
 } from 'react-hook-form';
+import { Input, PasswordEye, type InputProps } from './inputs';
 
-// The text fields of the account forms, apart from the choice, date and address fields, so that the
-// login and password screens load only these.
+// The text fields of the account forms bound to their form, apart from the choice, date and address
+// fields, so that the password screens load only these.
 
 export interface FieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -20,66 +16,20 @@ export interface FieldProps<T extends FieldValues> {
   rules?: RegisterOptions<T, FieldPath<T>>;
 }
 
-/** A field with the line under it that says what is wrong (an empty message only marks the field). */
-export function Slot({
-  error,
-  children,
-  name,
-}: {
-  error?: { message?: string };
-  children: ReactNode;
-  name: string;
-}) {
-  return (
-    <div className={`acc-field${error ? ' acc-field--invalid' : ''}`} data-field={name}>
-      {children}
-      {error?.message ? (
-        <div className="acc-field__error" role="alert">
-          {error.message}
-        </div>
-      ) : null}
-    </div>
-  );
-}
+type Shown = Omit<InputProps, 'name' | 'value' | 'error' | 'onValue' | 'onBlur'>;
 
 /** The toolkit's input bound to a form field; `children` go inside it (the eye of a password). */
-function BoundInput<T extends FieldValues>({
-  control,
-  name,
-  rules,
-  label,
-  type,
-  inputmode,
-  autocomplete,
-  children,
-}: FieldProps<T> & {
-  label: string;
-  type: 'text' | 'email' | 'tel' | 'password';
-  inputmode?: 'text' | 'email' | 'numeric' | 'tel';
-  autocomplete?: 'email' | 'name' | 'tel' | 'off' | 'current-password' | 'new-password';
-  children?: ReactNode;
-}) {
+function BoundInput<T extends FieldValues>({ control, name, rules, ...shown }: FieldProps<T> & Shown) {
   const { field, fieldState } = useController({ control, name, rules });
   return (
-    <Slot error={fieldState.error} name={name}>
-      {/* The label sits in the empty field and floats over its border once it is filled or focused,
-          so a filled field still says what it holds. */}
-      <IonInput
-        className="acc-input"
-        fill="outline"
-        label={label}
-        labelPlacement="floating"
-        type={type}
-        inputmode={inputmode}
-        autocomplete={autocomplete}
-        value={field.value ?? ''}
-        onIonInput={(e) => field.onChange(e.detail.value ?? '')}
-        onIonBlur={field.onBlur}
-        aria-invalid={fieldState.error ? true : undefined}
-      >
-        {children}
-      </IonInput>
-    </Slot>
+    <Input
+      {...shown}
+      name={name}
+      value={field.value ?? ''}
+      error={fieldState.error}
+      onValue={field.onChange}
+      onBlur={field.onBlur}
+    />
   );
 }
 
@@ -109,15 +59,7 @@ export function PasswordField<T extends FieldValues>({
 }) {
   return (
     <BoundInput {...props} type={shown ? 'text' : 'password'} autocomplete={autocomplete}>
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="acc-eye"
-        aria-label={shown ? 'Esconder password' : 'Mostrar password'}
-        onClick={onToggle}
-      >
-        <IonIcon slot="icon-only" icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-      </IonButton>
+      <PasswordEye shown={shown} onToggle={onToggle} />
     </BoundInput>
   );
 }
