@@ -9,7 +9,7 @@ import type { LoginValues } from './useLoginScreen';
 
 const emptyLogin: LoginValues = { email: '', password: '' };
 
-export type LoginErrors = Partial<Record<keyof LoginValues, FieldError>>;
+type LoginErrors = Partial<Record<keyof LoginValues, FieldError>>;
 
 /** What the login form marks: each empty field. Anything typed is the server's to judge. */
 export function loginErrors({ email, password }: LoginValues): LoginErrors {

@@ -1,7 +1,7 @@
 import { firstScreen, type Defer } from '../core/idle';
 
 /** How long Ionic's helpers wait for the first screen at the most. */
-export const HELPERS_WAIT_MS = 3000;
+const HELPERS_WAIT_MS = 3000;
 
 /**
  * Ionic's app element loads its helpers (the tap ripple, the keyboard assist, the focus ring, the

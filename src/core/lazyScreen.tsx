@@ -52,7 +52,7 @@ export function chunkLoader<P = object>(load: () => Promise<{ default: Component
   };
 }
 
-export type ChunkLoader<P = object> = ReturnType<typeof chunkLoader<P>>;
+export type ChunkLoader = ReturnType<typeof chunkLoader>;
 
 /** A route's screen whose code is loaded apart from the first one. */
 export interface LazyScreen {
