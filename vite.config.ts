@@ -83,6 +83,36 @@ function eagerSwipeBack(): Plugin {
   };
 }
 
+/**
+ * The router outlet looks up and draws its first page from a microtask after it mounts: inside the
+ * shell's first commit, and as an update of the default priority, which React renders in one piece.
+ * Here that starts in a task of its own, and the page is drawn as a transition, a few milliseconds at a
+ * time, as the shell's own first render is. The outlet still checks, when it runs, that it is mounted
+ * and that the route has not changed meanwhile (a change is handled by its update, as before).
+ */
+function firstPageAsTransition(): Plugin {
+  const call =
+    /queueMicrotask\(\(\) => \{(\s*if \(this\._isMounted && this\.props\.routeInfo\.pathname === routeInfo\.pathname\) \{\s*)this\.handlePageTransition\(routeInfo\);/;
+  return {
+    name: 'corvia:first-page-as-transition',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes('/node_modules/@ionic/react-router/dist/index.js')) return null;
+      if (!call.test(code)) {
+        this.warn("the router outlet changed shape: its first page is drawn in the shell's first task");
+        return null;
+      }
+      return {
+        code: code.replace(
+          call,
+          'setTimeout(() => {$1React.startTransition(() => void this.handlePageTransition(routeInfo));',
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 // `npm start` builds the app and then serves it with the stand-in servers, in the same environment: the
 // ports it is told to use (server/README.md) are the addresses the app is built for, unless the
 // addresses are given themselves.
@@ -126,6 +156,7 @@ export default defineConfig(({ command }) => ({
     ionicReactTreeShaking(),
     iconsWithTheirScreens(),
     eagerSwipeBack(),
+    firstPageAsTransition(),
     VitePWA({
       registerType: 'autoUpdate',
       // The registration waits for the page (it registers on load anyway) instead of holding its first paint.
