@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { App, setUpToolkit } from './app/App';
 import { STORED_LOGIN_KEYS } from './app/firstScreenHints';
 import { loadFirstScreen } from './app/preload';
 import { preferences } from './platform/preferences';
@@ -22,10 +22,12 @@ async function start() {
     loadFirstScreen(window.location.pathname, stored),
     new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
   ]);
+  setUpToolkit();
   // As a transition, the first render gives the browser a turn every few milliseconds instead of holding
   // the page in one long task; what it draws is the same.
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<App />));
 }
 
-void start();
+// In a task of its own: evaluating this script is a long task already.
+setTimeout(() => void start(), 0);

@@ -22,8 +22,11 @@ import { RouteEffects } from './RouteEffects';
 import { TabBar } from './TabBar';
 import { ToastHost } from './ToastHost';
 
-setupIonicReact({ mode: 'md' });
-holdAppHelpers(customElements.get('ion-app'));
+/** The toolkit's settings, made before the app is first drawn (at start-up, not while this loads). */
+export function setUpToolkit() {
+  setupIonicReact({ mode: 'md' });
+  holdAppHelpers(customElements.get('ion-app'));
+}
 
 /** How long after start-up the side menus are drawn when nothing has been touched before. */
 const MENUS_SETTLE_MS = 5000;
