@@ -98,7 +98,8 @@ function firstPageAsTransition(): Plugin {
     apply: 'build',
     transform(code, id) {
       if (!id.includes('/node_modules/@ionic/react-router/dist/index.js')) return null;
-      if (!call.test(code)) {
+      // The call put in its place names React as the module imports it.
+      if (!call.test(code) || !/^import React\b/m.test(code)) {
         this.warn("the router outlet changed shape: its first page is drawn in the shell's first task");
         return null;
       }
