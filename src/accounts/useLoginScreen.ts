@@ -11,8 +11,8 @@ export interface LoginValues {
 }
 
 /**
- * The form of both login screens, drawn just after the rest of the screen: its inputs and the form
- * library are the heaviest part of a login screen, and the screen's first paint does without them.
+ * The form of both login screens, drawn just after the rest of the screen: its inputs are the heaviest
+ * part of a login screen, and the screen's first paint does without them.
  */
 export const loginForm = laterPart(() => import('./LoginForm'));
 
