@@ -1,6 +1,5 @@
-import { IonButton } from '../ui/elements/button';
-import { IonIcon } from '../ui/elements/icon';
 import { IonInput } from '../ui/elements/input';
+import { Icon } from '../ui/Icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -76,17 +75,20 @@ export function Input({
   );
 }
 
-/** The eye of a password field, which shows or hides what it holds. */
+/**
+ * The eye of a password field, which shows or hides what it holds: a plain button, as light as it can be
+ * on the forms' first frame, drawn as the toolkit's clear icon button.
+ */
 export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
-    <IonButton
+    <button
+      type="button"
       slot="end"
-      fill="clear"
       className="acc-eye"
       aria-label={shown ? 'Esconder password' : 'Mostrar password'}
       onClick={onToggle}
     >
-      <IonIcon slot="icon-only" icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-    </IonButton>
+      <Icon icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+    </button>
   );
 }

@@ -1,8 +1,7 @@
-import { IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { drawMenus } from './SideMenus';
 import { Icon } from '../../ui/Icon';
-import { notificationsOutline } from 'ionicons/icons';
+import { menuSharp, notificationsOutline } from 'ionicons/icons';
 import { useAppStore } from '../../core/store';
 import { unreadCount } from '../../core/store/rules';
 import { useNav } from '../../core/navigation';
@@ -39,34 +38,43 @@ interface HeaderProps {
   count: number;
 }
 
-/** The header bar of a mode: its logo leading home, the bell with the unread badge, the menu button. */
+/** Opens the mode's side menu, drawing the menus first when nothing has drawn them yet. */
+function MenuButton({ menu }: { menu: string }) {
+  return (
+    <button
+      type="button"
+      className="header-menu"
+      aria-label="Menu"
+      // A press draws the menus before this click; a click that came alone (from assistive technology)
+      // draws them now and opens this one once it is there.
+      onClick={() =>
+        drawMenus() ? setTimeout(() => void menuController.open(menu)) : void menuController.toggle(menu)
+      }
+    >
+      <Icon icon={menuSharp} aria-hidden="true" />
+    </button>
+  );
+}
+
+/**
+ * The header bar of a mode: its logo leading home, the bell with the unread badge, the menu button. Plain
+ * elements styled as the toolkit's toolbar: the header is part of the first frame of every screen, and
+ * the toolkit's header, toolbar and menu button cost that frame more than the rest of the shell.
+ */
 function ModeHeader({ className, name, logo, home, bellTarget, menu, count }: HeaderProps) {
   const nav = useNav();
   return (
-    <IonHeader className={`${className} ion-no-border`}>
-      <IonToolbar>
-        <button
-          type="button"
-          slot="start"
-          className="header-logo"
-          onClick={() => nav.go(home)}
-          aria-label={name}
-        >
+    <header className={`shell-header ${className}`}>
+      <div className="shell-header__bar">
+        <button type="button" className="header-logo" onClick={() => nav.go(home)} aria-label={name}>
           <img src={logo} alt={name} height={40} />
         </button>
-        <div slot="end" className="header-actions">
+        <div className="header-actions">
           <Bell count={count} target={bellTarget} />
-          <IonMenuButton
-            menu={menu}
-            autoHide={false}
-            aria-label="Menu"
-            // A press draws the menus before this click; a click that came alone (from assistive
-            // technology) draws them now and opens this one once it is there.
-            onClick={() => drawMenus() && setTimeout(() => void menuController.open(menu))}
-          />
+          <MenuButton menu={menu} />
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </div>
+    </header>
   );
 }
 
