@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../ui/elements/header';
 import { Icon } from '../../ui/Icon';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonHeader } from '../../ui/elements/header';
+import { IonToolbar } from '../../ui/elements/toolbar';
 import { IonButton } from '../../ui/elements/button';
 import { IonButtons } from '../../ui/elements/buttons';
 import { IonIcon } from '../../ui/elements/icon';

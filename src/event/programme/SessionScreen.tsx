@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../ui/elements/header';
 import { useParams } from 'react-router-dom';
 import { api } from '../../core/api/client';
 import { useScreenData } from '../../core/data';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../ui/elements/header';
 import { useEffect, useState, type ReactNode } from 'react';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
