@@ -84,7 +84,7 @@ export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () 
     <button
       type="button"
       slot="end"
-      className="acc-eye"
+      className="icon-button acc-eye"
       aria-label={shown ? 'Esconder password' : 'Mostrar password'}
       onClick={onToggle}
     >

@@ -43,7 +43,7 @@ function MenuButton({ menu }: { menu: string }) {
   return (
     <button
       type="button"
-      className="header-menu"
+      className="icon-button header-menu"
       aria-label="Menu"
       // A press draws the menus before this click; a click that came alone (from assistive technology)
       // draws them now and opens this one once it is there.
