@@ -52,7 +52,7 @@ interface Participant {
 
 /** `count` new participants of the active event, with access tokens as a login would sign them. */
 async function participants(dataDir: string, count: number): Promise<Participant[]> {
-  const { openDatabase } = await import('../server/db');
+  const { openDatabase } = await import('../server/db/open');
   const { credentials } = await import('../server/credentials');
   const { ACTIVE_EVENT_ID } = await import('../server/seed/index');
   const db = openDatabase(join(dataDir, 'corvia.sqlite'));

@@ -1,6 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { signToken } from './auth';
-import { openDatabase } from './db';
+import { openDatabase } from './db/open';
 import { ADMIN_TOKEN, callEvent, startTestServers, type Servers } from './testing';
 
 let servers: Servers;

@@ -11,8 +11,9 @@ import type { Event } from '../src/core/api/resources/event';
 import type { Message } from '../src/core/api/resources/message';
 import type { Session } from '../src/core/api/resources/session';
 import type { Claims } from './auth';
-import type { Db } from './db';
-import { isObject, originAllowed } from './http';
+import type { Db } from './db/open';
+import { originAllowed } from './http/base';
+import { isObject } from './http/forms';
 
 export interface Channel {
   io: ChannelServer;

@@ -1,5 +1,5 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { answerEncoding, COMPRESS_FROM_BYTES } from './http';
+import { answerEncoding, COMPRESS_FROM_BYTES } from './http/answers';
 import { startTestServers, type Servers } from './testing';
 
 let s: Servers;

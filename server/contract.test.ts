@@ -10,7 +10,9 @@ import {
   type AppOperationKey,
   type EventOperationKey,
 } from '../src/core/api/operations';
-import { OTHER_WRITERS_MS, openDatabase, preparedTexts, type Db } from './db';
+import { openDatabase, type Db } from './db/open';
+import { preparedTexts } from './db/statements';
+import { OTHER_WRITERS_MS } from './db/writes';
 import { DEMO_DEVICE_IDENTIFIER, buildSeed } from './seed/index';
 import {
   DEMO_PASSWORD,

@@ -3,8 +3,8 @@
 
 import type { FastifyRequest } from 'fastify';
 import { signToken, tokenFromHeader, verifyToken, type Audience, type Claims, type TokenInput } from './auth';
-import type { Db } from './db';
-import { forbidden, unauthorized } from './http';
+import type { Db } from './db/open';
+import { forbidden, unauthorized } from './http/errors';
 
 export interface Credentials {
   /** The account's current token version, or undefined when the account is gone. */

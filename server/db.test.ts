@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase, writeSoon } from './db';
+import { openDatabase } from './db/open';
+import { writeSoon } from './db/writes';
 
 describe('openDatabase', () => {
   it('adds the members a data folder from an older version lacks, keeping its rows', () => {

@@ -6,7 +6,7 @@ import { lstatSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileS
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import { verifyToken } from './auth';
-import { normalEmail } from './db';
+import { normalEmail } from './db/rows';
 import { buildSeed } from './seed/index';
 import { startServers } from './start';
 import {

@@ -2,7 +2,9 @@
 // An e-mail counts as the account's own once the confirmation link sent to it was opened.
 
 import { createHash, randomBytes } from 'node:crypto';
-import { nowIso, prepared, type Db } from './db';
+import type { Db } from './db/open';
+import { nowIso } from './db/rows';
+import { prepared } from './db/statements';
 
 const CONFIRMATION_DAYS = 7;
 export const CONFIRM_PATH = '/auth/confirm-email';

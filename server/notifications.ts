@@ -1,8 +1,11 @@
 // Devices and their notification lists, the same on both servers (each in its own tables). There is no
 // push service on this machine: "sending" a push records the notification in the device's list.
 
-import { appTables, eventTables, nowIso, prepared, type Db } from './db';
-import { forbidden, HttpError } from './http';
+import type { Db } from './db/open';
+import { nowIso } from './db/rows';
+import { prepared } from './db/statements';
+import { appTables, eventTables } from './db/tables';
+import { forbidden, HttpError } from './http/errors';
 import type { Side } from './seeding';
 
 const tablesOf = (side: Side) => {

@@ -3,7 +3,7 @@
 // runs in a short queue that refuses at once when full instead of making every login wait.
 
 import { hashPassword, randomSecret, verifyPassword } from './auth';
-import { HttpError } from './http';
+import { HttpError } from './http/errors';
 
 export interface Limit {
   max: number;

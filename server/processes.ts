@@ -7,7 +7,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import type { ServerOptions } from './http';
+import type { ServerOptions } from './http/options';
 
 export type Part = 'app' | 'event' | 'web';
 

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { createBaseServer, mediaPath } from './http';
+import { createBaseServer } from './http/base';
+import { mediaPath } from './http/media';
 import { buildSeed } from './seed/index';
 import { DEMO_PASSWORD, PNG, callApp, callEvent, multipart, startTestServers, type Servers } from './testing';
 

@@ -5,8 +5,10 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { buildSeedWithMedia } from './seed/index';
 import { PLAYER } from './seed/util';
 import { hashPassword, randomSecret, verifyPassword } from './auth';
-import { appTables, eventTables, getMeta, insertRows, setMeta, type Db } from './db';
-import { mediaPath } from './http';
+import type { Db } from './db/open';
+import { getMeta, insertRows, setMeta } from './db/rows';
+import { appTables, eventTables } from './db/tables';
+import { mediaPath } from './http/media';
 
 export type Side = 'app' | 'event';
 

@@ -9,7 +9,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { appOperations, eventOperations, type Operation } from '../src/core/api/operations';
 import { buildAppServer } from './app';
 import { buildEventServer, type EventServer } from './event';
-import type { ServerOptions } from './http';
+import type { ServerOptions } from './http/options';
 
 export const DEMO_PASSWORD = 'demo-pass-1';
 export const ADMIN_TOKEN = 'admin-test-token';

@@ -6,19 +6,13 @@ import type { z } from 'zod';
 import type { registerArgs } from '../../src/core/api/resources/user';
 import { optDate as dateArg } from '../../src/core/api/resources/wire';
 import { hashPassword } from '../auth';
-import { normalEmail, nowIso, prepared, updateRow, type Db } from '../db';
-import {
-  EMAIL,
-  HttpError,
-  badRequest,
-  optText,
-  profileChanges,
-  SPECIALTIES,
-  storeUpload,
-  text,
-  unauthorized,
-  type Args,
-} from '../http';
+import type { Db } from '../db/open';
+import { normalEmail, nowIso, updateRow } from '../db/rows';
+import { prepared } from '../db/statements';
+import { EMAIL, optText, profileChanges, SPECIALTIES, text } from '../http/arguments';
+import { HttpError, badRequest, unauthorized } from '../http/errors';
+import type { Args } from '../http/forms';
+import { storeUpload } from '../http/media';
 import { CONFIRM_PATH, confirmEmail, outbox, sendConfirmation } from '../mail';
 import type { AppContext, AppHandlers } from './context';
 

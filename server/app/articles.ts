@@ -1,6 +1,7 @@
 // Articles and their tags.
 
-import { appTables, columnsOf, idsOf } from '../db';
+import { idsOf } from '../db/rows';
+import { appTables, columnsOf } from '../db/tables';
 import type { AppContext, AppHandlers } from './context';
 
 export function articlesHandlers(ctx: AppContext) {

@@ -1,6 +1,6 @@
 // The home feed's banners.
 
-import { appTables, columnsOf } from '../db';
+import { appTables, columnsOf } from '../db/tables';
 import type { AppContext, AppHandlers } from './context';
 
 export function bannersHandlers(ctx: AppContext) {

@@ -1,7 +1,9 @@
 // Clinical cases, their questions and orientations, and the feedback on an orientation.
 
-import { appTables, columnsOf, nowIso, prepared } from '../db';
-import { HttpError } from '../http';
+import { nowIso } from '../db/rows';
+import { prepared } from '../db/statements';
+import { appTables, columnsOf } from '../db/tables';
+import { HttpError } from '../http/errors';
 import type { AppContext, AppHandlers } from './context';
 
 const CASE_COLUMNS = columnsOf(appTables.clinical_cases);

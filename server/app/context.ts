@@ -5,8 +5,12 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContract } from '../../src/core/api/contract';
 import type { Claims } from '../auth';
 import { credentials, type Credentials } from '../credentials';
-import { appTables, columnsOf, normalEmail, prepared, queries, type Db } from '../db';
-import { DEFAULT_RATE_LIMITS, type Handlers, type ServerOptions } from '../http';
+import type { Db } from '../db/open';
+import { normalEmail } from '../db/rows';
+import { prepared, queries } from '../db/statements';
+import { appTables, columnsOf } from '../db/tables';
+import type { Handlers } from '../http/operations';
+import { DEFAULT_RATE_LIMITS, type ServerOptions } from '../http/options';
 import { limiter, passwords, type Passwords } from '../passwords';
 
 export type Row = Record<string, unknown>;

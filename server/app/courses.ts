@@ -1,6 +1,6 @@
 // Courses and their videos.
 
-import { appTables, columnsOf } from '../db';
+import { appTables, columnsOf } from '../db/tables';
 import type { AppContext, AppHandlers } from './context';
 
 const COURSE_COLUMNS = columnsOf(appTables.courses);

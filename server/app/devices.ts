@@ -1,7 +1,8 @@
 // Devices and their notification lists.
 
 import type { FastifyInstance } from 'fastify';
-import { optText, text, type Args } from '../http';
+import { optText, text } from '../http/arguments';
+import type { Args } from '../http/forms';
 import {
   addNotification,
   clearUnread,

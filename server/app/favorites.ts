@@ -1,7 +1,8 @@
 // Content favourites of an account: calculators, guides and articles.
 
-import { appTables, columnsOf, prepared } from '../db';
-import { HttpError } from '../http';
+import { prepared } from '../db/statements';
+import { appTables, columnsOf } from '../db/tables';
+import { HttpError } from '../http/errors';
 import type { AppContext, AppHandlers } from './context';
 
 export function favoritesHandlers(ctx: AppContext) {

@@ -1,6 +1,6 @@
 // Practical guides with their modules and topics.
 
-import { appTables, columnsOf } from '../db';
+import { appTables, columnsOf } from '../db/tables';
 import type { AppContext, AppHandlers } from './context';
 
 export function guidesHandlers(ctx: AppContext) {

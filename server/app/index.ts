@@ -5,15 +5,13 @@
 import type { FastifyInstance } from 'fastify';
 import { appContract, type AppContract } from '../../src/core/api/contract';
 import { appOperations } from '../../src/core/api/operations';
-import { changeMark, openDatabase, type Db } from '../db';
-import {
-  createBaseServer,
-  registerMedia,
-  registerOperations,
-  requireAdmin,
-  type Handlers,
-  type ServerOptions,
-} from '../http';
+import { openDatabase, type Db } from '../db/open';
+import { changeMark } from '../db/writes';
+import { requireAdmin } from '../http/arguments';
+import { createBaseServer } from '../http/base';
+import { registerMedia } from '../http/media';
+import { registerOperations, type Handlers } from '../http/operations';
+import type { ServerOptions } from '../http/options';
 import { prepareSide } from '../seeding';
 import { playerRoutes } from './player';
 import { accountRoutes, accountsAdmin, accountsHandlers } from './accounts';

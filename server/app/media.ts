@@ -1,6 +1,6 @@
 // Videocasts and podcasts.
 
-import { appTables, columnsOf } from '../db';
+import { appTables, columnsOf } from '../db/tables';
 import type { AppContext, AppHandlers } from './context';
 
 export function mediaHandlers(ctx: AppContext) {

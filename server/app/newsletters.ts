@@ -1,6 +1,6 @@
 // Newsletters.
 
-import { appTables, columnsOf } from '../db';
+import { appTables, columnsOf } from '../db/tables';
 import type { AppContext, AppHandlers } from './context';
 
 export function newslettersHandlers(ctx: AppContext) {

@@ -1,6 +1,6 @@
 // The event's clinical cases.
 
-import { columnsOf, eventTables } from '../db';
+import { columnsOf, eventTables } from '../db/tables';
 import type { EventContext, EventHandlers } from './context';
 
 export function casesHandlers(ctx: EventContext) {

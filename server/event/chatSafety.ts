@@ -3,8 +3,11 @@
 // message to the organisers, who list the reports with an admin command.
 
 import type { FastifyInstance } from 'fastify';
-import { columnsOf, eventTables, nowIso, prepared, type Db } from '../db';
-import { HttpError } from '../http';
+import type { Db } from '../db/open';
+import { nowIso } from '../db/rows';
+import { prepared } from '../db/statements';
+import { columnsOf, eventTables } from '../db/tables';
+import { HttpError } from '../http/errors';
 import type { EventContext, EventHandlers } from './context';
 
 /** Whether `who` has blocked `whom`. */

@@ -6,8 +6,13 @@ import type { EventContract } from '../../src/core/api/contract';
 import type { Claims } from '../auth';
 import type { Channel } from '../channel';
 import type { Credentials } from '../credentials';
-import { columnsOf, eventTables, queries, type Db } from '../db';
-import { DEFAULT_RATE_LIMITS, badRequest, type Args, type Handlers, type ServerOptions } from '../http';
+import type { Db } from '../db/open';
+import { queries } from '../db/statements';
+import { columnsOf, eventTables } from '../db/tables';
+import { badRequest } from '../http/errors';
+import type { Args } from '../http/forms';
+import type { Handlers } from '../http/operations';
+import { DEFAULT_RATE_LIMITS, type ServerOptions } from '../http/options';
 import { limiter, passwords, type Passwords } from '../passwords';
 
 export type Row = Record<string, unknown>;

@@ -1,8 +1,8 @@
 // Devices and their notification lists.
 
 import type { FastifyInstance } from 'fastify';
-import { prepared } from '../db';
-import { optInt, optText, text } from '../http';
+import { prepared } from '../db/statements';
+import { optInt, optText, text } from '../http/arguments';
 import { addNotification, clearUnread, readByIdentifier, upsertDevice } from '../notifications';
 import { adminBody, type EventContext, type EventHandlers } from './context';
 

@@ -1,8 +1,11 @@
 // The congress: the active event, and the admin switches that change it and push it.
 
 import type { FastifyInstance } from 'fastify';
-import { columnsOf, eventTables, prepared, updateRow } from '../db';
-import { HttpError, badRequest, optInt, text } from '../http';
+import { updateRow } from '../db/rows';
+import { prepared } from '../db/statements';
+import { columnsOf, eventTables } from '../db/tables';
+import { optInt, text } from '../http/arguments';
+import { HttpError, badRequest } from '../http/errors';
 import { adminBody, type EventContext, type EventHandlers } from './context';
 
 const EVENT_FLAGS = [

@@ -1,6 +1,7 @@
 // The faculty and the sessions each member takes part in.
 
-import { columnsOf, eventTables, idsOf } from '../db';
+import { idsOf } from '../db/rows';
+import { columnsOf, eventTables } from '../db/tables';
 import type { EventContext, EventHandlers, Row } from './context';
 
 export function facultyHandlers(ctx: EventContext) {

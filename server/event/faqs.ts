@@ -1,6 +1,6 @@
 // The event's frequently asked questions.
 
-import { columnsOf, eventTables } from '../db';
+import { columnsOf, eventTables } from '../db/tables';
 import type { EventContext, EventHandlers } from './context';
 
 export function faqsHandlers(ctx: EventContext) {

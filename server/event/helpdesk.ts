@@ -1,6 +1,7 @@
 // Requests to the congress secretariat.
 
-import { nowIso, prepared } from '../db';
+import { nowIso } from '../db/rows';
+import { prepared } from '../db/statements';
 import type { EventContext, EventHandlers } from './context';
 
 export function helpdeskHandlers(ctx: EventContext) {

@@ -8,15 +8,13 @@ import { eventContract, type EventContract } from '../../src/core/api/contract';
 import { eventOperations } from '../../src/core/api/operations';
 import { attachChannel, type Channel } from '../channel';
 import { credentials } from '../credentials';
-import { changeMark, openDatabase, type Db } from '../db';
-import {
-  createBaseServer,
-  registerMedia,
-  registerOperations,
-  requireAdmin,
-  type Handlers,
-  type ServerOptions,
-} from '../http';
+import { openDatabase, type Db } from '../db/open';
+import { changeMark } from '../db/writes';
+import { requireAdmin } from '../http/arguments';
+import { createBaseServer } from '../http/base';
+import { registerMedia } from '../http/media';
+import { registerOperations, type Handlers } from '../http/operations';
+import type { ServerOptions } from '../http/options';
 import { prepareSide } from '../seeding';
 import { casesHandlers } from './cases';
 import { chatSafetyAdmin, chatSafetyHandlers } from './chatSafety';

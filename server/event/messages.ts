@@ -1,7 +1,9 @@
 // The participants' chat messages and their push notifications.
 
-import { columnsOf, eventTables, prepared, writeSoon } from '../db';
-import { HttpError } from '../http';
+import { prepared } from '../db/statements';
+import { columnsOf, eventTables } from '../db/tables';
+import { writeSoon } from '../db/writes';
+import { HttpError } from '../http/errors';
 import { addNotification } from '../notifications';
 import { hasBlocked } from './chatSafety';
 import type { EventContext, EventHandlers } from './context';

@@ -2,21 +2,12 @@
 
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth';
-import { jsonList, normalEmail, nowIso, prepared, updateRow } from '../db';
-import {
-  EMAIL,
-  HttpError,
-  JsonText,
-  badRequest,
-  forbidden,
-  optInt,
-  optText,
-  profileChanges,
-  SPECIALTIES,
-  storeUpload,
-  text,
-  unauthorized,
-} from '../http';
+import { normalEmail, nowIso, updateRow } from '../db/rows';
+import { jsonList, prepared } from '../db/statements';
+import { JsonText } from '../http/answers';
+import { EMAIL, optInt, optText, profileChanges, SPECIALTIES, text } from '../http/arguments';
+import { HttpError, badRequest, forbidden, unauthorized } from '../http/errors';
+import { storeUpload } from '../http/media';
 import { adminBody, PARTICIPANT_COLUMNS, type EventContext, type EventHandlers } from './context';
 
 /**

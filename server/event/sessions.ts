@@ -1,10 +1,12 @@
 // The programme: sessions, the live session's questions and presence, and favourite sessions.
 
 import type { FastifyInstance } from 'fastify';
-import { columnsOf, eventTables, nowIso, prepared } from '../db';
-import { HttpError } from '../http';
+import { nowIso } from '../db/rows';
+import { prepared } from '../db/statements';
+import { columnsOf, eventTables } from '../db/tables';
+import { HttpError } from '../http/errors';
 import { adminBody, SESSION_COLUMNS, type EventContext, type EventHandlers, type Row } from './context';
-import { optInt } from '../http';
+import { optInt } from '../http/arguments';
 
 /** Admin: which session is on air. */
 export function sessionsAdmin(admin: FastifyInstance, ctx: EventContext): void {

@@ -1,6 +1,6 @@
 // Sponsors, their tiers and the virtual exhibition's stands.
 
-import { columnsOf, eventTables } from '../db';
+import { columnsOf, eventTables } from '../db/tables';
 import type { EventContext, EventHandlers } from './context';
 
 export function sponsorsHandlers(ctx: EventContext) {
