@@ -40,17 +40,30 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+// A zoned time at exactly 00:00:00.000 UTC (or +00:00): how a server sends a plain date as a timestamp.
+const UTC_MIDNIGHT = /^(\d{4}-\d{2}-\d{2})[T ]00:00(?::00(?:\.0{1,9})?)?\s*(?:Z|[+-]00:?00)$/i;
+// A wall time with no zone: its date part is its day wherever the phone is.
+const WALL_TIME = /^(\d{4}-\d{2}-\d{2})(?:$|[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?$)/;
+
 /**
- * The session's calendar day as the congress wrote it. A date-only text, and the date part of a
- * date-time text, are taken as written: read as an instant they would fall on the previous day on a
- * phone west of the server's zone. Anything else is read as a date and taken in local time.
+ * The session's calendar day. A date-only text, a wall time without a zone and a date sent as a
+ * timestamp (an exact UTC midnight) keep the day as written: read as an instant, the last would fall on
+ * the previous day on a phone west of Greenwich. Every other time with a zone is a moment, and its day
+ * is the phone's local one ("2026-10-22T23:00:00Z" is 23 October in Lisbon in summer time).
  */
 export function sessionDay(date: unknown): string {
   if (typeof date === 'string') {
-    const written = /^(\d{4}-\d{2}-\d{2})(?:$|[T ])/.exec(date.trim());
+    const text = date.trim();
+    const written = WALL_TIME.exec(text) ?? UTC_MIDNIGHT.exec(text);
     if (written) return dayKey(written[1]);
+    return dayKey(text);
   }
-  return date instanceof Date || typeof date === 'number' ? dayKey(date) : '';
+  if (date instanceof Date || typeof date === 'number') {
+    const moment = new Date(date instanceof Date ? date.getTime() : date);
+    if (Number.isNaN(moment.getTime())) return '';
+    return moment.getTime() % 86_400_000 === 0 ? moment.toISOString().slice(0, 10) : dayKey(moment);
+  }
+  return '';
 }
 
 /** "9:00:00" → "09:00"; an "HH:mm" stays as it is; an unreadable time is kept unchanged. */

@@ -77,9 +77,27 @@ describe.each(zones)('days under TZ=%s', (zone) => {
     ['2026-10-24T23:30:00', '2026-10-24'],
     ['', ''],
     ['não é data', ''],
+    ['2026-02-30T10:00:00Z', ''],
   ])('%s is the day %s', (date, day) => {
     process.env.TZ = zone;
     expect(sessionDay(date)).toBe(day);
+  });
+
+  // A moment with a zone falls on the phone's local day (days in the order of `zones`); an exact UTC
+  // midnight is a date sent as one.
+  it.each([
+    ['2026-10-22T23:00:00Z', [23, 22, 22, 23]],
+    ['2026-10-23T00:00:00+01:00', [23, 22, 22, 23]],
+    ['2026-10-23T01:30:00+01:00', [23, 23, 22, 23]],
+    ['2026-10-23T22:00:00-03:00', [24, 24, 23, 24]],
+    ['2026-10-23T00:00:00+00:00', [23, 23, 23, 23]],
+    ['2026-10-23 00:00Z', [23, 23, 23, 23]],
+    ['2026-10-23T00:00:00.001Z', [23, 23, 22, 23]],
+    [Date.UTC(2026, 9, 23), [23, 23, 23, 23]],
+    [new Date(Date.UTC(2026, 9, 22, 23)), [23, 22, 22, 23]],
+  ])('the moment %s has its local day', (date, days) => {
+    process.env.TZ = zone;
+    expect(sessionDay(date)).toBe(`2026-10-${days[zones.indexOf(zone)]}`);
   });
 
   it('the calendar entry starts and ends at the local clock times of that day', () => {
