@@ -2,148 +2,52 @@
 // Vite + React + Ionic page built and served the same way in the same run: the machine is shared and
 // noisy, so the ratios are what counts.
 //   npm run lighthouse [-- --runs=3 --pages=/home,/login --keep --why]
-// Run through tsx, which lets this script start the servers from their TypeScript sources.
+// Run through tsx (scripts/webBench.mjs starts the servers from their TypeScript sources).
 //
 // Each run opens a fresh Chromium profile (empty cache, no service worker). Pages behind the login get
 // the demo account's stored record in localStorage before the app's first script, as after a login.
 
-import { execFileSync, fork, spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromiumPath, median, option, startBench } from './webBench.mjs';
 
-const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The pages measured, with the login state each is opened in. */
-const PAGES = [
-  { path: '/home', loggedIn: true },
-  { path: '/login', loggedIn: false },
-  { path: '/calculadoras', loggedIn: true },
-  { path: '/calculadoras/risco-cv-global-score2', loggedIn: true },
-];
+/**
+ * The pages measured, with the login state each is opened in: one of every page class. The pages of
+ * one record take the demo content's first (a participant other than the demo account for the chat).
+ */
+async function pageList() {
+  const { buildSeed, DEMO_EMAIL } = await import('../server/seed/index.ts');
+  const { app, event } = buildSeed();
+  const guide = app.guides[0];
+  const topic = app.guide_topics.find((t) => t.id_guide === guide.id);
+  const partner = event.users.find((u) => u.email !== DEMO_EMAIL);
+  const paths = [
+    '/home',
+    '/calculadoras',
+    '/calculadoras/risco-cv-global-score2',
+    '/guias-praticos',
+    `/guias-praticos/${guide.slug}/${topic.slug}`,
+    '/artigos',
+    `/artigos/${app.articles[0].slug}`,
+    '/casos-clinicos',
+    `/casos-clinicos/${app.clinical_cases[0].slug}`,
+    '/videocasts',
+    '/newsletters',
+    '/evento/home',
+    '/evento/programa',
+    '/evento/networking',
+    `/evento/chat/${partner.id}`,
+  ];
+  return [
+    ...paths.slice(0, 1).map((path) => ({ path, loggedIn: true })),
+    { path: '/login', loggedIn: false },
+    ...paths.slice(1).map((path) => ({ path, loggedIn: true })),
+  ];
+}
 const BASELINE_PATH = '/home';
 const TARGET = { score: 95, tbtMs: 200, cls: 0 };
 
-const option = (name, fallback) => {
-  const arg = process.argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`));
-  if (!arg) return fallback;
-  return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : true;
-};
-
-// ------------------------------------------------------------------ the servers (child process)
-
-/**
- * Runs in a child process, so that Lighthouse's own work does not slow the answers it measures: the
- * stand-in servers with the app's web server, and the baseline on a web server of the same settings.
- */
-async function serve(settings) {
-  const { startServers } = await import('../server/start.ts');
-  const { buildWebServer } = await import('../server/web.ts');
-  const started = await startServers({
-    dataDir: settings.dataDir,
-    ports: settings.ports,
-    webDir: settings.webDir,
-    demoPassword: settings.demoPassword,
-    print: () => {},
-  });
-  const baseline = await buildWebServer(settings.baselineDir);
-  await baseline.listen({ port: settings.ports.baseline, host: 'localhost' });
-  process.send({
-    appUrl: started.appUrl,
-    webUrl: started.webUrl,
-    baselineUrl: `http://localhost:${settings.ports.baseline}`,
-  });
-  process.on('disconnect', () => process.exit(0));
-}
-
-// ------------------------------------------------------------------ building
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.on('error', fail);
-    server.listen(0, 'localhost', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
-
-function run(command, args, env) {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, {
-      cwd: projectDir,
-      env: { ...process.env, ...env },
-      stdio: 'inherit',
-    });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')}: exit ${code}`)),
-    );
-  });
-}
-
-/** The app as `npm start` builds it: for the ports its servers listen on. */
-async function buildApp(outDir, ports) {
-  await run(join(projectDir, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
-    CORVIA_APP_PORT: String(ports.app),
-    CORVIA_EVENT_PORT: String(ports.event),
-    CORVIA_HOST: '',
-    VITE_SERVER_IP: '',
-    VITE_EVENT_IP: '',
-  });
-}
-
-/** The baseline page from scripts/lighthouse-baseline, in a folder of its own using our node_modules. */
-async function buildBaseline(workDir, outDir) {
-  const srcDir = join(workDir, 'baseline-src');
-  cpSync(join(projectDir, 'scripts/lighthouse-baseline'), srcDir, { recursive: true });
-  symlinkSync(join(projectDir, 'node_modules'), join(srcDir, 'node_modules'), 'dir');
-  const { build } = await import('vite');
-  const { default: react } = await import('@vitejs/plugin-react');
-  const { precompress } = await import('./precompress.ts');
-  await build({
-    root: srcDir,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react(), precompress()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      // The app's rule (vite.config.ts): Ionic's components that are not used are left out.
-      rolldownOptions: {
-        treeshake: {
-          moduleSideEffects: (id) =>
-            !/node_modules\/@ionic\/core\/components\//.test(id) || id.endsWith('.css'),
-        },
-      },
-    },
-  });
-}
-
 // ------------------------------------------------------------------ measuring
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
-  }
-}
-
-async function logIn(appUrl, password) {
-  const { DEMO_EMAIL } = await import('../server/seed/index.ts');
-  const answer = await fetch(`${appUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: { email: DEMO_EMAIL, password } }),
-  }).then((r) => r.json());
-  if (!answer.user_password || !answer.user) throw new Error('The demo login was refused');
-  return JSON.stringify(answer.user);
-}
 
 /**
  * Runs in the page: notes the layout shifts (with the elements that moved) and the largest-paint
@@ -245,12 +149,6 @@ async function measure(url, storedUser, why) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 function summary(runs) {
   return {
     score: median(runs.map((r) => r.score)),
@@ -303,37 +201,12 @@ async function main() {
   const keep = option('keep', false);
   const why = option('why', false);
   const only = option('pages', null);
-  const workDir = mkdtempSync(join(tmpdir(), 'corvia-lighthouse-'));
-  let server;
+  const all = await pageList();
+  const pages = only ? all.filter((p) => only.split(',').includes(p.path)) : all;
+  const { workDir, urls, storedUser, stop } = await startBench({ prefix: 'corvia-lighthouse-', keep });
   try {
-    const ports = {
-      app: await freePort(),
-      event: await freePort(),
-      web: await freePort(),
-      baseline: await freePort(),
-    };
-    const webDir = join(workDir, 'app');
-    const baselineDir = join(workDir, 'baseline');
-    console.log('Building the app and the baseline…');
-    await buildApp(webDir, ports);
-    await buildBaseline(workDir, baselineDir);
-
-    const demoPassword = `lh-${Math.random().toString(36).slice(2)}-A1`;
-    const dataDir = join(workDir, 'data');
-    mkdirSync(dataDir);
-    server = fork(fileURLToPath(import.meta.url), ['--serve'], {
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    });
-    server.send({ dataDir, ports, webDir, baselineDir, demoPassword });
-    const urls = await new Promise((done, fail) => {
-      server.once('message', done);
-      server.once('exit', (code) => fail(new Error(`the servers stopped (exit ${code})`)));
-    });
-    const storedUser = await logIn(urls.appUrl, demoPassword);
-
     // Runs alternate between the pages and the baseline, so that a busy moment of the machine does not
     // fall on one of them only.
-    const pages = only ? PAGES.filter((p) => only.split(',').includes(p.path)) : PAGES;
     const targets = [{ path: BASELINE_PATH, loggedIn: false, baseline: true }, ...pages];
     const runs = new Map(targets.map((t) => [t, []]));
     for (let i = 0; i < runCount; i++)
@@ -356,22 +229,11 @@ async function main() {
     );
     if (keep) console.log(`Reports and builds kept in ${workDir}`);
   } finally {
-    server?.disconnect();
-    server?.kill();
-    if (!keep) rmSync(workDir, { recursive: true, force: true });
+    stop();
   }
 }
 
-if (process.argv.includes('--serve')) {
-  process.once('message', (settings) =>
-    serve(settings).catch((error) => {
-      console.error(error);
-      process.exit(1);
-    }),
-  );
-} else {
-  main().catch((error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  });
-}
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

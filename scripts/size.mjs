@@ -42,9 +42,11 @@ function staticImports(code, file) {
 
 async function firstLoad(dir) {
   const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+  // Every file by its absolute path, however it is reached (index.html's "/assets/x.js", a module's
+  // "./x.js"), so that a module both preloaded and imported counts once.
   const toFile = (address, from) =>
     address.startsWith('/')
-      ? path.join(dir, address.split(/[?#]/)[0])
+      ? path.resolve(dir, `.${address.split(/[?#]/)[0]}`)
       : path.resolve(path.dirname(from ?? path.join(dir, 'index.html')), address.split(/[?#]/)[0]);
   const queue = entryAddresses(html).map((address) => toFile(address));
   if (queue.length === 0) throw new Error(`${dir}/index.html loads no script`);
