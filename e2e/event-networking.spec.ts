@@ -230,7 +230,11 @@ test('a participant reports a message and blocks its sender, whose messages then
   await send(paulo, 'Compre já o nosso suplemento!');
   await expect(bubbles(pedro, 'theirs').last()).toHaveText('Compre já o nosso suplemento!');
 
+  // A tap while reading offers nothing; the message's own options button asks first.
   await bubbles(pedro, 'theirs').last().click();
+  await pedro.waitForTimeout(300);
+  await expect(pedro.getByRole('button', { name: 'Denunciar mensagem' })).toHaveCount(0);
+  await shown(pedro, 'chat-screen').getByRole('button', { name: 'Opções da mensagem' }).last().click();
   await pedro.getByRole('button', { name: 'Denunciar mensagem' }).click();
   await expect(toast(pedro, 'Mensagem denunciada à organização')).toBeVisible();
   const reports = await request.post(`${EVENT_SERVER}/admin/reports`, {

@@ -20,7 +20,8 @@ vi.mock('../../ui/elements/spinner', () => import('../../test/ionicStandIns'));
 vi.mock('../../ui/elements/footer', () => ({
   IonFooter: ({ children }: { children: React.ReactNode }) => <footer>{children}</footer>,
 }));
-vi.mock('../../ui/elements/overlays', () => ({ useIonActionSheet: () => [vi.fn(), vi.fn()] }));
+const present = vi.hoisted(() => vi.fn());
+vi.mock('../../ui/elements/overlays', () => ({ useIonActionSheet: () => [present, vi.fn()] }));
 vi.mock('../../ui/RichTextEditor', () => ({
   RichTextEditor: ({
     value,
@@ -196,5 +197,94 @@ describe('chat', () => {
     await act(async () => channel.fire('connect'));
     await settle();
     expect(bubbles()).toEqual(['Olá', 'enquanto estava fora']);
+  });
+
+  describe('reporting a message takes a deliberate act, then the confirmation', () => {
+    // jsdom has no pointer events: a mouse event carries the same members.
+    beforeAll(() => {
+      window.PointerEvent ??= class extends MouseEvent {} as typeof PointerEvent;
+    });
+
+    type Sheet = { header: string; buttons: { text: string; handler?: () => void }[] };
+    const sheets = () => present.mock.calls.map(([sheet]) => sheet as Sheet);
+    const theirs = () => screen.getByTestId('bubble-theirs');
+
+    it('opens nothing on a tap, a scroll or a short press', async () => {
+      vi.useFakeTimers();
+      try {
+        await openChat();
+        fireEvent.click(theirs());
+        fireEvent.pointerDown(theirs(), { button: 0, clientX: 10, clientY: 10 });
+        fireEvent.pointerMove(theirs(), { clientX: 10, clientY: 60 });
+        act(() => vi.advanceTimersByTime(2000));
+        fireEvent.pointerDown(theirs(), { button: 0, clientX: 10, clientY: 10 });
+        act(() => vi.advanceTimersByTime(300));
+        fireEvent.pointerUp(theirs());
+        act(() => vi.advanceTimersByTime(2000));
+        expect(present).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      [
+        'a long press',
+        () => {
+          fireEvent.pointerDown(theirs(), { button: 0, clientX: 10, clientY: 10 });
+          act(() => vi.advanceTimersByTime(600));
+        },
+      ],
+      [
+        'the message’s options button',
+        () => {
+          fireEvent.click(screen.getByRole('button', { name: 'Opções da mensagem' }));
+        },
+      ],
+    ])('%s asks first, and only the confirmation reports', async (_, gesture) => {
+      vi.useFakeTimers();
+      try {
+        await openChat();
+        gesture();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(sheets()).toHaveLength(1);
+      expect(keys()).not.toContain('message.report');
+      const confirm = sheets()[0].buttons.find((b) => b.text === 'Denunciar mensagem');
+      await act(async () => confirm?.handler?.());
+      expect(api.event).toHaveBeenCalledWith('message.report', { id_user: 1, id_message: 10 });
+    });
+  });
+
+  it('shows the count near the limit and refuses beyond it, keeping the text', async () => {
+    await openChat();
+    const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
+    type(`<p>${'a'.repeat(17000)}</p>`);
+    expect(screen.queryByTestId('chat-count')).toBeNull();
+    type(`<p>${'a'.repeat(19000)}</p>`);
+    expect(screen.getByTestId('chat-count').textContent).toBe('19\u00a0007 / 20\u00a0000');
+    const tooLong = `<p>${'😀'.repeat(19994)}</p>`; // one code point per emoji: 20,001 in all
+    type(tooLong);
+    expect(screen.getByRole('alert').textContent).toContain('demasiado longa: 20\u00a0001 de 20\u00a0000');
+    expect(sendButton()).toHaveProperty('disabled', true);
+    await act(async () => fireEvent.submit(sendButton().closest('form')!));
+    await settle();
+    expect(keys()).not.toContain('message.create');
+    expect((screen.getByRole('textbox', { name: 'Mensagem' }) as HTMLTextAreaElement).value).toBe(tooLong);
+  });
+
+  it('says in neutral words that a blocked partner no longer reaches me', async () => {
+    api.event.mockImplementation(async (key: string) => {
+      if (key === 'message.readDetails') return { messages: [], otherUser: [otherUser] };
+      if (key === 'block.read') return [{ id_blocked: 4 }];
+      return {};
+    });
+    await openChat();
+    await settle();
+    expect(
+      screen.getByText('Bloqueou este participante: as mensagens desta pessoa não lhe chegam.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Mensagem' })).toBeNull();
   });
 });

@@ -4,52 +4,24 @@ import { IonFooter } from '../../ui/elements/footer';
 import { Icon } from '../../ui/Icon';
 import { ellipsisVertical, send as sendIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Link, useParams } from 'react-router-dom';
-import { channel } from '../../core/api/channel';
-import { api } from '../../core/api/client';
-import type { Participant } from '../../core/api/resources/eventUser';
-import type { Message } from '../../core/api/resources/message';
-import { useScreenData } from '../../core/data';
+import { Link, useLocation, useParams } from 'react-router-dom';
 import { currentPath } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
-import { appStore, useAppStore, type EventUser } from '../../core/store';
+import { useAppStore } from '../../core/store';
 import { onKeyboard } from '../../platform/keyboard';
 import { reportScreen } from '../../platform/analytics';
 import { time } from '../../ui/dates';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { TitleBar } from '../../ui/TitleBar';
-import { dateLines, isBlankHtml, localDateTime, mergeConversation, partnerLine } from './chatRules';
-import { toCodePointText } from './codePoints';
-import { sameId, sentByMe } from './conversations';
-import { useChatSafety } from './chatSafety';
+import { composerCheck, dateLines, isBlankHtml, partnerLine } from './chatRules';
+import { sentByMe } from './conversations';
+import { useChatSheets } from './chatSafety';
 import { MessageText } from './MessageText';
 import { Loading, PersonPhoto } from './parts';
-
-type ChatMessage = Pick<Message, 'id' | 'from_user_id' | 'to_user_id' | 'text' | 'created_at'> & {
-  is_read?: number;
-};
-
-// The keyboard is followed once per run (its listeners cannot be removed); it scrolls the chat on
-// screen, if any, while the path is a chat's.
-let scrollShownChat: (() => void) | null = null;
-let followingKeyboard = false;
-function followKeyboard() {
-  if (followingKeyboard) return;
-  followingKeyboard = true;
-  onKeyboard(
-    () => {
-      if (currentPath().includes('/chat')) scrollShownChat?.();
-    },
-    () => undefined,
-  );
-}
-
-/** My record as sent with the push request: the credential that proves it stays out of the body. */
-function publicRecord(me: EventUser): EventUser {
-  const { credential: _credential, ...rest } = me;
-  return rest as EventUser;
-}
+import { useConversation, type ChatMessage, type PartnerPreview } from './useConversation';
+import { useLongPress } from './useLongPress';
+import { MESSAGE_MAX_CODE_POINTS } from '../../core/api/resources/message';
 
 function Invitation({ id }: { id: string }) {
   return (
@@ -65,126 +37,72 @@ function Invitation({ id }: { id: string }) {
   );
 }
 
+const thousands = (n: number) => n.toLocaleString('pt-PT').replace(/\s/g, '\u00a0');
+
+/** A bubble of the partner's: a long press, a right click or its own button offers to report it. */
+function TheirBubble({ message, onReport }: { message: ChatMessage; onReport(): void }) {
+  const press = useLongPress(onReport);
+  return (
+    <div className="chat-bubble-row">
+      <div className="chat-bubble chat-bubble--theirs" data-testid="bubble-theirs" {...press}>
+        <MessageText text={message.text} />
+      </div>
+      <button
+        type="button"
+        className="chat-bubble__options"
+        aria-label="Opções da mensagem"
+        onClick={onReport}
+      >
+        <Icon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The row that led here (a directory or conversation row) hands its partner over with the link. */
+function previewOf(state: unknown): PartnerPreview | undefined {
+  const partner = (state as { partner?: unknown } | null)?.partner;
+  if (typeof partner !== 'object' || partner === null) return undefined;
+  const { id, name } = partner as { id?: unknown; name?: unknown };
+  return (typeof id === 'number' || typeof id === 'string') && typeof name === 'string'
+    ? (partner as PartnerPreview)
+    : undefined;
+}
+
 export default function ChatScreen() {
   const { id: partnerId = '' } = useParams();
+  const location = useLocation();
   const me = useAppStore((s) => s.eventUser);
-  const meId = me?.id;
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [partner, setPartner] = useState<Participant | undefined>();
-  const [html, setHtml] = useState('');
+  const chat = useConversation(me, partnerId, previewOf(location.state));
+  const { messages, shownPartner: partner, blocked, draft } = chat;
   const [tried, setTried] = useState(false);
-  const [sending, setSending] = useState(false);
-  // Set at once on a tap, before the next drawing: a second tap never sends twice.
-  const sendingNow = useRef(false);
   const content = useRef<HTMLIonContentElement>(null);
+  const sheets = useChatSheets(chat);
 
   useEffect(() => reportScreen('Chat'), []);
+  useEffect(() => setTried(false), [partnerId]);
 
-  const readDetails = () => api.event('message.readDetails', { id_1: String(meId), id_2: partnerId });
-  const { data, loading, overlay, reload } = useScreenData(
-    async () => (meId === undefined ? null : readDetails()),
-    { on: 'entry', deps: [meId, partnerId], overlay: true, label: 'chat' },
-  );
-
-  // Another conversation starts empty.
-  useEffect(() => {
-    setMessages([]);
-    setPartner(undefined);
-  }, [partnerId]);
-
-  /** Shows a loaded conversation and marks the partner's messages read. */
-  const show = useRef((_answer: Awaited<ReturnType<typeof readDetails>>) => undefined as void);
-  show.current = (answer) => {
-    if (meId === undefined) return;
-    const loaded = Array.isArray(answer.messages) ? (answer.messages as ChatMessage[]) : [];
-    setMessages((shown) => mergeConversation(loaded, shown));
-    const other = Array.isArray(answer.otherUser) ? answer.otherUser[0] : undefined;
-    setPartner(other);
-    if (!other) return;
-    api
-      .event('message.updateRead', { to_user_id: meId, from_user_id: other.id })
-      .then(() => appStore.getState().getMessagesUnread())
-      .catch(() => undefined); // logged by the client; the badges stay as they were
-  };
-  useEffect(() => {
-    if (data) show.current(data);
-  }, [data]);
-
-  const safety = useChatSafety(meId, partnerId, data);
-
-  const blockedNow = useRef(false);
-  blockedNow.current = safety.blocked;
+  // While a chat is shown, the keyboard about to show scrolls it to its end.
   useEffect(
     () =>
-      channel.on('receivedmessage', (payload: Message) => {
-        if (!sameId(payload.from_user_id, partnerId) || blockedNow.current) return;
-        const held = appStore.getState().eventUser;
-        if (held && !sameId(payload.to_user_id, held.id)) return;
-        setMessages((shown) =>
-          shown.some((m) => sameId(m.id, payload.id)) ? shown : [...shown, { ...payload, is_read: 1 }],
-        );
-      }),
-    [partnerId],
+      onKeyboard(
+        () => {
+          if (currentPath().includes('/chat')) void content.current?.scrollToBottom?.(400);
+        },
+        () => undefined,
+      ),
+    [],
   );
-
-  // A message sent while the connection was down reaches nobody live: read the conversation again.
-  useEffect(() => channel.on('connect', reload), [reload]);
-
-  useEffect(() => {
-    const scroll = () => void content.current?.scrollToBottom?.(400);
-    scrollShownChat = scroll;
-    followKeyboard();
-    return () => {
-      if (scrollShownChat === scroll) scrollShownChat = null;
-    };
-  }, []);
   useEffect(() => {
     void content.current?.scrollToBottom?.(400);
   }, [messages, me]);
 
-  const blank = isBlankHtml(html);
+  const blank = isBlankHtml(draft);
+  const length = composerCheck(draft);
 
   async function send() {
     setTried(true);
-    if (sendingNow.current || blank || !me || !partner) return;
-    sendingNow.current = true;
-    setSending(true);
-    const text = toCodePointText(html);
-    let insertId: number;
-    try {
-      ({ insertId } = await api.event('message.create', {
-        from_user_id: String(me.id),
-        to_user_id: partner.id,
-        text,
-      }));
-    } catch {
-      // Nothing is shown; the typed text stays for another try.
-      sendingNow.current = false;
-      setSending(false);
-      return;
-    }
-    setHtml('');
-    setTried(false);
-    if (partner.token)
-      api
-        .event('message.sendNotificationMessage', { otherUser: partner, user: publicRecord(me) })
-        .catch(() => undefined); // logged by the client; the message stays sent
-    channel.emit('sendmessage', {
-      id: Number(insertId),
-      from_user_id: Number(me.id),
-      to_user_id: Number(partner.id),
-      text,
-      created_at: localDateTime(),
-    });
-    try {
-      // Read again: the new message shows as the server stored it.
-      show.current(await readDetails());
-    } catch {
-      // Logged by the client; the message is sent and shows on the next load.
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
+    if ((await chat.send()) === 'sent') setTried(false);
   }
 
   const lines = dateLines(messages);
@@ -195,19 +113,8 @@ export default function ChatScreen() {
         <strong>{partner.name}</strong>
         {partnerLine(partner) !== null && <small>{partnerLine(partner)}</small>}
       </div>
-      {me && (
-        <button
-          type="button"
-          className="chat-partner__options"
-          aria-label="Opções"
-          // Once blocked, the partner's messages leave the screen; the server keeps them from me too.
-          onClick={() =>
-            safety.options(() => {
-              setMessages((shown) => shown.filter((m) => sentByMe(m, meId)));
-              reload();
-            })
-          }
-        >
+      {me && chat.partner && (
+        <button type="button" className="chat-partner__options" aria-label="Opções" onClick={sheets.options}>
           <Icon icon={ellipsisVertical} aria-hidden="true" />
         </button>
       )}
@@ -220,7 +127,7 @@ export default function ChatScreen() {
       <IonContent ref={content} className="chat-content">
         {me === null || me === undefined ? (
           <Invitation id={partnerId} />
-        ) : data === undefined && loading ? (
+        ) : !chat.loaded && chat.loading ? (
           <Loading />
         ) : (
           <div className="chat-messages" data-testid="chat-messages">
@@ -229,21 +136,13 @@ export default function ChatScreen() {
               return (
                 <div key={message.id} className="chat-entry">
                   {lines[i] !== null && <div className="chat-date">{lines[i]}</div>}
-                  <div
-                    className={`chat-bubble chat-bubble--${mine ? 'mine' : 'theirs'}`}
-                    data-testid={mine ? 'bubble-mine' : 'bubble-theirs'}
-                    onClick={
-                      mine
-                        ? undefined
-                        : (e) => {
-                            // A tap on a link follows the link.
-                            if ((e.target as Element).closest('a')) return;
-                            safety.offerReport(Number(message.id));
-                          }
-                    }
-                  >
-                    <MessageText text={message.text} />
-                  </div>
+                  {mine ? (
+                    <div className="chat-bubble chat-bubble--mine" data-testid="bubble-mine">
+                      <MessageText text={message.text} />
+                    </div>
+                  ) : (
+                    <TheirBubble message={message} onReport={() => sheets.offerReport(Number(message.id))} />
+                  )}
                   <div className={`chat-time chat-time--${mine ? 'mine' : 'theirs'}`}>
                     {time(message.created_at)}
                   </div>
@@ -252,14 +151,14 @@ export default function ChatScreen() {
             })}
           </div>
         )}
-        <LoadingOverlay show={overlay && me !== null && me !== undefined} variant="event" />
+        <LoadingOverlay show={chat.overlay && me !== null && me !== undefined} variant="event" />
       </IonContent>
-      {me && safety.blocked && (
+      {me && blocked && (
         <IonFooter className="chat-composer chat-composer--blocked" data-testid="chat-blocked">
-          <p>Bloqueou este participante: as mensagens dele não lhe chegam.</p>
+          <p>Bloqueou este participante: as mensagens desta pessoa não lhe chegam.</p>
         </IonFooter>
       )}
-      {me && !safety.blocked && (
+      {me && !blocked && (
         <IonFooter className="chat-composer">
           <form
             className="chat-composer__form"
@@ -271,17 +170,29 @@ export default function ChatScreen() {
           >
             <div className="chat-composer__field">
               <RichTextEditor
-                value={html}
-                onChange={setHtml}
+                value={draft}
+                onChange={chat.setDraft}
                 placeholder="Escreva aqui a sua mensagem..."
                 ariaLabel="Mensagem"
               />
               {tried && blank && <p className="field-error">Este campo é obrigatório</p>}
+              {length.over ? (
+                <p className="field-error" role="alert" data-testid="chat-too-long">
+                  A mensagem é demasiado longa: {thousands(length.count)} de{' '}
+                  {thousands(MESSAGE_MAX_CODE_POINTS)} caracteres permitidos. Encurte-a para a enviar.
+                </p>
+              ) : (
+                length.shown && (
+                  <p className="chat-composer__count" aria-live="polite" data-testid="chat-count">
+                    {thousands(length.count)} / {thousands(MESSAGE_MAX_CODE_POINTS)}
+                  </p>
+                )
+              )}
             </div>
             <IonButton
               type="submit"
               className="chat-composer__send"
-              disabled={sending || !partner}
+              disabled={chat.sending || !chat.partner || length.over}
               aria-label="Enviar"
             >
               <Icon icon={sendIcon} aria-hidden="true" />

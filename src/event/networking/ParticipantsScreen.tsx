@@ -61,7 +61,13 @@ export default function ParticipantsScreen() {
           )}
           <div className="conv-list">
             {paging.shown.map((person) => (
-              <Link key={person.id} className="conv-row" to={routeTo('eventChat', { id: String(person.id) })}>
+              <Link
+                key={person.id}
+                className="conv-row"
+                to={routeTo('eventChat', { id: String(person.id) })}
+                // The chat draws its partner strip from this record before its own read arrives.
+                state={{ partner: person }}
+              >
                 <PersonPhoto img={person.img} fallback="/img/avatar.svg" />
                 <span className="conv-row__body">
                   <strong className="conv-row__name">{person.name}</strong>

@@ -1,5 +1,6 @@
 // What the chat draws around its bubbles, and the time it stamps on a message it sends.
 
+import { MESSAGE_MAX_CODE_POINTS } from '../../core/api/resources/message';
 import { dayKey, dayMonthYear } from '../../ui/dates';
 
 /**
@@ -54,4 +55,17 @@ export function mergeConversation<M extends { id: number | string }>(
   const ids = new Set(answer.map((m) => Number(m.id)));
   const last = Math.max(-Infinity, ...ids);
   return [...answer, ...shown.filter((m) => Number(m.id) > last && !ids.has(Number(m.id)))];
+}
+
+/** From this many code points on, the composer shows its count. */
+export const COUNT_SHOWN_FROM = MESSAGE_MAX_CODE_POINTS - 2000;
+
+/**
+ * The composer's length check. The server counts the code points of the message's HTML (its markup
+ * included), so that is what is counted here: `shown` near the limit, `over` beyond it.
+ */
+export function composerCheck(html: string): { count: number; shown: boolean; over: boolean } {
+  let count = 0;
+  for (const _ of html) count++;
+  return { count, shown: count >= COUNT_SHOWN_FROM, over: count > MESSAGE_MAX_CODE_POINTS };
 }

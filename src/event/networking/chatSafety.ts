@@ -1,98 +1,49 @@
 import { useIonActionSheet } from '../../ui/elements/overlays';
-import { useCallback, useEffect, useState } from 'react';
-import { api } from '../../core/api/client';
-import { showToast } from '../../ui/toast';
-import { sameId } from './conversations';
-
-const FAILED = 'Algo de errado aconteceu, tente novamente por favor';
+import { useCallback } from 'react';
 
 /**
- * Blocking the chat's partner and reporting their messages. Whether I blocked them is read on every
- * load of the chat; the server keeps a blocked participant's messages from me.
+ * The chat's two sheets: the partner strip's options (block or unblock) and the confirmation before a
+ * message is reported. Reporting is never one tap away: a long press or a message's own options
+ * button opens its sheet, and the sheet asks before anything is sent.
  */
-export function useChatSafety(meId: number | undefined, partnerId: string, reloadKey: unknown) {
-  const [blocked, setBlocked] = useState(false);
+export function useChatSheets({
+  blocked,
+  setBlock,
+  report,
+}: {
+  blocked: boolean;
+  setBlock(block: boolean): Promise<boolean>;
+  report(messageId: number): Promise<void>;
+}) {
   // One sheet each: a sheet still closing must not take the next one with it.
   const [presentOptions] = useIonActionSheet();
   const [presentReport] = useIonActionSheet();
 
-  useEffect(() => {
-    setBlocked(false);
-    if (meId === undefined) return;
-    let current = true;
-    api
-      .event('block.read', { id_user: meId })
-      .then(
-        (list) =>
-          current && setBlocked(Array.isArray(list) && list.some((b) => sameId(b.id_blocked, partnerId))),
-      )
-      .catch(() => undefined); // logged by the client; the chat works as if nobody were blocked
-    return () => {
-      current = false;
-    };
-  }, [meId, partnerId, reloadKey]);
-
-  const setBlock = useCallback(
-    async (block: boolean) => {
-      if (meId === undefined) return false;
-      const args = { id_user: meId, id_blocked: Number(partnerId) };
-      try {
-        await api.event(block ? 'block.create' : 'block.delete', args);
-      } catch {
-        showToast(FAILED, 'error');
-        return false;
-      }
-      setBlocked(block);
-      showToast(block ? 'Participante bloqueado' : 'Participante desbloqueado', 'success');
-      return true;
-    },
-    [meId, partnerId],
-  );
-
-  /** The partner strip's options: block or unblock. */
   const options = useCallback(
-    (onBlocked: () => void) =>
+    () =>
       void presentOptions({
         header: 'Opções',
         buttons: [
           blocked
-            ? {
-                text: 'Desbloquear participante',
-                handler: () => void setBlock(false).then((ok) => ok && onBlocked()),
-              }
-            : {
-                text: 'Bloquear participante',
-                role: 'destructive',
-                handler: () => void setBlock(true).then((ok) => ok && onBlocked()),
-              },
+            ? { text: 'Desbloquear participante', handler: () => void setBlock(false) }
+            : { text: 'Bloquear participante', role: 'destructive', handler: () => void setBlock(true) },
           { text: 'Cancelar', role: 'cancel' },
         ],
       }),
     [blocked, presentOptions, setBlock],
   );
 
-  /** A tap on one of the partner's messages offers to report it to the organisers. */
   const offerReport = useCallback(
     (messageId: number) =>
       void presentReport({
-        header: 'Mensagem',
+        header: 'Denunciar esta mensagem à organização?',
         buttons: [
-          {
-            text: 'Denunciar mensagem',
-            role: 'destructive',
-            handler: () => {
-              if (meId === undefined) return;
-              api
-                .event('message.report', { id_user: meId, id_message: messageId })
-                .then(() => showToast('Mensagem denunciada à organização', 'success'))
-                .catch(() => showToast(FAILED, 'error'));
-            },
-          },
+          { text: 'Denunciar mensagem', role: 'destructive', handler: () => void report(messageId) },
           { text: 'Cancelar', role: 'cancel' },
         ],
       }),
-    [meId, presentReport],
+    [presentReport, report],
   );
 
-  return { blocked, options, offerReport };
+  return { options, offerReport };
 }

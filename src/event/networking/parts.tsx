@@ -51,8 +51,14 @@ export function Loading() {
 export function ConversationRow({ entry, me }: { entry: Message; me: number }) {
   const unread = useAppStore((s) => unreadCount(s.messagesUnread, me, entry));
   const mine = sentByMe(entry, me);
+  const partner = { id: partnerOf(entry, me), name: (mine ? entry.to_name : entry.from_name) ?? '' };
   return (
-    <Link className="conv-row" to={routeTo('eventChat', { id: String(partnerOf(entry, me)) })}>
+    <Link
+      className="conv-row"
+      to={routeTo('eventChat', { id: String(partner.id) })}
+      // The chat draws its partner strip from these before its own read arrives.
+      state={{ partner: { ...partner, img: (mine ? entry.to_img : entry.from_img) ?? '' } }}
+    >
       <PersonPhoto img={mine ? entry.to_img : entry.from_img} />
       <span className="conv-row__body">
         <strong className="conv-row__name">{mine ? entry.to_name : entry.from_name}</strong>

@@ -23,8 +23,11 @@ export const messageRecord = record({
 });
 export type Message = z.infer<typeof messageRecord>;
 
+/** The most code points a message's HTML may hold. */
+export const MESSAGE_MAX_CODE_POINTS = 20000;
+
 /** The JSON list of a text's Unicode code points (one number per code point, no lone surrogates). */
-export function isCodePointText(value: string, maxLength = 20000): boolean {
+export function isCodePointText(value: string, maxLength = MESSAGE_MAX_CODE_POINTS): boolean {
   let list: unknown;
   try {
     list = JSON.parse(value);
