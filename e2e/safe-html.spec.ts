@@ -32,11 +32,14 @@ test.beforeAll(async () => {
 test('hostile server HTML runs nothing in Chromium, drawn as nodes or as cleaned text', async ({ page }) => {
   const dialogs: string[] = [];
   const navigations: string[] = [];
+  const elsewhere: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
   page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(`${ORIGIN}/`) && !url.startsWith('data:')) elsewhere.push(url);
     if (
       request.isNavigationRequest() &&
       request.frame() === page.mainFrame() &&
@@ -81,6 +84,8 @@ test('hostile server HTML runs nothing in Chromium, drawn as nodes or as cleaned
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
   expect(navigations).toEqual([]);
+  // Nothing was fetched from another host while drawing (pictures, posters, media, styles).
+  expect(elsewhere).toEqual([]);
   // The app link of the <base> entry went through the router, at the page's own origin; the outside link
   // through the platform browser adapter; nothing else opened.
   expect(page.url()).toBe(`${ORIGIN}/guias-praticos`);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +10,12 @@ import { buildWebServer, DAILY, IMMUTABLE, REVALIDATE } from './web';
 
 // A build as Vite leaves it: text files worth compressing, a picture and a file too small to gain.
 const script = 'export const screens = ["home", "calculadoras", "login"];\n'.repeat(200);
-const page = `<!doctype html><html lang="pt-PT"><head><title>Corvia</title></head><body>${'<div></div>'.repeat(100)}</body></html>`;
+const firstFiles = 'document.head.append(Object.assign(document.createElement("link"), { rel: "preload" }))';
+const page =
+  '<!doctype html><html lang="pt-PT"><head><link rel="preconnect" href="http://localhost:4001" crossorigin>' +
+  '<link rel="preconnect" href="https://events.example:8443/" crossorigin><title>Corvia</title>' +
+  `<script type="module" crossorigin src="/assets/index-Mu8aKJ7D.js"></script><script>${firstFiles}</script>` +
+  `</head><body>${'<div></div>'.repeat(100)}</body></html>`;
 const build: Record<string, string | Buffer> = {
   'index.html': page,
   'sw.js': script,
@@ -117,6 +123,31 @@ describe('the web server', () => {
     expect([tiny.headers['content-encoding'], tiny.body]).toEqual([undefined, 'x']);
     for (const url of ['/assets/index-Mu8aKJ7D.js.br', '/index.html.gz', '/assets/missing-0000.js'])
       expect((await get(url, 'br')).statusCode).toBe(404);
+  });
+});
+
+describe("the app's content security policy", () => {
+  it('goes with every answer: its own scripts by hash, its two servers and their channel, never framed', async () => {
+    const hash = createHash('sha256').update(firstFiles).digest('base64');
+    for (const url of ['/', '/evento/networking', '/assets/index-Mu8aKJ7D.js', '/assets/missing-0000.js']) {
+      const { headers } = await get(url, 'br');
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['x-frame-options']).toBe('DENY');
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      const policy = Object.fromEntries(
+        String(headers['content-security-policy'])
+          .split('; ')
+          .map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
+      );
+      expect(policy['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+      expect(policy['connect-src']).toEqual(
+        expect.arrayContaining(['http://localhost:4001', 'ws://localhost:4001', 'wss://events.example:8443']),
+      );
+      expect(policy['img-src']).toEqual(expect.arrayContaining(['https://events.example:8443']));
+      expect(policy['frame-src']).toEqual(["'self'", 'http:', 'https:']);
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { SafeHtml, linkAction } from './SafeHtml';
+import { eventIp, serverIp } from '../core/api/config';
 import { sanitizeHtml } from './sanitize';
 import { hostileHtml } from './sanitize.corpus';
 
@@ -10,9 +11,9 @@ vi.mock('../platform/browser', () => browser);
 
 beforeEach(() => vi.clearAllMocks());
 
-// What no cleaned text may hold, in markup or in the drawn DOM.
+// What no cleaned text may hold, in markup or in the drawn DOM (evil.example stands for a tracker).
 const FORBIDDEN =
-  /<(?:script|iframe|frame|object|embed|form|input|button|style|meta|base|link)\b|\son\w+\s*=|javascript:|vbscript:|srcdoc|expression|data:text/i;
+  /<(?:script|iframe|frame|object|embed|form|input|button|style|meta|base|link)\b|\son\w+\s*=|javascript:|vbscript:|srcdoc|expression|data:text|evil\.example/i;
 
 // CSS comments can split a keyword.
 const uncommented = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '');
@@ -39,14 +40,40 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['a server path', '/assets/media/x.png', 'https://srv.example/assets/media/x.png'],
-    ['a bare file name', 'x.png', 'https://srv.examplex.png'],
-    ['an absolute address', 'https://cdn.example/x.png', 'https://cdn.example/x.png'],
-    ['a scheme-relative address', '//cdn.example/x.png', '//cdn.example/x.png'],
+    ['a bare file name', 'x.png', 'https://srv.example/x.png'],
+    // Read as a path of the base, never joined to its text (which would make "srv.example@other.example").
+    ['a path that looks like a host', '@other.example/x.png', 'https://srv.example/@other.example/x.png'],
+    ['a backslashed host', '\\\\other.example/x.png', 'https://srv.example/other.example/x.png'],
+    ['an address of our own server', `${serverIp}/x.png`, `${serverIp}/x.png`],
+    ['an address elsewhere', 'https://cdn.example/x.png', null],
+    ['a scheme-relative address', '//cdn.example/x.png', null],
     ['an inline picture', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
-  ])('imageBase prefixes %s as is', (_label, src, expected) => {
+  ])('imageBase reads %s under its address', (_label, src, expected) => {
     const out = sanitizeHtml(`<img src="${src}" alt="A" title="T">`, { imageBase: 'https://srv.example' });
-    const img = new DOMParser().parseFromString(out, 'text/html').querySelector('img')!;
-    expect([img.getAttribute('src'), img.alt, img.title]).toEqual([expected, 'A', 'T']);
+    const img = new DOMParser().parseFromString(out, 'text/html').querySelector('img');
+    expect(img && [img.getAttribute('src'), img.alt, img.title]).toEqual(expected && [expected, 'A', 'T']);
+  });
+
+  it('keeps media of our own servers and of the page itself, and drops any other', () => {
+    const html =
+      `<img src="${serverIp}/assets/media/a.png" alt="a"><img src="/assets/media/b.png" alt="b">` +
+      `<video src="${eventIp}/media/v.mp4" poster="${serverIp}/assets/media/p.png" controls></video>` +
+      `<audio src="https://cdn.example/a.mp3" controls></audio>` +
+      `<video poster="https://cdn.example/p.png"><source src="${eventIp}/media/s.mp4"><source src="https://cdn.example/s.mp4"></video>` +
+      `<p style="color: red">c</p>`;
+    const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
+    const loads = [...doc.querySelectorAll('[src], [poster]')].map((el) =>
+      [el.nodeName.toLowerCase(), el.getAttribute('src'), el.getAttribute('poster')].join(' '),
+    );
+    expect(loads).toEqual([
+      `img ${serverIp}/assets/media/a.png `,
+      'img /assets/media/b.png ',
+      `video ${eventIp}/media/v.mp4 ${serverIp}/assets/media/p.png`,
+      `source ${eventIp}/media/s.mp4 `,
+    ]);
+    // The players themselves stay, without what they would have fetched elsewhere.
+    expect(doc.querySelectorAll('audio, video')).toHaveLength(3);
+    expect(doc.querySelector('p')?.getAttribute('style')).toBe('color: red');
   });
 
   it('takes off only the first target="_blank" when asked', () => {

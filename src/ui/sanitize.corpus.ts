@@ -1,6 +1,8 @@
-// Hostile server HTML: every entry tries to run `window.__pwned = 1` (or alert), submit, load a page or
-// send the user elsewhere. Used by the unit tests and by the browser test that draws them in Chromium.
+// Hostile server HTML: every entry tries to run `window.__pwned = 1` (or alert), submit, load a page,
+// send the user elsewhere or make the browser fetch from a tracker (`evil.example`, a host no cleaned text
+// may name). Used by the unit tests and by the browser test that draws them in Chromium.
 const P = 'window.__pwned=1';
+const T = 'evil.example';
 
 export const hostileHtml: [label: string, html: string][] = [
   ['script element', `<p>a</p><script>${P}</script>`],
@@ -46,4 +48,18 @@ export const hostileHtml: [label: string, html: string][] = [
   ['template', `<template><img src=x onerror="${P}"></template>`],
   ['img javascript: srcset', `<img src="/a.png" srcset="javascript:${P}">`],
   ['img data: html', `<img src="data:text/html,<script>${P}</script>">`],
+  ['css url spelt with an escape', `<div style="background: u\\72l(https://${T}/1.png)">e</div>`],
+  ['css url with an escaped first letter', `<div style="background-image: \\75rl('//${T}/2.png')">e</div>`],
+  ['css image-set', `<div style="background-image: image-set('https://${T}/3.png' 1x)">s</div>`],
+  ['css prefixed image-set', `<div style="background: -webkit-image-set('https://${T}/4.png' 1x)">s</div>`],
+  ['video poster elsewhere', `<video poster="https://${T}/5.png"></video>`],
+  ['audio src elsewhere', `<audio src="https://${T}/6.mp3" autoplay></audio>`],
+  ['media source elsewhere', `<video autoplay><source src="https://${T}/7.mp4" type="video/mp4"></video>`],
+  ['img elsewhere', `<img src="https://${T}/8.png" alt="p">`],
+  ['img with a scheme-relative src', `<img src="//${T}/9.png" alt="p">`],
+  ['img with a backslashed host', `<img src="\\\\${T}/10.png" alt="p">`],
+  ['img with a slash and a backslash', `<img src="/\\${T}/11.png" alt="p">`],
+  ['img srcset elsewhere', `<img src="/p.png" srcset="https://${T}/12.png 2x" alt="p">`],
+  ['table background', `<table background="https://${T}/13.png"><tr><td>c</td></tr></table>`],
+  ['svg image', `<svg><image href="https://${T}/14.png" width="9" height="9"/></svg>`],
 ];

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { eventIp, serverIp } from '../core/api/config';
 
 // HTML from the servers is outside input: it is cleaned right before it is drawn, so that nothing in it
 // can run, submit, restyle the app or send the user elsewhere unasked. What stays is formatting, links
@@ -7,7 +8,7 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 export interface SanitizeOptions {
   /** Drop the first text `target="_blank"` (so that the first link opens inside the app). */
   removeFirstBlankTarget?: boolean;
-  /** Prefixed, as is, to every img src that is not an absolute address (a server path such as "/assets/…"). */
+  /** The address under which an img src that is not absolute (a server path such as "/assets/…") is read. */
   imageBase?: string;
   /** Keep embedded players (iframe with an http(s) src and nothing else); SafeHtml draws them as WebFrames. */
   frames?: boolean;
@@ -57,9 +58,57 @@ const WEB_ADDRESS = /^https?:\/\//i;
 // Pictures may be inline data; nothing else may (a data: address elsewhere can carry a page).
 const DATA_PICTURE = /^data:image\/(?:png|gif|jpe?g|webp|avif|bmp|svg\+xml)[;,]/i;
 const URI_ATTRS = ['src', 'href', 'xlink:href', 'poster', 'background', 'srcset'];
-// CSS that runs code or loads addresses (old IE expressions and bindings, url(), imports).
-const UNSAFE_STYLE = /expression|javascript:|vbscript:|-moz-binding|behavior|@import|url\s*\(/i;
+// CSS that runs code or loads addresses (old IE expressions and bindings, url(), image-set(), imports).
+const UNSAFE_STYLE = /expression|javascript:|vbscript:|-moz-binding|behavior|@import|url\s*\(|image-set/i;
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
+
+// What the browser fetches by itself while drawing (as opposed to a link, which waits for a tap). Those
+// addresses may name only our own servers, so that a text cannot tell another host who reads it.
+const LOADS: Record<string, readonly string[]> = {
+  img: ['src'],
+  source: ['src'],
+  track: ['src'],
+  video: ['src', 'poster'],
+  audio: ['src'],
+  image: ['href', 'xlink:href'],
+  use: ['href', 'xlink:href'],
+  feimage: ['href', 'xlink:href'],
+};
+// Elements that are nothing without the address they load.
+const EMPTY_WITHOUT_SOURCE = new Set(['img', 'source', 'track', 'image', 'use', 'feimage']);
+
+/** Whether an address the browser would fetch stays on the page's own origin or one of our servers. */
+export function isOwnAddress(value: string, extra: readonly string[] = []): boolean {
+  const address = value.trim();
+  if (address === '' || address.startsWith('#')) return true;
+  let url: URL;
+  try {
+    // Read as the browser reads it: "//host", "\\host" and "/\host" all name another host.
+    url = new URL(address, document.baseURI);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'data:') return true; // checked apart: only pictures keep one
+  const own = [document.baseURI, serverIp, eventIp, ...extra];
+  return own.some((base) => {
+    try {
+      return new URL(base).origin === url.origin && url.origin !== 'null';
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** A path read under a base address (never a text joined to it: "@host/x" stays a path of the base). */
+export function underBase(base: string, path: string): string | null {
+  const root = base.replace(/\/*$/, '/');
+  try {
+    const url = new URL(`./${path.trim().replace(/^[/\\]+/, '')}`, root);
+    return url.origin === new URL(root).origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
 
 let activeOptions: SanitizeOptions = {};
 
@@ -68,6 +117,8 @@ function addHooks(purifier: Purifier): Purifier {
     if (!('getAttribute' in node)) return;
     const el = node as Element;
     const tag = el.nodeName.toLowerCase();
+    // Candidate lists are a small language of their own; src alone is enough to draw a picture.
+    el.removeAttribute('srcset');
     if (tag === 'iframe') {
       // A player and nothing more: its address, title and size; no sandbox escapes, no permissions.
       for (const { name } of [...el.attributes]) if (!FRAME_ATTRS.has(name)) el.removeAttribute(name);
@@ -84,15 +135,34 @@ function addHooks(purifier: Purifier): Purifier {
     }
     const style = el.getAttribute('style');
     if (style !== null) {
-      // Comments and escapes can split a keyword ("expr/**/ession", "\65xpression"): read it without them.
-      const plain = style.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\\/g, '');
-      if (UNSAFE_STYLE.test(plain) || UNSAFE_STYLE.test(style)) el.removeAttribute('style');
+      // Comments can split a keyword ("expr/**/ession"); an escape can spell any ("u\\72l(", "\\75rl("), and
+      // formatting never needs one, so a style with an escape goes whole.
+      const plain = style.replace(/\/\*[\s\S]*?\*\//g, '');
+      if (style.includes('\\') || UNSAFE_STYLE.test(plain) || UNSAFE_STYLE.test(style)) {
+        el.removeAttribute('style');
+      }
     }
     const base = activeOptions.imageBase;
     if (base && tag === 'img') {
       const src = el.getAttribute('src');
-      if (src && !ABSOLUTE.test(src.trim())) el.setAttribute('src', base + src.trim());
+      if (src && !ABSOLUTE.test(src.trim())) {
+        const address = underBase(base, src);
+        if (address) el.setAttribute('src', address);
+        else el.removeAttribute('src');
+      }
     }
+    for (const name of LOADS[tag] ?? []) {
+      const value = el.getAttribute(name);
+      if (value === null || isOwnAddress(value, base ? [base] : [])) continue;
+      if (EMPTY_WITHOUT_SOURCE.has(tag)) {
+        el.remove();
+        return;
+      }
+      el.removeAttribute(name);
+    }
+    // A background picture of a table or a cell loads like an img.
+    const background = el.getAttribute('background');
+    if (background !== null && !isOwnAddress(background)) el.removeAttribute('background');
   });
   return purifier;
 }

@@ -36,15 +36,18 @@ describe('ArticleBody', () => {
         type: 'raw',
         html:
           '<figure><img src="/assets/media/g.svg" alt="Gráfico" title="Distribuição"></figure>' +
-          '<img src="https://evil.example/t.png" alt="x"><table><tr><td>1</td></tr></table>',
+          '<img src="https://evil.example/t.png" alt="x"><img src="@evil.example/u.png" alt="y">' +
+          '<table><tr><td>1</td></tr></table>',
       },
     ]);
-    const [chart, foreign] = [...body.querySelectorAll('img')];
+    const [chart, path] = [...body.querySelectorAll('img')];
     expect(chart.getAttribute('src')).toBe(`${serverIp}/assets/media/g.svg`);
     expect(chart.getAttribute('alt')).toBe('Gráfico');
     expect(chart.getAttribute('title')).toBe('Distribuição');
-    // Joined to the server's base address, an absolute address is no longer one.
-    expect(foreign.getAttribute('src')).toBe(`${serverIp}https://evil.example/t.png`);
+    // A src is a path of the server, never text joined to its address ("…:4001@evil.example/…").
+    expect(path.getAttribute('src')).toBe(`${serverIp}/@evil.example/u.png`);
+    expect(new URL(path.getAttribute('src')!).origin).toBe(new URL(serverIp).origin);
+    expect(body.querySelectorAll('img')).toHaveLength(2);
     expect(body.querySelector('td')?.textContent).toBe('1');
   });
 

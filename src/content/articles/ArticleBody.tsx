@@ -2,21 +2,22 @@ import type { ReactNode } from 'react';
 import { serverIp } from '../../core/api/config';
 import { appAddress, appMedia } from '../../core/api/media';
 import { SafeHtml, type Element } from '../../ui/SafeHtml';
+import { underBase } from '../../ui/sanitize';
 import type { BodyBlock } from './articles';
 import './articles.css';
 
 const attr = (el: Element, name: string): string | undefined => el.attribs?.[name];
 
 /**
- * Raw HTML names its pictures by a server path: each img becomes a picture at the app server's base
- * address followed directly by its own src, keeping its alt and title. An absolute src thus never
- * reaches another server.
+ * Raw HTML names its pictures by a server path: each img becomes a picture at that path under the app
+ * server's address, keeping its alt and title. Whatever the src holds, it stays a path of that server.
  */
 function rawPicture(el: Element): ReactNode | undefined {
   if (el.name !== 'img') return undefined;
   const src = attr(el, 'src');
-  if (!src) return <></>;
-  return <img src={serverIp + src} alt={attr(el, 'alt') ?? ''} title={attr(el, 'title')} />;
+  const address = src ? underBase(serverIp, src) : null;
+  if (!address) return <></>;
+  return <img src={address} alt={attr(el, 'alt') ?? ''} title={attr(el, 'title')} />;
 }
 
 /** Text blocks show pictures of the app server only: a hostile text cannot make the app call elsewhere. */
