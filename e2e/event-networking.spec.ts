@@ -270,5 +270,20 @@ test('a participant reports a message and blocks its sender, whose messages then
     shown(pedro, 'participants-screen').getByText('Este palestrante não foi encontrado'),
   ).toBeVisible();
 
+  // The hub lists him among the blocked; unblocking brings the conversation back without what he sent
+  // meanwhile.
+  await pedro.goBack();
+  const hub = shown(pedro, 'networking-screen');
+  await hub.getByRole('button', { name: /Participantes bloqueados/ }).click();
+  await pedro.setViewportSize({ width: 390, height: 844 });
+  await pedro.screenshot({ path: '/tmp/chatui/hub-blocked.png' });
+  await hub.getByRole('button', { name: 'Desbloquear Paulo Mendes' }).click();
+  await expect(toast(pedro, 'Participante desbloqueado')).toBeVisible();
+  await expect(hub.getByText('Não bloqueou nenhum participante.')).toBeVisible();
+  await row(pedro, 'networking-screen', 'Paulo Mendes').click();
+  await expect(bubbles(pedro, 'theirs')).toHaveText(['Compre já o nosso suplemento!']);
+  await send(paulo, 'E agora?');
+  await expect(bubbles(pedro, 'theirs')).toHaveText(['Compre já o nosso suplemento!', 'E agora?']);
+
   for (const page of [paulo, pedro]) await page.context().close();
 });

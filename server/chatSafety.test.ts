@@ -41,7 +41,9 @@ describe('blocking', () => {
     expect((await as(HELENA, 'block.create', { id_user: HELENA, id_blocked: RICARDO })).statusCode).toBe(200);
     await say(RICARDO, HELENA, 'depois');
 
-    expect((await as(HELENA, 'block.read', { id_user: HELENA })).json()).toEqual([{ id_blocked: RICARDO }]);
+    expect((await as(HELENA, 'block.read', { id_user: HELENA })).json()).toEqual([
+      { id_blocked: RICARDO, name: 'Ricardo Costa', img: expect.any(String) },
+    ]);
     const partners = (await as(HELENA, 'message.read', { id: HELENA }))
       .json()
       .map((m: { from_user_id: number; to_user_id: number }) =>
@@ -60,10 +62,27 @@ describe('blocking', () => {
     ).json();
     expect(ricardoSide.messages.length).toBe(3);
 
-    // Lifting the block gives the conversation back, with what was sent meanwhile.
+    // Lifting the block gives the conversation back, but what was sent meanwhile never arrives.
     await as(HELENA, 'block.delete', { id_user: HELENA, id_blocked: RICARDO });
+    await say(RICARDO, HELENA, 'já desbloqueado');
+    const texts = (list: { text: string }[]) =>
+      list.map((m) => String.fromCodePoint(...(JSON.parse(m.text) as number[])));
     const back = (await as(HELENA, 'message.readDetails', { id_1: String(HELENA), id_2: RICARDO })).json();
-    expect(back.messages.length).toBe(3);
+    expect(texts(back.messages)).toEqual(['antes', 'resposta', 'já desbloqueado']);
+    const unreadAfter = (await as(HELENA, 'message.readUnread', { id: HELENA })).json();
+    expect(texts(unreadAfter.filter((m: { from_user_id: number }) => m.from_user_id === RICARDO))).toEqual([
+      'antes',
+      'já desbloqueado',
+    ]);
+    const listed = (await as(HELENA, 'message.read', { id: HELENA }))
+      .json()
+      .filter((m: { from_user_id: number }) => m.from_user_id === RICARDO);
+    expect(texts(listed)).toEqual(['antes', 'já desbloqueado']);
+    // Ricardo's own side is unchanged: four messages, none marked as withheld.
+    const ricardoAfter = (
+      await as(RICARDO, 'message.readDetails', { id_1: String(RICARDO), id_2: HELENA })
+    ).json();
+    expect(texts(ricardoAfter.messages)).toEqual(['antes', 'resposta', 'depois', 'já desbloqueado']);
   });
 
   it.each([

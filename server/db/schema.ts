@@ -27,6 +27,9 @@ const requestTables = [
   // Chat safety: who blocked whom, and the messages reported to the organisers (their text as it was).
   `CREATE TABLE IF NOT EXISTS event_blocks (id_user INTEGER NOT NULL, id_blocked INTEGER NOT NULL,
      created_at TEXT, PRIMARY KEY (id_user, id_blocked))`,
+  // Messages sent to someone who had blocked their sender: kept from the addressee for good, so that
+  // lifting the block does not deliver them after all.
+  `CREATE TABLE IF NOT EXISTS event_withheld_messages (id_message INTEGER PRIMARY KEY)`,
   `CREATE TABLE IF NOT EXISTS event_reports (id INTEGER PRIMARY KEY, id_user INTEGER, id_message INTEGER,
      from_user_id INTEGER, to_user_id INTEGER, text TEXT, reason TEXT, created_at TEXT)`,
   `CREATE TABLE IF NOT EXISTS event_presence (id INTEGER PRIMARY KEY, id_event INTEGER, id_user INTEGER,

@@ -23,8 +23,10 @@ export function chatSafetyHandlers(ctx: EventContext) {
   return {
     'block.read': ({ args, req }) => {
       self(req, args.id_user);
+      // With the name and photo, so that the participant can find whom to unblock.
       return all(
-        'SELECT id_blocked FROM event_blocks WHERE id_user = ? ORDER BY created_at, id_blocked',
+        `SELECT b.id_blocked, u.name, u.img FROM event_blocks b LEFT JOIN event_users u ON u.id = b.id_blocked
+         WHERE b.id_user = ? ORDER BY b.created_at, b.id_blocked`,
         args.id_user,
       );
     },

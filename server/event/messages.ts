@@ -20,20 +20,23 @@ const withNames = (side: string) =>
      t.img AS to_img FROM event_messages m
    LEFT JOIN event_users f ON f.id = m.from_user_id LEFT JOIN event_users t ON t.id = m.to_user_id
    WHERE ${side}`;
+/** A message addressed to me that I may read: not one sent while I had its sender blocked. */
+const DELIVERED = (alias: string) =>
+  `NOT EXISTS (SELECT 1 FROM event_withheld_messages w WHERE w.id_message = ${alias}.id)`;
 // The participant's messages, sent and received, each arm read in id order from its index and the two
 // merged. A conversation with someone I blocked leaves my lists.
 const MINE = `${withNames(`m.from_user_id = @me
      AND NOT EXISTS (SELECT 1 FROM event_blocks b WHERE b.id_user = @me AND b.id_blocked = m.to_user_id)`)}
   UNION ALL
-  ${withNames(`m.to_user_id = @me AND m.from_user_id IS NOT @me
+  ${withNames(`m.to_user_id = @me AND m.from_user_id IS NOT @me AND ${DELIVERED('m')}
      AND NOT EXISTS (SELECT 1 FROM event_blocks b WHERE b.id_user = @me AND b.id_blocked = m.from_user_id)`)}
   ORDER BY 1`;
 // One conversation: mine to the partner and, unless I blocked the partner, theirs to me.
 const conversation = (theirs: boolean) =>
   `SELECT ${MESSAGE_COLUMNS} FROM event_messages WHERE from_user_id = @me AND to_user_id = @other
    UNION ALL
-   SELECT ${MESSAGE_COLUMNS} FROM event_messages
-   WHERE from_user_id = @other AND to_user_id = @me AND @me IS NOT @other${theirs ? '' : ' AND 0'}
+   SELECT ${MESSAGE_COLUMNS} FROM event_messages m
+   WHERE from_user_id = @other AND to_user_id = @me AND @me IS NOT @other AND ${DELIVERED('m')}${theirs ? '' : ' AND 0'}
    ORDER BY 1`;
 const CONVERSATION = conversation(true);
 const MY_SIDE_ONLY = conversation(false);
@@ -51,8 +54,9 @@ export function messagesHandlers(ctx: EventContext) {
       const { id } = args;
       self(req, id);
       return all(
-        `SELECT ${MESSAGE_COLUMNS} FROM event_messages WHERE to_user_id = ? AND is_read = 0
-           AND from_user_id NOT IN (SELECT id_blocked FROM event_blocks WHERE id_user = ?) ORDER BY id`,
+        `SELECT ${MESSAGE_COLUMNS} FROM event_messages m WHERE to_user_id = ? AND is_read = 0
+           AND from_user_id NOT IN (SELECT id_blocked FROM event_blocks WHERE id_user = ?) AND ${DELIVERED('m')}
+         ORDER BY id`,
         id,
         id,
       );
@@ -91,6 +95,11 @@ export function messagesHandlers(ctx: EventContext) {
           db,
           'INSERT INTO event_messages (from_user_id, to_user_id, text, created_at, is_read) VALUES (?, ?, ?, ?, 0)',
         ).run(from, to, body, createdAt);
+        // Sent while the addressee has the sender blocked: it never reaches them, even once unblocked.
+        if (hasBlocked(db, to, from))
+          prepared(db, 'INSERT INTO event_withheld_messages (id_message) VALUES (?)').run(
+            info.lastInsertRowid,
+          );
         return { insertId: Number(info.lastInsertRowid) };
       });
     },

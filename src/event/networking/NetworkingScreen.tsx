@@ -5,6 +5,7 @@ import { Link } from 'react-router-dom';
 import { routeTo } from '../../core/routes';
 import { useAppStore } from '../../core/store';
 import { TitleBar } from '../../ui/TitleBar';
+import { BlockedParticipants } from './BlockedParticipants';
 import { ConversationList } from './parts';
 import { useConversations } from './useConversations';
 
@@ -25,7 +26,7 @@ function HubRow({ to, icon, title, line }: { to: string; icon: string; title: st
 
 export default function NetworkingScreen() {
   const me = useAppStore((s) => s.eventUser?.id);
-  const { data, loading, failed } = useConversations({ refreshUnreadFirst: true });
+  const { data, loading, failed, reload } = useConversations({ refreshUnreadFirst: true });
   return (
     <IonPage data-testid="networking-screen">
       <IonContent>
@@ -43,6 +44,7 @@ export default function NetworkingScreen() {
             title="Mensagens recebidas"
             line="Veja as suas mensagens"
           />
+          <BlockedParticipants me={me} onUnblocked={reload} />
           <h2 className="net-heading">Mensagens recentes</h2>
           <p className="net-line">Veja aqui as últimas mensagens recebidas</p>
           <ConversationList entries={data} loading={loading || (data === undefined && !failed)} me={me} />

@@ -3,9 +3,14 @@
 // organisers.
 
 import { z } from 'zod';
-import { int, noAnswer, optArg, record } from './wire';
+import { int, noAnswer, optArg, record, text } from './wire';
 
-export const blockRecord = record({ id_blocked: z.number() });
+export const blockRecord = record({
+  id_blocked: z.number(),
+  /** The blocked participant's name and photo file ('' or null when they left the event). */
+  name: text.nullish(),
+  img: text.nullish(),
+});
 export type Block = z.infer<typeof blockRecord>;
 
 const pair = record({ id_user: int, id_blocked: int });
