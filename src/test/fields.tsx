@@ -16,11 +16,15 @@ export const pick = (group: string, choice: string, scope: Scope = screen) =>
     within(scope.getByRole('radiogroup', { name: group })).getByRole('radio', { name: choice }),
   );
 
-/** Types `text` into the field labelled `label` (or into the field given). */
-export const type = (field: string | HTMLElement, text: string, scope: Scope = screen) =>
-  fireEvent.change(typeof field === 'string' ? scope.getByLabelText(field) : field, {
-    target: { value: text },
-  });
+/**
+ * Types `text` into the field labelled `label` (or into the field given) and leaves it, as a person
+ * entering a value does: a range check held back while typing runs on leaving.
+ */
+export function type(field: string | HTMLElement, text: string, scope: Scope = screen) {
+  const input = typeof field === 'string' ? scope.getByLabelText(field) : field;
+  fireEvent.change(input, { target: { value: text } });
+  fireEvent.blur(input);
+}
 
 /** Presses the "Aumentar" or "Diminuir" button of the stepper field labelled `field` (or given). */
 export const step = (field: string | HTMLElement, name: 'Aumentar' | 'Diminuir', scope: Scope = screen) =>

@@ -24,11 +24,13 @@ describe('CKD-EPI (2009) screen', () => {
     expect(result).toHaveTextContent('Resultado:87 mL/min');
 
     fireEvent.change(age, { target: { value: '20' } });
+    fireEvent.blur(age);
     expect(toastStore.getState().current?.text).toBe('Este valor não pode ser menor que 27');
     expect(result).toBeEmptyDOMElement();
     expect(screen.getByText(banner)).toBeInTheDocument();
 
     fireEvent.change(age, { target: { value: '98' } });
+    fireEvent.blur(age);
     expect(toastStore.getState().current?.text).toBe('Este valor não pode ser maior que 97');
 
     fireEvent.change(age, { target: { value: '97' } });

@@ -22,6 +22,7 @@ describe('CKD-EPI (2021) screen', () => {
     fireEvent.change(age, { target: { value: '18' } });
     expect(result).toHaveTextContent('Resultado:112 ml/min/1.73 m²');
     fireEvent.change(age, { target: { value: '17' } });
+    fireEvent.blur(age);
     expect(toastStore.getState().current?.text).toBe('Este valor não pode ser menor que 18');
     expect(result).toBeEmptyDOMElement();
     expect(screen.getByText('Algum valor não está entre os parâmetros requeridos')).toBeInTheDocument();

@@ -23,6 +23,7 @@ describe('Cockcroft-Gault screen', () => {
     expect(result).toHaveTextContent('Resultado:66 mL/min');
 
     fireEvent.change(weight, { target: { value: '151' } });
+    fireEvent.blur(weight);
     expect(toastStore.getState().current?.text).toBe('Este valor não pode ser maior que 150');
     expect(result).toBeEmptyDOMElement();
     expect(screen.getByText(banner)).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { FieldFrame, fieldIds } from './Field';
 import { formatNumber, readNumber, roundHalfUp, type FieldValue } from './rules';
-import { stepperText } from './StepperField';
+import { commitHandlers, stepperText } from './StepperField';
 
 export interface SliderFieldProps {
   label?: ReactNode;
@@ -69,13 +69,15 @@ export interface TypedSliderFieldProps extends Omit<SliderFieldProps, 'value' | 
   error?: boolean;
   /** A slider move gives a number, a keystroke the text as typed; the form range-checks both. */
   onChange(value: number | string): void;
+  /** The text is left or Enter is pressed. */
+  onCommit?(): void;
 }
 
 /**
  * A slider with a numeric text field between its ends, bound to the same value: a fine value (1.20 out of
  * 370 steps) can be typed, and a slid value shows in the text.
  */
-export function TypedSliderField({ value, error, onChange, label, ...slider }: TypedSliderFieldProps) {
+export function TypedSliderField({ value, error, onChange, onCommit, label, ...slider }: TypedSliderFieldProps) {
   // The slider follows whatever the text reads as; the browser pins a value outside its ends to the end.
   const typed = readNumber(value);
   return (
@@ -95,6 +97,7 @@ export function TypedSliderField({ value, error, onChange, label, ...slider }: T
           aria-invalid={error ? true : undefined}
           value={stepperText(value)}
           onChange={(event) => onChange(event.target.value)}
+          {...commitHandlers(onCommit)}
         />
       }
     />

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { FieldFrame, fieldIds } from './Field';
 import { formatNumber, type FieldValue, type StepDirection } from './rules';
 
@@ -11,8 +11,21 @@ export interface StepperFieldProps {
   /** Every keystroke, with the text as typed. */
   onChange(text: string): void;
   onStep(direction: StepDirection): void;
+  /** The field is left or Enter is pressed (a range check held back while typing runs then). */
+  onCommit?(): void;
   className?: string;
 }
+
+/** Blur and Enter of a typed number: both end the typing. */
+export const commitHandlers = (onCommit: (() => void) | undefined) =>
+  onCommit
+    ? {
+        onBlur: () => onCommit(),
+        onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+          if (event.key === 'Enter') onCommit();
+        },
+      }
+    : {};
 
 export const stepperText = (value: FieldValue): string =>
   value === undefined ? '' : typeof value === 'number' ? formatNumber(value) : value;
@@ -37,7 +50,16 @@ function StepButton({ direction, onStep }: Pick<StepperFieldProps, 'onStep'> & {
 }
 
 /** A numeric text field between "-" and "+". Typing is free; the form runs the range check. */
-export function StepperField({ label, hint, value, error, onChange, onStep, className }: StepperFieldProps) {
+export function StepperField({
+  label,
+  hint,
+  value,
+  error,
+  onChange,
+  onStep,
+  onCommit,
+  className,
+}: StepperFieldProps) {
   const id = useId();
   return (
     <FieldFrame id={id} label={label} htmlFor={`${id}-input`} hint={hint} className={className}>
@@ -53,6 +75,7 @@ export function StepperField({ label, hint, value, error, onChange, onStep, clas
           aria-invalid={error ? true : undefined}
           aria-describedby={fieldIds(id, hint).describedBy}
           onChange={(event) => onChange(event.target.value)}
+          {...commitHandlers(onCommit)}
         />
         <StepButton direction="up" onStep={onStep} />
       </div>

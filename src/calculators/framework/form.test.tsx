@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toastStore } from '../../ui/toast';
 import { ChoiceField } from './ChoiceField';
@@ -178,6 +178,53 @@ describe('full-and-valid rule', () => {
     fireEvent.change(screen.getByLabelText('Creatinina (mg/dL)'), { target: { value: '3.5' } });
     expect(result()).toBeNull();
     expect(banner()).not.toBeInTheDocument();
+  });
+});
+
+describe('a typed value', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  // Keystrokes without leaving the field, as typing does.
+  const keys = (input: HTMLInputElement, ...texts: string[]) =>
+    texts.forEach((text) => fireEvent.change(input, { target: { value: text } }));
+
+  it('passing through out-of-range texts on its way to a valid one shows no error, and computes at once', () => {
+    render(<Fixture />);
+    fillValid();
+    keys(age(), '5', '55');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(toasts).toHaveLength(0);
+    expect(age()).not.toHaveAttribute('aria-invalid');
+    expect(result()).toBe(String(1 + 55 + 120 + 1));
+  });
+
+  it.each([
+    ['typing pauses', () => act(() => vi.advanceTimersByTime(800))],
+    ['the field is left', () => fireEvent.blur(age())],
+    ['Enter is pressed', () => fireEvent.keyDown(age(), { key: 'Enter' })],
+  ])('out of range is reported once %s, and computes nothing before', (_, end) => {
+    render(<Fixture />);
+    fillValid();
+    keys(age(), '5');
+    act(() => vi.advanceTimersByTime(799));
+    expect(toasts).toHaveLength(0);
+    expect(result()).toBeNull();
+    expect(banner()).not.toBeInTheDocument();
+    end();
+    expect(toasts.map((t) => t.text)).toEqual(['Este valor não pode ser menor que 40']);
+    expect(age()).toHaveAttribute('aria-invalid', 'true');
+    expect(banner()).toBeInTheDocument();
+  });
+
+  it('a stepper press is checked at once and drops a report still waiting', () => {
+    render(<Fixture />);
+    fillValid();
+    keys(age(), '75');
+    step(age(), 'Diminuir');
+    expect(age().value).toBe('69');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(toasts).toHaveLength(0);
+    expect(result()).toBe(String(1 + 69 + 120 + 1));
   });
 });
 

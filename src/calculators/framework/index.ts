@@ -24,7 +24,9 @@ export { SponsorNote } from './SponsorNote';
 export { useEntryOverlay, OPENING_OVERLAY_MS } from './useEntryOverlay';
 export {
   useCalculatorForm,
+  TYPED_CHECK_DELAY_MS,
   type CalculatorFormOptions,
+  type ChangeSource,
   type FormInputs,
   type FormValues,
   type StepperBinding,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../ui/toast';
 import {
   allAnswered,
@@ -53,7 +53,18 @@ export interface StepperBinding {
   error: boolean;
   onChange(text: string): void;
   onStep(direction: StepDirection): void;
+  /** The field is left or Enter is pressed: a check held back while typing runs now. */
+  onCommit(): void;
 }
+
+/**
+ * How long a typed value waits for its range check. Every keystroke of a valid number passes through
+ * invalid ones ("5" on the way to "55"); checking each of them would flash a false error.
+ */
+export const TYPED_CHECK_DELAY_MS = 800;
+
+/** Where a change comes from: a keystroke (checked once typing pauses) or a button, slider or choice. */
+export type ChangeSource = 'typed' | 'set';
 
 /**
  * The state of one calculator form and its compute rule. Each change runs the changed field's range check
@@ -71,6 +82,15 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
   const latest = useRef(state);
   const opts = useRef(options);
   opts.current = options;
+  // Typed values out of range whose report waits for a pause in typing, with their timers.
+  const held = useRef(new Map<K, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = held.current;
+    return () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
 
   const bounds = (key: K): { min: number; max: number } | null => {
     const min = opts.current.minimums?.[key];
@@ -83,10 +103,11 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
     return shown ? shown(values) : fields;
   };
 
+  // A typed value whose check is held counts as not given yet: no result, and the banner stays as it is.
   const fullAndValidOutcome = (values: FormValues<V>, errors: FormState<V, R>['errors']) =>
     fullAndValid(
       shownKeys(values).map((key) => ({
-        value: values[key],
+        value: held.current.has(key) ? undefined : values[key],
         error: errors[key] === true,
         numeric: bounds(key) !== null,
       })),
@@ -123,20 +144,54 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
     setState(next);
   };
 
-  /** Sets one field, runs its range check when numeric, then the compute rule. */
-  const change = (key: K, value: FieldValue) => {
+  /** The range check's error text for a value of a numeric field (bounds, then the form's own step). */
+  const checkMessage = (key: K, value: FieldValue, values: FormValues<V>): string | null => {
+    const limits = bounds(key);
+    if (!limits) return null;
+    const message = rangeCheck(value, limits.min, limits.max);
+    const number = readNumber(value);
+    if (message !== null || Number.isNaN(number) || !opts.current.check) return message;
+    return opts.current.check(key, number, values);
+  };
+
+  const release = (key: K) => {
+    const timer = held.current.get(key);
+    if (timer !== undefined) clearTimeout(timer);
+    held.current.delete(key);
+  };
+
+  /** Runs the held check of a typed value: the error toast, the field in error, the rule (banner). */
+  const report = (key: K) => {
+    if (!held.current.has(key)) return;
+    release(key);
+    const previous = latest.current;
+    const errors = { ...previous.errors };
+    const message = checkMessage(key, previous.values[key], previous.values);
+    errors[key] = message !== null;
+    if (message !== null) showToast(message, 'error');
+    commit({ ...previous, errors, ...applyRule(previous.values, errors, previous) });
+  };
+
+  /**
+   * Sets one field, runs its range check when numeric, then the compute rule. A typed value that fails the
+   * check is reported only once typing pauses (or the field is left): until then it computes nothing.
+   */
+  const change = (key: K, value: FieldValue, source: ChangeSource = 'set') => {
+    release(key);
     const previous = latest.current;
     const values = { ...previous.values, [key]: value } as FormValues<V>;
     const errors = { ...previous.errors };
-    const limits = bounds(key);
-    if (limits) {
-      let message = rangeCheck(value, limits.min, limits.max);
-      const number = readNumber(value);
-      if (message === null && !Number.isNaN(number) && opts.current.check) {
-        message = opts.current.check(key, number, values);
+    if (bounds(key)) {
+      const message = checkMessage(key, value, values);
+      if (message !== null && source === 'typed') {
+        held.current.set(
+          key,
+          setTimeout(() => report(key), TYPED_CHECK_DELAY_MS),
+        );
+      } else {
+        errors[key] = message !== null;
+        if (message !== null) showToast(message, 'error');
       }
-      errors[key] = message !== null;
-      if (message !== null) showToast(message, 'error');
     }
     commit({ values, errors, ...applyRule(values, errors, previous) });
   };
@@ -157,6 +212,7 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
 
   /** Sets several fields without range checks (a screen clearing dependent answers), then the rule. */
   const update = (changes: FormValues<V>) => {
+    for (const key of Object.keys(changes) as K[]) release(key);
     const previous = latest.current;
     const values = { ...previous.values, ...changes };
     commit({ values, errors: previous.errors, ...applyRule(values, previous.errors, previous) });
@@ -173,14 +229,17 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
      */
     inError: fullAndValidOutcome(state.values, state.errors) === 'error',
     change,
+    /** Runs a check held back while typing (the field was left). */
+    flush: report,
     step,
     update,
     /** Props for a StepperField. */
     stepper: (key: K): StepperBinding => ({
       value: state.values[key],
       error: state.errors[key] === true,
-      onChange: (text) => change(key, text),
+      onChange: (text) => change(key, text, 'typed'),
       onStep: (direction) => step(key, direction),
+      onCommit: () => report(key),
     }),
     /** Props for a ChoiceField. */
     choice: (key: K) => ({
@@ -191,7 +250,9 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
     typedSlider: (key: K) => ({
       value: state.values[key],
       error: state.errors[key] === true,
-      onChange: (value: number | string) => change(key, value),
+      // A slider move is checked at once, a keystroke once typing pauses.
+      onChange: (value: number | string) => change(key, value, typeof value === 'string' ? 'typed' : 'set'),
+      onCommit: () => report(key),
     }),
     /** Props for a SliderField. */
     slider: (key: K) => ({

@@ -8,6 +8,7 @@ import {
   StepperField,
   stepValue,
   useCalculatorForm,
+  type ChangeSource,
   type FieldValue,
   type FormValues,
   type StepDirection,
@@ -69,14 +70,22 @@ export default function Score2DiabetesScreen() {
 
   // A new age can put the age at diagnosis above it: check that again, else a risk would be computed for
   // a diagnosis made after today.
-  const changeAge = (value: FieldValue) => {
-    form.change('age', value);
+  const changeAge = (value: FieldValue, source: ChangeSource) => {
+    form.change('age', value, source);
     const diagnostic = form.values.diagnostic;
     if (diagnosticNeedsRecheck(value, diagnostic, form.errors.diagnostic === true))
-      form.change('diagnostic', diagnostic);
+      form.change('diagnostic', diagnostic, source);
   };
   const stepAge = (direction: StepDirection) =>
-    changeAge(stepValue(form.values.age, direction, score2DiabetesMinimums.age, score2DiabetesMaximums.age));
+    changeAge(
+      stepValue(form.values.age, direction, score2DiabetesMinimums.age, score2DiabetesMaximums.age),
+      'set',
+    );
+  // Leaving the age ends its typing, and so that of the age at diagnosis it put in question.
+  const commitAge = () => {
+    form.flush('age');
+    form.flush('diagnostic');
+  };
 
   return (
     <CalculatorPage calculator="score2-diabetes">
@@ -84,8 +93,9 @@ export default function Score2DiabetesScreen() {
         label="Idade"
         hint="Variável entre: 40 e 69 anos"
         {...form.stepper('age')}
-        onChange={changeAge}
+        onChange={(text) => changeAge(text, 'typed')}
         onStep={stepAge}
+        onCommit={commitAge}
       />
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       <ChoiceField label="É de raça africana?" choices={yesNoChoices} {...form.choice('race')} />
