@@ -89,6 +89,45 @@ describe('calculator list', () => {
   });
 });
 
+describe('calculator list search and recent calculators', () => {
+  afterEach(() => localStorage.clear());
+  const names = () =>
+    screen.getAllByRole('link').map((link) => link.querySelector('.calc-card__name')?.textContent);
+
+  it('filters as one types and says when nothing matches', () => {
+    setStore(true);
+    render(<CalculatorListScreen />);
+    const search = screen.getByRole('searchbox', { name: 'Procurar calculadora' });
+    fireEvent.change(search, { target: { value: 'has' } });
+    expect(names()).toEqual(['SCORE HASBLED']);
+    fireEvent.change(search, { target: { value: 'nada disto' } });
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(screen.getByText('Não foi encontrada nenhuma calculadora')).toBeInTheDocument();
+  });
+
+  it('shows the last three opened above the list, and hides them while searching', async () => {
+    localStorage.setItem('CapacitorStorage.recent_calculators', JSON.stringify(['renalis', 'ldl', 'score2']));
+    setStore(true);
+    render(<CalculatorListScreen />);
+    const recent = await screen.findByRole('region', { name: 'Recentes' });
+    expect(
+      within(recent)
+        .getAllByRole('link')
+        .map((link) => link.getAttribute('href')),
+    ).toEqual([
+      '/calculadoras/drc',
+      '/calculadoras/calculo-do-valor-de-ldl',
+      '/calculadoras/risco-cv-global-score2',
+    ]);
+    fireEvent.click(within(recent).getAllByRole('link')[1]);
+    expect(nav.go).toHaveBeenCalledWith('/calculadoras/calculo-do-valor-de-ldl');
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Procurar calculadora' }), {
+      target: { value: 'fa' },
+    });
+    expect(screen.queryByRole('region', { name: 'Recentes' })).not.toBeInTheDocument();
+  });
+});
+
 describe('calculator header', () => {
   const renderAt = (path: string, title: ScreenTitle = 'SCORE HASBLED') =>
     render(

@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { lazyScreen, type LazyScreen, type ScreenModule } from '../core/lazyScreen';
 import { calculatorBySlug, calculatorCatalogue, type CalculatorKey } from './catalogue';
+import { rememberOpened } from './recent';
 
 /** Each calculator's screen as a lazy chunk; only the route table loads them. */
 export const calculatorScreens: Record<CalculatorKey, () => Promise<ScreenModule>> = {
@@ -35,6 +37,11 @@ const screens = Object.fromEntries(
 export function CalculatorBySlug() {
   const { slug = '' } = useParams();
   const entry = calculatorBySlug(slug);
+  const key = entry?.key;
+  // The list's "Recentes": what was opened here last.
+  useEffect(() => {
+    if (key) void rememberOpened(key);
+  }, [key]);
   if (!entry) {
     return (
       <IonPage>

@@ -77,7 +77,14 @@ export interface TypedSliderFieldProps extends Omit<SliderFieldProps, 'value' | 
  * A slider with a numeric text field between its ends, bound to the same value: a fine value (1.20 out of
  * 370 steps) can be typed, and a slid value shows in the text.
  */
-export function TypedSliderField({ value, error, onChange, onCommit, label, ...slider }: TypedSliderFieldProps) {
+export function TypedSliderField({
+  value,
+  error,
+  onChange,
+  onCommit,
+  label,
+  ...slider
+}: TypedSliderFieldProps) {
   // The slider follows whatever the text reads as; the browser pins a value outside its ends to the end.
   const typed = readNumber(value);
   return (
