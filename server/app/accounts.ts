@@ -4,14 +4,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
 import type { registerArgs } from '../../src/core/api/resources/user';
-import { optDate as dateArg } from '../../src/core/api/resources/wire';
+import { filled, optArg, optDate as dateArg, record } from '../../src/core/api/resources/wire';
 import { hashPassword } from '../auth';
 import type { Db } from '../db/open';
 import { normalEmail, nowIso, updateRow } from '../db/rows';
 import { prepared } from '../db/statements';
-import { EMAIL, optText, profileChanges, SPECIALTIES, text } from '../http/arguments';
+import { adminArgs, EMAIL, profileChanges, SPECIALTIES } from '../http/arguments';
 import { HttpError, badRequest, unauthorized } from '../http/errors';
-import type { Args } from '../http/forms';
 import { storeUpload } from '../http/media';
 import { CONFIRM_PATH, confirmEmail, outbox, sendConfirmation } from '../mail';
 import type { AppContext, AppHandlers } from './context';
@@ -66,24 +65,35 @@ export function accountRoutes(app: FastifyInstance, { db }: AppContext): void {
   });
 }
 
+const accountArgs = record({
+  email: filled(320),
+  password: filled(1000),
+  name: filled(200),
+  order_nr: optArg(50),
+  specialty: optArg(100),
+  work_district: optArg(100),
+  work_county: optArg(100),
+  work_local: optArg(300),
+});
+
 /** Admin: accounts it vouches for, and the mails the server would have sent. */
 export function accountsAdmin(admin: FastifyInstance, { db, opts }: AppContext): void {
   admin.post('/admin/account', async (req) => {
-    const args = (req.body ?? {}) as Args;
-    const email = normalEmail(text(args, 'email', 320));
+    const args = adminArgs(req, accountArgs);
+    const email = normalEmail(args.email);
     if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
     const exists = prepared(db, 'SELECT id FROM app_users WHERE email = ?').get(email);
     if (exists) throw new HttpError(409, 'Este e-mail já se encontra registado');
-    const hash = await hashPassword(text(args, 'password', 1000), opts.scryptCost);
+    const hash = await hashPassword(args.password, opts.scryptCost);
     const id = insertUser(db, {
-      name: text(args, 'name', 200),
+      name: args.name,
       email,
       birth_date: null,
-      order_nr: optText(args, 'order_nr', 50) ?? '',
-      specialty: optText(args, 'specialty', 100) ?? '',
-      work_district: optText(args, 'work_district', 100) ?? '',
-      work_county: optText(args, 'work_county', 100) ?? '',
-      work_local: optText(args, 'work_local', 300) ?? '',
+      order_nr: args.order_nr ?? '',
+      specialty: args.specialty ?? '',
+      work_district: args.work_district ?? '',
+      work_county: args.work_county ?? '',
+      work_local: args.work_local ?? '',
       password_hash: hash,
     });
     // The admin vouches for the accounts it makes.

@@ -1,8 +1,8 @@
 // Devices and their notification lists.
 
 import type { FastifyInstance } from 'fastify';
-import { optText, text } from '../http/arguments';
-import type { Args } from '../http/forms';
+import { filled, optArg, record } from '../../src/core/api/resources/wire';
+import { adminArgs } from '../http/arguments';
 import {
   addNotification,
   clearUnread,
@@ -12,22 +12,23 @@ import {
 } from '../notifications';
 import type { AppContext, AppHandlers } from './context';
 
+const notificationArgs = record({
+  identifier: optArg(200),
+  title: filled(200),
+  description: optArg(1000),
+  path: optArg(300),
+});
+
 /** Admin: a notification for one device or for every device. */
 export function devicesAdmin(admin: FastifyInstance, { db }: AppContext): void {
   admin.post('/admin/notification', async (req) => {
-    const args = (req.body ?? {}) as Args;
-    const identifier = optText(args, 'identifier', 200);
-    const result = addNotification(
+    const { identifier, title, description, path } = adminArgs(req, notificationArgs);
+    return addNotification(
       db,
       'app',
-      {
-        title: text(args, 'title', 200),
-        description: optText(args, 'description', 1000) ?? '',
-        path: optText(args, 'path', 300) ?? '',
-      },
+      { title, description: description ?? '', path: path ?? '' },
       identifier ? { identifier } : { all: true },
     );
-    return result;
   });
 }
 

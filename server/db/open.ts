@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { createSchema } from './schema';
+import { migrate } from './migrations';
 
 export type Db = Database.Database;
 
@@ -14,7 +14,7 @@ function privateFile(file: string): void {
   for (const side of ['-wal', '-shm']) if (existsSync(file + side)) chmodSync(file + side, 0o600);
 }
 
-/** Opens (creating when needed) the shared database file with every table of both servers. */
+/** Opens (creating when needed) the shared database file, migrated to the current schema. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') {
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
@@ -25,7 +25,7 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   // Both servers may write at the same moment; wait for the other instead of failing at once.
   db.pragma('busy_timeout = 5000');
-  createSchema(db);
+  migrate(db);
   if (file !== ':memory:') privateFile(file);
   return db;
 }

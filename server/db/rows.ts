@@ -47,13 +47,13 @@ export function idsOf(value: unknown): number[] {
 /** Inserts seed records into a table; the column names come from the typed definitions above. */
 export function insertRows(db: Db, def: TableDef, rows: readonly object[], extra: Row = {}): void {
   if (rows.length === 0) return;
-  const names = [...Object.keys(def.columns), ...Object.keys(extra)];
+  const names = [...def.columns, ...Object.keys(extra)];
   const insert = db.prepare(
     `INSERT INTO ${def.name} (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`,
   );
   for (const row of rows) {
     const values: Row = { ...extra };
-    for (const col of Object.keys(def.columns)) values[col] = sqlValue((row as Row)[col]);
+    for (const col of def.columns) values[col] = sqlValue((row as Row)[col]);
     insert.run(values);
   }
 }

@@ -1,303 +1,135 @@
-// The tables filled from the seed, each side in its own ("app_..." and "event_..."). Column lists are
-// typed against the seed records, so a record member without a column is a type error rather than
-// data silently dropped at seed time.
+// The tables filled from the seed, each side in its own ("app_..." and "event_..."). A table's columns
+// are its record's members as the app reads them (the zod records of src/core/api/resources/), plus
+// the keys the seed adds; the type check at the end makes a seed member without a column an error
+// rather than data silently dropped at seed time. The tables themselves are made by the migrations.
 
+import { articleRecord, tagRecord } from '../../src/core/api/resources/article';
+import { bannerRecord } from '../../src/core/api/resources/banner';
+import { calculatorRecord } from '../../src/core/api/resources/calculator';
+import { caseQuestionRecord, clinicalCaseRecord } from '../../src/core/api/resources/clinicalCase';
+import { courseRecord, courseVideoRecord } from '../../src/core/api/resources/course';
+import { eventRecord } from '../../src/core/api/resources/event';
+import { eventClinicalCaseRecord } from '../../src/core/api/resources/eventClinicalCase';
+import { eventUserRecord } from '../../src/core/api/resources/eventUser';
+import { facultyRecord } from '../../src/core/api/resources/faculty';
+import { faqRecord } from '../../src/core/api/resources/faq';
+import { guideModuleRecord, guideRecord, guideTopicRecord } from '../../src/core/api/resources/guide';
+import { messageRecord } from '../../src/core/api/resources/message';
+import { newsletterRecord } from '../../src/core/api/resources/newsletter';
+import { notificationRecord } from '../../src/core/api/resources/notification';
+import { orientationRecord } from '../../src/core/api/resources/orientation';
+import { podcastRecord } from '../../src/core/api/resources/podcast';
+import { sessionRecord } from '../../src/core/api/resources/session';
+import { settingRecord } from '../../src/core/api/resources/settings';
+import { sponsorRecord, standRecord } from '../../src/core/api/resources/sponsor';
+import { userRecord } from '../../src/core/api/resources/user';
+import { videoRecord } from '../../src/core/api/resources/video';
 import type * as S from '../seed/types';
 
-type Affinity = 'INTEGER' | 'REAL' | 'TEXT';
-type Columns<T> = { [K in keyof T]-?: Affinity };
-
-export interface TableDef {
+export interface TableDef<C extends string = string> {
   name: string;
-  columns: Record<string, Affinity>;
-  /** Server-side members that the seed records do not carry. */
-  extra?: string[];
-  indexes?: string[];
+  /** The record's own columns: what lists select and the seed fills (not the server-side extras). */
+  columns: readonly C[];
 }
 
-const table = <T>(
+/**
+ * A table holding the members of `record`, less those that `without` names (members made for the
+ * answer), with `also` (keys the seed gives that the record leaves out).
+ */
+function table<M extends string, A extends string = never, W extends M = never>(
   name: string,
-  columns: Columns<T>,
-  extra: string[] = [],
-  indexes: string[] = [],
-): TableDef => ({
-  name,
-  columns: columns as Record<string, Affinity>,
-  extra,
-  indexes,
-});
+  record: { shape: Record<M, unknown> },
+  also: readonly A[] = [],
+  without: readonly W[] = [],
+): TableDef<NoInfer<Exclude<M, W> | A>> {
+  const own = (Object.keys(record.shape) as M[]).filter((m): m is Exclude<M, W> => !without.includes(m as W));
+  // The key first, as a reader of the table expects it.
+  const columns = [...new Set([...own, ...also])].sort((a, b) => Number(b === 'id') - Number(a === 'id'));
+  return { name, columns };
+}
 
-const I = 'INTEGER' as const;
-const R = 'REAL' as const;
-const T = 'TEXT' as const;
+/** A table of the server's own links, with no record of the app to take its members from. */
+const plain = <const C extends string>(name: string, columns: readonly C[]): TableDef<NoInfer<C>> => ({
+  name,
+  columns,
+});
 
 /** Devices and their notification lists: the same three tables on each side. */
 const notificationTables = (side: 'app' | 'event') => ({
-  devices: table<S.Device>(
-    `${side}_devices`,
-    { id: I, identifier: T, token: T, platform: T, id_user: I },
-    ['created_at TEXT'],
-    [`CREATE UNIQUE INDEX IF NOT EXISTS ${side}_devices_identifier ON ${side}_devices (identifier)`],
-  ),
-  // `broadcast`: delivered to every device, also to those that appear later (the demo's notifications).
-  notifications: table<S.Notification>(
+  devices: plain(`${side}_devices`, ['id', 'identifier', 'token', 'platform', 'id_user']),
+  notifications: table(
     `${side}_notifications`,
-    { id: I, title: T, description: T, path: T, created_at: T },
-    ['broadcast INTEGER NOT NULL DEFAULT 0'],
+    notificationRecord,
+    ['created_at'],
+    ['is_read', 'id_device', 'id_notification_device'],
   ),
-  notification_devices: table<S.NotificationDevice>(
-    `${side}_notification_devices`,
-    { id: I, id_notification: I, id_device: I, is_read: I },
-    // A notification meant for every device has a row here only once this device read or deleted it.
-    ['deleted INTEGER NOT NULL DEFAULT 0'],
-    [
-      `CREATE UNIQUE INDEX IF NOT EXISTS ${side}_deliveries ON ${side}_notification_devices (id_notification, id_device)`,
-    ],
-  ),
+  notification_devices: plain(`${side}_notification_devices`, [
+    'id',
+    'id_notification',
+    'id_device',
+    'is_read',
+  ]),
 });
 
 /** Tables filled from the seed, keyed by the seed collection they hold. */
 export const appTables = {
-  users: table<S.AppUser>(
-    'app_users',
-    {
-      id: I,
-      name: T,
-      email: T,
-      img: T,
-      birth_date: T,
-      order_nr: T,
-      specialty: T,
-      work_district: T,
-      work_county: T,
-      work_local: T,
-    },
-    [
-      'password_hash TEXT',
-      'is_demo INTEGER NOT NULL DEFAULT 0',
-      'created_at TEXT',
-      // Moves on at every password or e-mail change: tokens of an older version are dead.
-      'token_version INTEGER NOT NULL DEFAULT 0',
-      // The account's holder opened the confirmation link sent to its current e-mail.
-      'email_confirmed INTEGER NOT NULL DEFAULT 0',
-    ],
-    // E-mails are stored normalised (normalEmail), so plain equality is the comparison.
-    ['CREATE UNIQUE INDEX IF NOT EXISTS app_users_email_key ON app_users (email)'],
-  ),
-  settings: table<S.Setting>('app_settings', { id: I, name: T, json: T }),
-  calculators: table<S.Calculator>('app_calculators', {
-    id: I,
-    position: R,
-    name: T,
-    description: T,
-    slug: T,
-  }),
-  favorites: table<S.Favorite>(
-    'app_favorites',
-    { id: I, id_user: I, id_calculator: I, id_guide: I, id_article: I },
-    [],
-    ['CREATE INDEX IF NOT EXISTS app_favorites_user ON app_favorites (id_user)'],
-  ),
-  banners: table<S.Banner>('app_banners', {
-    id: I,
-    position: R,
-    title: T,
-    subtitle: T,
-    image_mobile: T,
-    button_text: T,
-    button_link_app: T,
-    button_back_color: T,
-    button_text_color: T,
-  }),
-  guides: table<S.Guide>('app_guides', { id: I, slug: T, title: T, image: T, position: R }),
-  guide_modules: table<S.GuideModule>('app_guide_modules', { id: I, id_guide: I, position: R, title: T }),
-  guide_topics: table<S.GuideTopic>('app_guide_topics', {
-    id: I,
-    id_guide: I,
-    id_guide_module: I,
-    slug: T,
-    title: T,
-    position: R,
-    image_mobile: T,
-    message: T,
-    video: T,
-  }),
-  tags: table<S.Tag>('app_tags', { id: I, name: T }),
-  articles: table<S.Article>('app_articles', {
-    id: I,
-    slug: T,
-    title: T,
-    image_banner: T,
-    date: T,
-    tags: T,
-    references: T,
-    body: T,
-  }),
-  clinical_cases: table<S.ClinicalCase>('app_clinical_cases', {
-    id: I,
-    slug: T,
-    position: R,
-    name: T,
-    type: T,
-    title: T,
-    text: T,
-    image: T,
-    publish_date: T,
-    patient_info: T,
-    description: T,
-    electrocardiogram: T,
-    electrocardiogram_subtitle: T,
-    electrocardiogram_report: T,
-    analytical_study: T,
-    analytical_study_subtitle: T,
-  }),
-  clinical_case_questions: table<S.ClinicalCaseQuestion>('app_clinical_case_questions', {
-    id: I,
-    id_clinical_case: I,
-    position: R,
-    question: T,
-    answers: T,
-    guidelines: T,
-  }),
-  orientations: table<S.Orientation>('app_orientations', {
-    id: I,
-    id_clinical_case: I,
-    name: T,
-    orientation_data: T,
-    key_messages: T,
-  }),
-  courses: table<S.Course>('app_courses', { id: I, slug: T, position: R, name: T, description: T }),
-  course_videos: table<S.CourseVideo>('app_course_videos', {
-    id: I,
-    id_course: I,
-    position: R,
-    link: T,
-    title: T,
-    description: T,
-  }),
-  videos: table<S.Video>('app_videos', {
-    id: I,
-    type: T,
-    link: T,
-    title: T,
-    description: T,
-    button_text: T,
-    button_link: T,
-    date: T,
-    scientific_type: T,
-    image: T,
-    id_guide: I,
-    guide_title: T,
-  }),
-  podcasts: table<S.Podcast>('app_podcasts', {
-    id: I,
-    link: T,
-    title: T,
-    date: T,
-    button_text: T,
-    button_link: T,
-  }),
-  newsletters: table<S.Newsletter>('app_newsletters', { id: I, title: T, date: T, thumbnail: T, file: T }),
+  // The credential is made for each answer, never stored.
+  users: table('app_users', userRecord, [], ['credential']),
+  settings: table('app_settings', settingRecord, ['id']),
+  calculators: table('app_calculators', calculatorRecord),
+  favorites: plain('app_favorites', ['id', 'id_user', 'id_calculator', 'id_guide', 'id_article']),
+  banners: table('app_banners', bannerRecord),
+  guides: table('app_guides', guideRecord),
+  guide_modules: table('app_guide_modules', guideModuleRecord, ['id_guide']),
+  guide_topics: table('app_guide_topics', guideTopicRecord, ['id', 'id_guide']),
+  tags: table('app_tags', tagRecord),
+  articles: table('app_articles', articleRecord),
+  clinical_cases: table('app_clinical_cases', clinicalCaseRecord),
+  clinical_case_questions: table('app_clinical_case_questions', caseQuestionRecord, [
+    'id',
+    'id_clinical_case',
+    'position',
+  ]),
+  orientations: table('app_orientations', orientationRecord),
+  courses: table('app_courses', courseRecord, ['id', 'position']),
+  course_videos: table('app_course_videos', courseVideoRecord, ['id', 'id_course', 'position']),
+  videos: table('app_videos', videoRecord, ['id']),
+  podcasts: table('app_podcasts', podcastRecord),
+  newsletters: table('app_newsletters', newsletterRecord, ['id', 'title']),
   ...notificationTables('app'),
 } satisfies { [K in keyof S.AppSeed]: TableDef };
 
 export const eventTables = {
-  events: table<S.Event>('event_events', {
-    id: I,
-    name: T,
-    slug: T,
-    start: T,
-    background: T,
-    is_app_active: I,
-    is_active: I,
-    is_live: I,
-    is_finished: I,
-    sessions_available: I,
-    iframe_link: T,
-    aha_slides: I,
-    aha_slides_link: T,
-  }),
-  users: table<S.EventUser>(
-    'event_users',
-    {
-      id: I,
-      id_event: I,
-      name: T,
-      email: T,
-      img: T,
-      type: T,
-      sponsor_welcome_popup_mobile: T,
-      phone: T,
-      birth_date: T,
-      nif: T,
-      district: T,
-      specialty: T,
-      work: T,
-      token: T,
-    },
-    ['password_hash TEXT', 'is_demo INTEGER NOT NULL DEFAULT 0', 'token_version INTEGER NOT NULL DEFAULT 0'],
-    ['CREATE UNIQUE INDEX IF NOT EXISTS event_users_email_key ON event_users (id_event, email)'],
-  ),
-  faculty: table<S.Faculty>('event_faculty', { id: I, id_event: I, name: T, img: T, specialty: T, work: T }),
-  sessions: table<S.Session>('event_sessions', {
-    id: I,
-    id_event: I,
-    title: T,
-    date: T,
-    start_time: T,
-    end_time: T,
-    speakers: T,
-    description: T,
-    mods: T,
-    has_description: I,
-    video_link: T,
-    is_live: I,
-    add_to_calendar: I,
-  }),
-  favorite_sessions: table<S.FavoriteSession>('event_favorite_sessions', {
-    id: I,
-    id_user: I,
-    id_session: I,
-    id_event: I,
-  }),
-  tiers: table<S.Tier>('event_tiers', { id: I, id_event: I, name: T, position: R }),
-  sponsors: table<S.Sponsor>('event_sponsors', {
-    id: I,
-    id_event: I,
-    id_tier: I,
-    tier_name: T,
-    name: T,
-    img: T,
-    slug: T,
-    position: R,
-    virtual_exhibition_active: I,
-  }),
-  stands: table<S.Stand>('event_stands', { id: I, id_sponsor: I, id_event: I, slug: T, name: T, json: T }),
-  messages: table<S.Message>(
-    'event_messages',
-    { id: I, from_user_id: I, to_user_id: I, text: T, created_at: T, is_read: I },
-    // Set when the channel relayed the message: each stored message is relayed once.
-    ['relayed INTEGER NOT NULL DEFAULT 0'],
-    [
-      'CREATE INDEX IF NOT EXISTS event_messages_from ON event_messages (from_user_id)',
-      'CREATE INDEX IF NOT EXISTS event_messages_to ON event_messages (to_user_id)',
-    ],
-  ),
-  faqs: table<S.Faq>('event_faqs', { id: I, id_event: I, position: R, question: T, answer: T }),
-  clinical_cases: table<S.EventClinicalCase>('event_clinical_cases', {
-    id: I,
-    id_event: I,
-    position: R,
-    title: T,
-    author: T,
-    video: T,
-  }),
+  events: table('event_events', eventRecord),
+  users: table('event_users', eventUserRecord, [], ['credential']),
+  faculty: table('event_faculty', facultyRecord),
+  sessions: table('event_sessions', sessionRecord),
+  favorite_sessions: plain('event_favorite_sessions', ['id', 'id_user', 'id_session', 'id_event']),
+  tiers: plain('event_tiers', ['id', 'id_event', 'name', 'position']),
+  sponsors: table('event_sponsors', sponsorRecord, ['id_event', 'id_tier']),
+  stands: table('event_stands', standRecord, ['id', 'id_event']),
+  // The names and pictures are the participants', joined in for the answer.
+  messages: table('event_messages', messageRecord, [], ['from_name', 'to_name', 'from_img', 'to_img']),
+  faqs: table('event_faqs', faqRecord, ['id', 'id_event', 'position']),
+  clinical_cases: table('event_clinical_cases', eventClinicalCaseRecord, ['id', 'id_event', 'position']),
   ...notificationTables('event'),
 } satisfies { [K in keyof S.EventSeed]: TableDef };
 
+/** The seed members of each collection that its table has no column for (none, or it is a type error). */
+type Uncovered<Seed, Tables extends { [K in keyof Seed]: TableDef }> = {
+  [K in keyof Seed]: Seed[K] extends readonly (infer R)[]
+    ? Exclude<keyof R, Tables[K]['columns'][number]>
+    : never;
+}[keyof Seed];
+const everySeedMemberHasAColumn: [
+  [Uncovered<S.AppSeed, typeof appTables>] extends [never] ? true : Uncovered<S.AppSeed, typeof appTables>,
+  [Uncovered<S.EventSeed, typeof eventTables>] extends [never]
+    ? true
+    : Uncovered<S.EventSeed, typeof eventTables>,
+] = [true, true];
+void everySeedMemberHasAColumn;
+
 /** The record's own columns of a table (not the server-side extras), as a select list. */
 export function columnsOf(def: TableDef, alias?: string): string {
-  return Object.keys(def.columns)
-    .map((col) => (alias ? `${alias}."${col}"` : `"${col}"`))
-    .join(', ');
+  return def.columns.map((col) => (alias ? `${alias}."${col}"` : `"${col}"`)).join(', ');
 }

@@ -9,8 +9,6 @@ import type { Credentials } from '../credentials';
 import type { Db } from '../db/open';
 import { queries } from '../db/statements';
 import { columnsOf, eventTables } from '../db/tables';
-import { badRequest } from '../http/errors';
-import type { Args } from '../http/forms';
 import type { Handlers } from '../http/operations';
 import { DEFAULT_RATE_LIMITS, type ServerOptions } from '../http/options';
 import { limiter, passwords, type Passwords } from '../passwords';
@@ -58,14 +56,6 @@ export interface EventContext {
   /** Whether one password opened both this app account and this participant. */
   linked(appId: number, participantId: unknown): boolean;
   self(req: FastifyRequest, id: number | undefined): Claims;
-}
-
-/** The JSON object body of an admin request. */
-export function adminBody(req: FastifyRequest): Args {
-  const value = req.body ?? {};
-  if (typeof value !== 'object' || Array.isArray(value))
-    throw badRequest('O corpo tem de ser um objeto JSON');
-  return value as Args;
 }
 
 export function eventContext(

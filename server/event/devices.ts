@@ -2,25 +2,28 @@
 
 import type { FastifyInstance } from 'fastify';
 import { prepared } from '../db/statements';
-import { optInt, optText, text } from '../http/arguments';
+import { filled, optArg, optInt, record } from '../../src/core/api/resources/wire';
+import { adminArgs } from '../http/arguments';
 import { addNotification, clearUnread, readByIdentifier, upsertDevice } from '../notifications';
-import { adminBody, type EventContext, type EventHandlers } from './context';
+import { type EventContext, type EventHandlers } from './context';
+
+const notificationArgs = record({
+  identifier: optArg(200),
+  id_user: optInt,
+  title: filled(200),
+  description: optArg(1000),
+  path: optArg(300),
+});
 
 /** Admin: a notification for one device, one participant's devices or every device. */
 export function devicesAdmin(admin: FastifyInstance, ctx: EventContext): void {
   const { db } = ctx;
   admin.post('/admin/notification', async (req) => {
-    const args = adminBody(req);
-    const identifier = optText(args, 'identifier', 200);
-    const idUser = optInt(args, 'id_user');
+    const { identifier, id_user: idUser, title, description, path } = adminArgs(req, notificationArgs);
     return addNotification(
       db,
       'event',
-      {
-        title: text(args, 'title', 200),
-        description: optText(args, 'description', 1000) ?? '',
-        path: optText(args, 'path', 300) ?? '',
-      },
+      { title, description: description ?? '', path: path ?? '' },
       identifier ? { identifier } : idUser !== undefined ? { id_user: idUser } : { all: true },
     );
   });

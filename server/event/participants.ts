@@ -5,10 +5,11 @@ import { hashPassword } from '../auth';
 import { normalEmail, nowIso, updateRow } from '../db/rows';
 import { jsonList, prepared } from '../db/statements';
 import { JsonText } from '../http/answers';
-import { EMAIL, optInt, optText, profileChanges, SPECIALTIES, text } from '../http/arguments';
+import { filled, optArg, optInt, record } from '../../src/core/api/resources/wire';
+import { adminArgs, EMAIL, profileChanges, SPECIALTIES } from '../http/arguments';
 import { HttpError, badRequest, forbidden, unauthorized } from '../http/errors';
 import { storeUpload } from '../http/media';
-import { adminBody, PARTICIPANT_COLUMNS, type EventContext, type EventHandlers } from './context';
+import { PARTICIPANT_COLUMNS, type EventContext, type EventHandlers } from './context';
 
 /**
  * The event's participants as the networking list shows them (the members of `publicParticipant`), by
@@ -22,32 +23,44 @@ const PUBLIC_LIST = `SELECT json_object('id', id, 'id_event', id_event, 'name', 
 const PROFILE_FIELDS = ['name', 'phone', 'birth_date', 'nif', 'district', 'specialty', 'work'];
 const LOGIN_REFUSED = 'O e-mail ou a password estão incorretos, por favor verifique os seus dados';
 
+const participantArgs = record({
+  email: filled(320),
+  password: filled(1000),
+  name: filled(200),
+  id_event: optInt,
+  type: optArg(50),
+  phone: optArg(50),
+  district: optArg(100),
+  specialty: optArg(100),
+  work: optArg(300),
+});
+
 /** Admin: a new participant of an event. */
 export function participantsAdmin(admin: FastifyInstance, ctx: EventContext): void {
   const { db, opts, activeEvent } = ctx;
   const activeEventId = () => activeEvent()?.id as number | undefined;
   admin.post('/admin/participant', async (req) => {
-    const args = adminBody(req);
-    const email = normalEmail(text(args, 'email', 320));
+    const args = adminArgs(req, participantArgs);
+    const email = normalEmail(args.email);
     if (!EMAIL.test(email)) throw badRequest('E-mail inválido');
-    const idEvent = optInt(args, 'id_event') ?? activeEventId();
+    const idEvent = args.id_event ?? activeEventId();
     if (idEvent === undefined) throw new HttpError(404, 'Evento não encontrado');
     if (prepared(db, 'SELECT id FROM event_users WHERE id_event = ? AND email = ?').get(idEvent, email))
       throw new HttpError(409, 'Este e-mail já é participante do evento');
-    const hash = await hashPassword(text(args, 'password', 1000), opts.scryptCost);
+    const hash = await hashPassword(args.password, opts.scryptCost);
     const info = prepared(
       db,
       `INSERT INTO event_users (id_event, name, email, img, type, sponsor_welcome_popup_mobile, phone, birth_date,
              nif, district, specialty, work, token, password_hash) VALUES (?, ?, ?, '', ?, '', ?, NULL, '', ?, ?, ?, '', ?)`,
     ).run(
       idEvent,
-      text(args, 'name', 200),
+      args.name,
       email,
-      optText(args, 'type', 50) ?? 'Presencial',
-      optText(args, 'phone', 50) ?? '',
-      optText(args, 'district', 100) ?? '',
-      optText(args, 'specialty', 100) ?? '',
-      optText(args, 'work', 300) ?? '',
+      args.type ?? 'Presencial',
+      args.phone ?? '',
+      args.district ?? '',
+      args.specialty ?? '',
+      args.work ?? '',
       hash,
     );
     return { id: Number(info.lastInsertRowid) };

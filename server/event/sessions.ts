@@ -5,8 +5,11 @@ import { nowIso } from '../db/rows';
 import { prepared } from '../db/statements';
 import { columnsOf, eventTables } from '../db/tables';
 import { HttpError } from '../http/errors';
-import { adminBody, SESSION_COLUMNS, type EventContext, type EventHandlers, type Row } from './context';
-import { optInt } from '../http/arguments';
+import { SESSION_COLUMNS, type EventContext, type EventHandlers, type Row } from './context';
+import { optInt, record } from '../../src/core/api/resources/wire';
+import { adminArgs } from '../http/arguments';
+
+const liveSessionArgs = record({ id: optInt });
 
 /** Admin: which session is on air. */
 export function sessionsAdmin(admin: FastifyInstance, ctx: EventContext): void {
@@ -14,8 +17,7 @@ export function sessionsAdmin(admin: FastifyInstance, ctx: EventContext): void {
   const activeEventId = () => activeEvent()?.id as number | undefined;
   /** Puts one session on air (or none, with `id` null) and pushes every session whose state changed. */
   admin.post('/admin/live-session', async (req) => {
-    const args = adminBody(req);
-    const id = optInt(args, 'id') ?? null;
+    const id = adminArgs(req, liveSessionArgs).id ?? null;
     const target =
       id === null
         ? undefined
