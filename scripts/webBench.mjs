@@ -44,6 +44,7 @@ async function serve(settings) {
   await baseline.listen({ port: settings.ports.baseline, host: 'localhost' });
   process.send({
     appUrl: started.appUrl,
+    eventUrl: started.eventUrl,
     webUrl: started.webUrl,
     baselineUrl: `http://localhost:${settings.ports.baseline}`,
   });
