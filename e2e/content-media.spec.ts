@@ -27,6 +27,11 @@ test.describe('videocasts and podcasts', () => {
     await expect(groups.first().getByTestId('science-soon')).toHaveCount(2);
     await expect(groups.first().getByTestId('science-soon').first()).toContainText('Brevemente');
     await expect(blocks).toHaveCount(11);
+    // Players are made as they come near the visible area: the first at once, the last once scrolled to.
+    await expect(groups.first().getByTestId('video-block').first().locator('iframe')).toHaveCount(1);
+    await expect(blocks.last().locator('iframe')).toHaveCount(0);
+    await blocks.last().scrollIntoViewIfNeeded();
+    await expect(blocks.last().locator('iframe')).toHaveCount(1);
     await screen.getByRole('button', { name: 'Explorar mais videos' }).click();
     await expect(blocks).toHaveCount(11);
     await expect(screen.getByRole('button', { name: 'Explorar mais videos' })).toHaveCount(0);

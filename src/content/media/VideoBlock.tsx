@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { Video } from '../../core/api/resources/video';
 import { useNav } from '../../core/navigation';
 import { SafeHtml } from '../../ui/SafeHtml';
-import { WebFrame } from '../../ui/WebFrame';
 import { hasButton } from './mediaRules';
+import { NearFrame } from './NearFrame';
 import './media.css';
 
 /** The button under a video or podcast, shown only with both its label and its route. */
@@ -35,7 +35,7 @@ export function VideoBlock({
 }) {
   return (
     <article className="video-block" data-testid="video-block">
-      {media ?? <WebFrame src={video.link} title={video.title || 'Vídeo'} />}
+      {media ?? <NearFrame src={video.link} title={video.title || 'Vídeo'} />}
       <h3 className="video-block__title">{video.title}</h3>
       {second && <SafeHtml className="video-block__second" html={second} />}
       <RouteButton item={video} />
