@@ -162,3 +162,79 @@ test.describe('offline', () => {
     ).toBeVisible();
   });
 });
+
+test.describe('"A seguir"', () => {
+  /** The programme's sessions in time order, each with its local start. */
+  async function byStart(request: Parameters<typeof programme>[0]) {
+    const { session } = await programme(request);
+    return session
+      .map((s) => ({ ...s, start: new Date(`${s.date.slice(0, 10)}T${s.start_time}`) }))
+      .sort((a, b) => a.start.getTime() - b.start.getTime());
+  }
+  const nextLine = (page: Page, screen: string) => page.getByTestId(screen).getByTestId('next-session');
+  const minutes = (at: Date, n: number) => new Date(at.getTime() + n * 60_000);
+
+  test('a session later today heads the programme; one on a later day opens its day at its card', async ({
+    page,
+    request,
+  }) => {
+    const sessions = await byStart(request);
+    const [day1, day2] = [...new Set(sessions.map((s) => s.date.slice(0, 10)))];
+    const ofDay2 = sessions.filter((s) => s.date.startsWith(day2));
+
+    // Just after the first session of the congress began: the second is next, today.
+    await page.clock.setFixedTime(minutes(sessions[0].start, 1));
+    await page.goto('/evento/programa');
+    await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(nextLine(page, 'programme-screen')).toHaveText(
+      `A seguir: ${sessions[1].start_time.slice(0, 5)} ${sessions[1].title}`,
+    );
+    await page.screenshot({ path: test.info().outputPath('programme-next.png') });
+
+    // On the second day, after its first sessions: the programme still opens on the first day, and
+    // the line takes the reader to the later card of the second day.
+    const target = ofDay2[ofDay2.length - 1];
+    await page.clock.setFixedTime(minutes(target.start, -1));
+    await page.goto('/evento/programa');
+    await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+    const tabs = page.getByTestId('programme-screen').locator('ion-segment-button');
+    await expect(tabs.filter({ hasText: tabLabel(day1) })).toHaveClass(/segment-button-checked/);
+    await expect(card(page, target.title)).toHaveCount(0);
+    await expect(nextLine(page, 'programme-screen')).toHaveText(
+      `A seguir: ${target.start_time.slice(0, 5)} ${target.title}`,
+    );
+    await nextLine(page, 'programme-screen').click();
+    await expect(tabs.filter({ hasText: tabLabel(day2) })).toHaveClass(/segment-button-checked/);
+    await expect(card(page, target.title)).toBeInViewport();
+  });
+
+  test('with no session left there is no line; the favourite sessions show the next favourite', async ({
+    page,
+    request,
+  }) => {
+    const sessions = await byStart(request);
+    const last = sessions[sessions.length - 1];
+    await page.clock.setFixedTime(minutes(last.start, 1));
+    await page.goto('/evento/programa');
+    await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(card(page, sessions.find((s) => s.date === sessions[0].date)!.title)).toBeVisible();
+    await expect(nextLine(page, 'programme-screen')).toHaveCount(0);
+
+    // Before the congress, with one favourite: the line names it, not the programme's first session,
+    // and says its day.
+    const favourite = sessions.find((s) => s.title === 'Rim e coração')!;
+    await page.clock.setFixedTime(minutes(sessions[0].start, -24 * 60));
+    const { email } = await freshParticipant(request, 'Presencial');
+    await eventLoginAt(page, '/evento/programa', email);
+    await page.getByTestId('programme-screen').locator('ion-segment-button').nth(1).click();
+    await card(page, favourite.title).getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+    await expect(
+      card(page, favourite.title).getByRole('button', { name: 'Remover dos favoritos' }),
+    ).toBeVisible();
+    await page.goto('/evento/favoritos');
+    const day = favourite.date.slice(0, 10);
+    await expect(nextLine(page, 'favorite-sessions-screen')).toHaveText(
+      `A seguir: ${tabLabel(day)}, ${favourite.start_time.slice(0, 5)} ${favourite.title}`,
+    );
+  });
+});

@@ -27,6 +27,7 @@ export default function FavoriteSessionsScreen() {
       place="favorites"
       programme={data}
       empty={data && <EmptyState text="Não tem nenhuma sessão adicionada aos favoritos" />}
+      expectSessions={favoriteSessions.length > 0}
     />
   );
 }

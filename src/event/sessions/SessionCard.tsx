@@ -54,7 +54,12 @@ export function SessionCard({ session, place, faculty, favorites, onPerson }: Se
   const themes = themesOf(session);
 
   return (
-    <article className="session-card" data-testid="session-card" aria-label={session.title}>
+    <article
+      className="session-card"
+      data-testid="session-card"
+      data-session-id={String(session.id)}
+      aria-label={session.title}
+    >
       <p className="session-card__times">
         {session.start_time} - {session.end_time}
       </p>

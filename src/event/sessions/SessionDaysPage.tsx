@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader } from '../../ui/elements/header';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppStore } from '../../core/store';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CardPlace } from './cardVariants';
 import { DayTabs, sessionsOfDay } from './DayTabs';
+import { nextSession, nextWhen, type NextSession } from './nextSession';
 import { SessionCard } from './SessionCard';
 import type { FacultyMember, SessionDay } from './session';
 import { useFavoriteBusy } from './useFavoriteBusy';
@@ -22,25 +24,94 @@ interface SessionDaysPageProps {
   programme: SessionDays | undefined;
   /** Shown in place of the list when there is no day to show. */
   empty: ReactNode;
+  /** Whether the first answer may bring sessions: their tabs and "A seguir" keep their room until then. */
+  expectSessions?: boolean;
 }
 
-/** A page of sessions under day tabs: the programme, the favourite sessions. */
-export function SessionDaysPage({ testId, title, place, programme, empty }: SessionDaysPageProps) {
-  const [selected, setSelected] = useState<string>();
-  // Every answer starts again on the first day.
-  useEffect(() => setSelected(programme?.days[0]?.day), [programme]);
+/** The time now, again every half minute: "A seguir" moves on when a session starts. */
+function useNow(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+/** "A seguir: 09:00 <title>", which opens the session's day at its card. */
+function NextLine({ next, now, onOpen }: { next: NextSession; now: Date; onOpen(): void }) {
+  return (
+    <button type="button" className="next-session" data-testid="next-session" onClick={onOpen}>
+      <strong>A seguir:</strong> {nextWhen(next, now)}{' '}
+      <span className="next-session__title">{String(next.session.title ?? '')}</span>
+    </button>
+  );
+}
+
+/** A page of sessions under "A seguir" and the day tabs: the programme, the favourite sessions. */
+export function SessionDaysPage({
+  testId,
+  title,
+  place,
+  programme,
+  empty,
+  expectSessions = true,
+}: SessionDaysPageProps) {
+  // A choice holds for the answer it was made on: every answer starts again on the first day, chosen
+  // as the answer is drawn (no second render, so the cards are laid out once).
+  const [choice, setChoice] = useState<{ on: SessionDays; day: string; scrollTo?: string }>();
+  const chosen = choice && choice.on === programme ? choice : undefined;
+  const selected = chosen?.day ?? programme?.days[0]?.day;
   const favorites = useFavoriteBusy();
+  const finished = useAppStore((s) => Boolean(s.event.is_finished));
   const days = programme?.days ?? [];
   const saved = useSavedCopy('/session/read');
+  const now = useNow();
+  const next = nextSession(days, now);
+  const list = useRef<HTMLDivElement>(null);
+
+  const scrollTo = chosen?.scrollTo;
+  useEffect(() => {
+    if (scrollTo === undefined) return;
+    const card = list.current?.querySelector(`[data-session-id="${CSS.escape(scrollTo)}"]`);
+    card?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }, [scrollTo, chosen]);
+
+  // Until the first answer the header keeps the room of what it will hold, so nothing below moves.
+  const waiting = programme === undefined && expectSessions;
+  const header = (
+    <>
+      {next ? (
+        <NextLine
+          next={next}
+          now={now}
+          onOpen={() =>
+            programme && setChoice({ on: programme, day: next.day, scrollTo: String(next.session.id) })
+          }
+        />
+      ) : (
+        waiting && !finished && <div className="next-session next-session--waiting" aria-hidden="true" />
+      )}
+      {waiting ? (
+        <div className="day-tabs day-tabs--waiting" aria-hidden="true" />
+      ) : (
+        <DayTabs
+          days={days}
+          selected={selected}
+          onSelect={(day) => programme && setChoice({ on: programme, day })}
+        />
+      )}
+    </>
+  );
   return (
     <IonPage data-testid={testId}>
       <IonHeader className="ion-no-border">
-        <TitleBar title={title} below={<DayTabs days={days} selected={selected} onSelect={setSelected} />} />
+        <TitleBar title={title} below={header} />
       </IonHeader>
       <IonContent>
         <SavedCopyNotice show={saved} />
         {days.length > 0 ? (
-          <div className="session-list">
+          <div className="session-list" ref={list}>
             {sessionsOfDay(days, selected).map((s) => (
               <SessionCard
                 key={String(s.id)}
