@@ -31,7 +31,9 @@ export function NearFrame(props: WebFrameProps) {
   }, [near, usable]);
   if (!usable) return null;
   const room =
-    props.height === undefined ? { aspectRatio: `100 / ${props.ratio ?? 56.25}` } : { minHeight: props.height };
+    props.height === undefined
+      ? { aspectRatio: `100 / ${props.ratio ?? 56.25}` }
+      : { minHeight: props.height };
   return (
     <div ref={box} className={props.className} style={room} data-near={near}>
       {near && <WebFrame {...props} className={undefined} />}
