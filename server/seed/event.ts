@@ -23,13 +23,27 @@ import { DEMO_DEVICE_IDENTIFIER } from './types';
 import type { MediaRegistry } from './media';
 import { buildParticipants } from './accounts';
 import { avatar, barChart, defaultAvatar, logo, palette, picture } from './pictures';
-import { PLAYER, codePointText, dayKey, isoDayAt, isoDaysFrom, json, slugify, sqlDateTime } from './util';
+import { PLAYER, codePointText, isoDaysFrom, json, slugify, sqlDateTime } from './util';
 
 export const ACTIVE_EVENT_ID = 1;
-/** Days from `now` to the congress's first day. */
-const DAYS_TO_START = 30;
+/**
+ * The congress's two days, as the entry screen writes them: the next 23 and 24 October (this year's
+ * while its second day has not passed, in UTC). Times of day are Lisbon's, which keeps summer time
+ * (UTC+1) until the last Sunday of October, always after the 24th.
+ */
+export function congressDays(now: Date): [string, string] {
+  const year =
+    now.getUTCFullYear() +
+    (now.getUTCMonth() > 9 || (now.getUTCMonth() === 9 && now.getUTCDate() > 24) ? 1 : 0);
+  return [`${year}-10-23`, `${year}-10-24`];
+}
+
+/** A Lisbon time of day in October (summer time) on `day` ("YYYY-MM-DD"), as an ISO date-time in UTC. */
+const lisbonOctober = (day: string, time: string) => new Date(`${day}T${time}+01:00`).toISOString();
+const yearBefore = (day: string) => `${Number(day.slice(0, 4)) - 1}${day.slice(4)}`;
 
 function buildEvents(media: MediaRegistry, now: Date): Event[] {
+  const [first] = congressDays(now);
   const background = media.addEvent(
     'evento-fundo.svg',
     picture({ width: 1080, height: 1920, colors: ['#0E426A', '#1f7a8c'], motif: 'pulse' }),
@@ -40,7 +54,7 @@ function buildEvents(media: MediaRegistry, now: Date): Event[] {
       id: 2,
       name: 'Congresso Corvia de Cardiologia (edição anterior)',
       slug: 'congresso-corvia-anterior',
-      start: isoDayAt(now, DAYS_TO_START - 365, 8, 30),
+      start: lisbonOctober(yearBefore(first), '08:30:00'),
       background,
       is_app_active: 0,
       is_active: 0,
@@ -55,7 +69,7 @@ function buildEvents(media: MediaRegistry, now: Date): Event[] {
       id: ACTIVE_EVENT_ID,
       name: 'Congresso Corvia de Cardiologia',
       slug: 'congresso-corvia',
-      start: isoDayAt(now, DAYS_TO_START, 8, 30),
+      start: lisbonOctober(first, '08:30:00'),
       background,
       is_app_active: 1,
       is_active: 1,
@@ -64,7 +78,7 @@ function buildEvents(media: MediaRegistry, now: Date): Event[] {
       sessions_available: 1,
       iframe_link: `${PLAYER}/live/congresso-corvia`,
       aha_slides: 1,
-      aha_slides_link: 'https://slides.example.org/present/congresso-corvia',
+      aha_slides_link: `${PLAYER}/slides/congresso-corvia`,
     },
   ];
 }
@@ -213,13 +227,14 @@ const SESSIONS: SessionPlan[] = [
 ];
 
 function buildSessions(now: Date): Session[] {
+  const days = congressDays(now);
   return SESSIONS.map((p, i) => {
     const speakers = [...new Set(p.themes.flatMap((t) => t.speakers))];
     return {
       id: i + 1,
       id_event: ACTIVE_EVENT_ID,
       title: p.title,
-      date: dayKey(now, DAYS_TO_START + p.day),
+      date: days[p.day],
       start_time: p.start,
       end_time: p.end,
       speakers: json(speakers),

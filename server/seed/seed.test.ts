@@ -2,7 +2,10 @@
 // Integrity of the demo content: a dangling key, an unparsable JSON member or a missing media file
 // would surface as a blank or broken screen only when someone happens to open it.
 
+import { format } from 'date-fns';
+import { pt } from 'date-fns/locale';
 import { countiesOf, districtNames } from '../../src/accounts/districts';
+import { CONGRESS_DAYS_TEXT } from '../../src/event/congressDays';
 import type {
   ArticleBody,
   GuidelineItem,
@@ -287,6 +290,30 @@ describe('seed content relative to now', () => {
     const days = [...new Set(event.sessions.map((s) => s.date))];
     expect(days).toHaveLength(2);
     expect(days[0]).toBe(active.start.slice(0, 10));
+  });
+
+  // The entry screen's fixed text names the days; the programme, the countdown and the previous
+  // edition follow from the seeded dates.
+  it.each([
+    ['2026-03-10T12:00:00Z', '2026'],
+    ['2026-10-22T23:30:00Z', '2026'],
+    ['2026-10-24T20:00:00Z', '2026'],
+    ['2026-10-25T00:30:00Z', '2027'],
+    ['2026-12-31T23:59:00Z', '2027'],
+  ])('seeded at %s, the congress runs on 23 and 24 October %s', (at, year) => {
+    const { events, sessions } = buildSeed(new Date(at)).event;
+    const days = [...new Set(sessions.map((s) => s.date))];
+    expect(days).toEqual([`${year}-10-23`, `${year}-10-24`]);
+    const text = (day: string) => format(new Date(`${day}T12:00:00`), 'd', { locale: pt });
+    const month = format(new Date(`${days[0]}T12:00:00`), 'MMMM', { locale: pt }).toUpperCase();
+    expect(`${text(days[0])} e ${text(days[1])} ${month}`).toBe(CONGRESS_DAYS_TEXT);
+    const active = events.find((e) => e.id === ACTIVE_EVENT_ID)!;
+    // The day opens at 08:30 in Lisbon (UTC+1 in October) with its first session.
+    expect(active.start).toBe(`${year}-10-23T07:30:00.000Z`);
+    expect(sessions[0].start_time).toBe('08:30:00');
+    expect(events.find((e) => e.id !== ACTIVE_EVENT_ID)!.start).toBe(
+      `${Number(year) - 1}-10-23T07:30:00.000Z`,
+    );
   });
 
   it('has clinical cases both available and upcoming, and unreleased scientific videos in each series', () => {

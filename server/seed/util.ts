@@ -19,11 +19,6 @@ export function isoDayAt(now: Date, days: number, hour: number, minute = 0): str
   return d.toISOString();
 }
 
-/** "YYYY-MM-DD" of the UTC day `days` days after `now`. */
-export function dayKey(now: Date, days: number): string {
-  return isoDayAt(now, days, 0).slice(0, 10);
-}
-
 /** The 15th of the month `monthsBack` months before `now`'s month, 10:00 UTC. */
 export function isoMonthsBack(now: Date, monthsBack: number): string {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsBack, 15, 10)).toISOString();

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { eventMedia } from '../core/api/media';
 import { useAppStore } from '../core/store';
+import { CONGRESS_DAYS_TEXT } from './congressDays';
 import './SwitchScreen.css';
 import eventLogo from '../ui/img/event-logo.svg';
 
@@ -16,7 +17,7 @@ export default function SwitchScreen() {
           style={background ? { backgroundImage: `url("${eventMedia(background)}")` } : undefined}
         >
           <img className="switch-screen__logo" src={eventLogo} alt="Summit" />
-          <p className="switch-screen__dates">23 e 24 OUTUBRO</p>
+          <p className="switch-screen__dates">{CONGRESS_DAYS_TEXT}</p>
           <button type="button" className="switch-screen__enter" onClick={() => changeAppContent('event')}>
             Entrar
           </button>
