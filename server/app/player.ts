@@ -7,7 +7,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { HttpError } from '../http';
+import { HttpError } from '../http/errors';
 
 export const PLAYER_PATH = '/player';
 export const PLAYER_MEDIA_PATH = '/player-media';
