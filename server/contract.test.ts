@@ -2,7 +2,7 @@
 // reads. The tables are typed by the catalogue keys: an operation without a case does not compile.
 
 import Database from 'better-sqlite3';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { appContract, eventContract } from '../src/core/api/contract';
 import {
   appOperations,
@@ -512,7 +512,7 @@ beforeAll(async () => {
 afterAll(() => servers.close());
 
 /** Where an answer breaks its answer schema, as "path: message" lines. */
-const schemaErrors = (schema: z.ZodType, value: unknown) =>
+const schemaErrors = (schema: z.ZodMiniType, value: unknown) =>
   schema.safeParse(value).error?.issues.map((i) => `${i.path.join('.')}: ${i.message}`) ?? [];
 
 const tokenFor = (c: Case) =>

@@ -31,7 +31,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const portuguese = z.locales.pt().localeError;
 
 /** The arguments checked against the schema; a 400 naming the first fault otherwise. */
-export function checked(schema: z.ZodType, args: unknown): unknown {
+export function checked(schema: OperationSchemas['args'], args: unknown): unknown {
   // Without options zod takes its compiled fast path; only a refusal is parsed again for its message.
   const passed = schema.safeParse(args);
   if (passed.success) return passed.data;

@@ -1,5 +1,6 @@
 // The session normalisation, written once for the store's live session and every event screen: the
 // JSON members parsed, the times "HH:mm" of the session's own calendar day.
+import { asList } from './api/decode';
 import type { Session } from './api/resources/session';
 import { dayKey, time as clock } from '../ui/dates';
 
@@ -35,8 +36,6 @@ function parsed(session: Record<string, unknown>, member: string): unknown {
     throw new SessionFormatError(member, session.id);
   }
 }
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -7,6 +7,8 @@ export function ArticleToggle({ article, variant }: { article: ArticleRecord; va
   const favorites = useAppStore((s) => s.favorites.articles);
   const userId = useAppStore((s) => s.user?.id);
   const isFavorite = isFavoriteIn(favorites, article.id);
+  // An article is a favourite by its id: without one there is nothing to keep.
+  if (article.id === undefined) return null;
   return (
     <FavoriteToggle
       item={isFavorite ? { id_user: userId, id_article: article.id } : { id_article: article.id }}

@@ -107,9 +107,15 @@ describe('tags', () => {
 
 describe('answers', () => {
   it('reads element 0 of the list answer only', () => {
-    expect(articleListOf([[{ id: 1 }, { id: 2 }], [{ id: 9, name: 'tag' }]]).map((a) => a.id)).toEqual([
-      1, 2,
-    ]);
+    expect(
+      articleListOf([
+        [
+          { id: 1, slug: 'a' },
+          { id: 2, slug: 'b' },
+        ],
+        [{ id: 9, name: 'tag' }],
+      ]).map((a) => a.id),
+    ).toEqual([1, 2]);
     expect(articleListOf({ articles: [] })).toEqual([]);
   });
 

@@ -3,12 +3,12 @@
 
 import { routeTo } from '../../core/routes';
 
-import type { Article, Tag } from '../../core/api/resources/article';
+import { isRecord, recordsOf, type Lenient, type Rec } from '../../core/api/decode';
+import { readList, readRecord } from '../../core/api/lenient';
+import { articleRecord, tagRecord, type Article, type Tag } from '../../core/api/resources/article';
 
-type Rec = Record<string, unknown>;
-
-export type ArticleRecord = Article;
-export type TagRecord = Tag;
+export type ArticleRecord = Lenient<Article>;
+export type TagRecord = Lenient<Tag>;
 
 export type BodyBlock =
   | { type: 'header'; text: string; level: number }
@@ -32,13 +32,11 @@ export class UndecodableArticle extends Error {
   }
 }
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const recordsOf = <T extends Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** `articles.read`: element 0 is the list, the first article being the featured one. */
+/** `articles.read`: element 0 is the list, the first article being the featured one; an article opens by its slug. */
 export function articleListOf(answer: unknown): ArticleRecord[] {
-  return Array.isArray(answer) ? recordsOf<ArticleRecord>(answer[0]) : [];
+  return Array.isArray(answer) ? readList(articleRecord, answer[0], 'articles.read', ['slug']) : [];
 }
 
 /** A JSON member: absent or empty means none; anything else must parse. */
@@ -110,12 +108,13 @@ export function bodyBlocks(body: unknown): BodyBlock[] {
  */
 export function readArticle(answer: unknown): ArticleView | null {
   const parts = Array.isArray(answer) ? answer : [];
-  const article = recordsOf<ArticleRecord>(parts[0])[0];
-  if (!article) return null;
+  const raw = recordsOf(parts[0])[0];
+  if (!raw) return null;
+  // The JSON-text members keep their own rule: one that cannot be decoded fails the request.
   return {
-    article,
-    tags: tagNames(tagIdsOf(article.tags), recordsOf<TagRecord>(parts[1])),
-    blocks: bodyBlocks(article.body),
+    article: readRecord(articleRecord, raw, 'articles.readBySlug')!,
+    tags: tagNames(tagIdsOf(raw.tags), readList(tagRecord, parts[1], 'articles.readBySlug[1]', ['id'])),
+    blocks: bodyBlocks(raw.body),
   };
 }
 

@@ -34,9 +34,4 @@ export function tryJsonText(value: unknown): unknown {
   }
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Ids from the servers may arrive as numbers or as texts. */
-export const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+export { isRecord, sameId } from '../../core/api/decode';

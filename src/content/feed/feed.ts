@@ -2,18 +2,17 @@
 
 import { byPosition } from '../guides/guides';
 
-import type { Banner } from '../../core/api/resources/banner';
+import type { Lenient } from '../../core/api/decode';
+import { readList } from '../../core/api/lenient';
+import { bannerRecord, type Banner } from '../../core/api/resources/banner';
 
-type Rec = Record<string, unknown>;
+export type BannerRecord = Lenient<Banner>;
 
-export type BannerRecord = Banner;
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const recordsOf = <T extends Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 /** The banners of a `banners.read` answer in banner order (ties keep the answer's order). */
-export const bannerListOf = (answer: unknown): BannerRecord[] => byPosition(recordsOf<BannerRecord>(answer));
+export const bannerListOf = (answer: unknown): BannerRecord[] =>
+  byPosition(readList(bannerRecord, answer, 'banners.read'));
 
 export type BannerAction = { kind: 'browser'; url: string } | { kind: 'route'; path: string };
 

@@ -7,6 +7,8 @@ export function GuideToggle({ guide, variant }: { guide: GuideRecord; variant?: 
   const favorites = useAppStore((s) => s.favorites.guides);
   const userId = useAppStore((s) => s.user?.id);
   const isFavorite = isFavoriteIn(favorites, guide.id);
+  // A guide is a favourite by its id: without one there is nothing to keep.
+  if (guide.id === undefined) return null;
   return (
     <FavoriteToggle
       // The favourites panel's toggle only removes; it names the user as the store would.

@@ -3,13 +3,20 @@
 
 import { routeTo } from '../../core/routes';
 
-import type { Guide, GuideModule, GuideTopic } from '../../core/api/resources/guide';
+import { recordsOf, sameId, type Lenient } from '../../core/api/decode';
+import { readList } from '../../core/api/lenient';
+import {
+  guideModuleRecord,
+  guideRecord,
+  guideTopicRecord,
+  type Guide,
+  type GuideModule,
+  type GuideTopic,
+} from '../../core/api/resources/guide';
 
-type Rec = Record<string, unknown>;
-
-export type GuideRecord = Guide;
-export type ModuleRecord = GuideModule;
-export type TopicRecord = GuideTopic;
+export type GuideRecord = Lenient<Guide>;
+export type ModuleRecord = Lenient<GuideModule>;
+export type TopicRecord = Lenient<GuideTopic>;
 
 export interface GuideModuleGroup {
   module: ModuleRecord;
@@ -22,9 +29,6 @@ export interface GroupedGuide {
   /** Every topic of the guide, in the answer's order. */
   topics: TopicRecord[];
 }
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const recordsOf = <T extends Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 
 /** A position as a number; one that cannot be read sorts after every readable one. */
 const rank = (position: unknown): number => {
@@ -41,17 +45,17 @@ export function byPosition<T extends { position?: unknown }>(list: readonly T[])
   });
 }
 
-/** The guides of a `guides.read` answer, in guide order. */
+/** The guides of a `guides.read` answer, in guide order; a guide is opened by its slug. */
 export function guideListOf(answer: unknown): GuideRecord[] {
-  return byPosition(recordsOf<GuideRecord>(answer));
+  return byPosition(readList(guideRecord, answer, 'guides.read', ['slug']));
 }
 
 /** [[Guide], modules, topics]: each module, in element 1's order, with its topics in element 2's order. */
 export function groupGuide(answer: unknown): GroupedGuide {
   const parts = Array.isArray(answer) ? answer : [];
-  const guide = recordsOf<GuideRecord>(parts[0])[0] ?? null;
-  const modules = recordsOf<ModuleRecord>(parts[1]);
-  const topics = recordsOf<TopicRecord>(parts[2]);
+  const guide = readList(guideRecord, recordsOf(parts[0]).slice(0, 1), 'guides.readBySlug[0]')[0] ?? null;
+  const modules = readList(guideModuleRecord, parts[1], 'guides.readBySlug[1]');
+  const topics = readList(guideTopicRecord, parts[2], 'guides.readBySlug[2]', ['slug']);
   return {
     guide,
     topics,
@@ -62,7 +66,6 @@ export function groupGuide(answer: unknown): GroupedGuide {
   };
 }
 
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 const samePosition = (a: unknown, b: number) => Number.isFinite(b) && rank(a) === b;
 
 export const guideRoute = (slug: string) => routeTo('guide', { slug });

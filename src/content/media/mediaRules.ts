@@ -3,6 +3,7 @@
 
 import type { Podcast } from '../../core/api/resources/podcast';
 import type { Video } from '../../core/api/resources/video';
+import { isRecord } from '../../core/api/decode';
 import { parseDate, type DateInput } from '../../ui/dates';
 
 export interface MediaLists {
@@ -10,9 +11,6 @@ export interface MediaLists {
   podcasts: Podcast[];
   guides: { id: number | string; title: string }[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Element 0 of a list-of-lists answer, as records. */
 export function firstList<T>(answer: unknown): T[] {

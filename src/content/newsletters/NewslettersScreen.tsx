@@ -9,13 +9,13 @@ import { useScreenData } from '../../core/data';
 import { openExternal } from '../../platform/browser';
 import { monthYear } from '../../ui/dates';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { filterByYear, keptYear, yearList, type YearFilter } from './newsletterRules';
+import { RemotePicture } from '../../ui/RemotePicture';
+import { filterByYear, keptYear, newsletterListOf, yearList, type YearFilter } from './newsletterRules';
 import './newsletters.css';
 
 export const NEWSLETTER_OVERLAY_HOLD_MS = 2000;
 
-const loadNewsletters = () =>
-  api.app('newsletters.read', {}).then((answer) => (Array.isArray(answer) ? answer : []));
+const loadNewsletters = () => api.app('newsletters.read', {}).then(newsletterListOf);
 
 const ALL = 'todos';
 
@@ -66,9 +66,13 @@ export default function NewslettersScreen() {
                 key={`${issue.file}-${i}`}
                 className="newsletter"
                 data-testid="newsletter"
-                onClick={() => openExternal(appMedia(issue.file))}
+                disabled={!issue.file}
+                onClick={() => issue.file && openExternal(appMedia(issue.file))}
               >
-                <img className="newsletter__cover" src={appMedia(issue.thumbnail)} alt="" />
+                <RemotePicture
+                  className="newsletter__cover"
+                  src={issue.thumbnail && appMedia(issue.thumbnail)}
+                />
                 <span className="newsletter__date">{monthYear(issue.date)}</span>
                 <span className="newsletter__open">
                   <Icon icon={newspaperOutline} aria-hidden="true" /> <strong>Consultar</strong>

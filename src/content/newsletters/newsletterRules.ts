@@ -1,7 +1,15 @@
 // The newsletters' year filter.
 
-import type { Newsletter } from '../../core/api/resources/newsletter';
+import { readList } from '../../core/api/lenient';
+import { newsletterRecord } from '../../core/api/resources/newsletter';
 import { parseDate, type DateInput } from '../../ui/dates';
+
+/** An issue as the screen draws it: no cover or no document when the member cannot be read. */
+export type Newsletter = ReturnType<typeof newsletterListOf>[number];
+
+/** The issues of a `newsletters.read` answer; an entry without a date has no place in the filter. */
+export const newsletterListOf = (answer: unknown) =>
+  readList(newsletterRecord, answer, 'newsletters.read', ['date']);
 
 /** The four-figure local year of a newsletter's date, or '' when unreadable. */
 export function yearOf(date: unknown): string {

@@ -2,7 +2,7 @@
 // takes its types from here (as types only); the stand-in servers validate requests with the schemas
 // and the contract tests check answers against them.
 
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import type { AppOperationKey, EventOperationKey } from './operations';
 import { articleOperations } from './resources/article';
 import { bannerOperations } from './resources/banner';
@@ -29,8 +29,8 @@ import { userOperations } from './resources/user';
 import { videoOperations } from './resources/video';
 
 export interface OperationSchemas {
-  args: z.ZodType;
-  answer: z.ZodType;
+  args: z.ZodMiniType;
+  answer: z.ZodMiniType;
 }
 
 export const appContract = {

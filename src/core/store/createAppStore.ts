@@ -1,6 +1,6 @@
 import { subscribeWithSelector } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { StoreDeps } from './deps';
+import type { StoreDeps, StoreRecords } from './deps';
 import { channelSlice, type ChannelSlice } from './slices/channel';
 import { startSteps, type SliceParts, type StartStep, type StoreContext } from './slices/context';
 import { eventSlice, type EventSlice } from './slices/event';
@@ -37,7 +37,10 @@ export function createAppStore(deps: StoreDeps): AppStore {
 
   const store = createStore<AppState>()(
     subscribeWithSelector((set, get) => {
+      let records: StoreRecords | undefined;
       const ctx: StoreContext = {
+        records: async () => (records ??= await (deps.records ?? (() => import('./storeRecords')))()),
+        loadedRecords: () => records,
         deps,
         set: (partial) => set(partial),
         get,
@@ -74,7 +77,11 @@ export function createAppStore(deps: StoreDeps): AppStore {
           };
           const verification = startSteps.indexOf('storedUser') + 1;
           run(startSteps.slice(0, verification));
-          ctx.later(() => run(startSteps.slice(verification)));
+          ctx.later(() => {
+            // The record checks are wanted by the first list that comes: fetched while it is asked for.
+            void ctx.records();
+            run(startSteps.slice(verification));
+          });
         },
       };
     }),

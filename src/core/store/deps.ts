@@ -4,6 +4,9 @@ import type { Defer } from '../idle';
 import type { PermissionAnswer, PushHandlers } from '../../platform/push';
 import type { CarriedToast } from './restart';
 
+/** The checks of the records the store keeps. */
+export type StoreRecords = typeof import('./storeRecords');
+
 /** Everything the store reaches outside itself, so tests can give their own. */
 export interface StoreDeps {
   api: typeof apiClient;
@@ -36,6 +39,8 @@ export interface StoreDeps {
   log(...parts: unknown[]): void;
   /** The path the app was opened at. */
   launchPath: string;
+  /** The record checks; by default a chunk of their own, so that the first script goes without them. */
+  records?(): Promise<StoreRecords>;
   /** Runs work the first screen does not need once that screen is drawn. */
   afterFirstScreen: Defer;
 }

@@ -1,12 +1,6 @@
+import { liveSessionOf } from './storeRecords';
 import { appTabs, eventTabs, isTabActive, modeButton } from '../tabBar';
-import {
-  liveSessionOf,
-  needsUpdate,
-  parseStoredRecord,
-  pickActiveEvent,
-  requiredVersion,
-  unreadCount,
-} from './rules';
+import { needsUpdate, parseStoredRecord, pickActiveEvent, requiredVersion, unreadCount } from './rules';
 
 describe('version check', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { normaliseSession } from '../sessions';
-import type { AppEvent, Rec, Session } from './types';
+import { hasMembers, isRecord } from '../api/decode';
+import type { AppEvent, Rec } from './types';
 
 /** "1.2.10" → [1, 2, 10]; null when the text is not dot-separated numbers. */
 export function versionParts(text: unknown): number[] | null {
@@ -44,25 +45,10 @@ export function pickActiveEvent(answer: unknown): AppEvent | null {
   return (list.find((e) => e && (e as Rec).is_app_active) as AppEvent | undefined) ?? null;
 }
 
-export const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const hasMembers = (value: unknown): value is Rec => isRecord(value) && Object.keys(value).length > 0;
+export { hasMembers, isRecord };
 
 // One normalisation for the live session and every session on screen.
 export { normaliseSession };
-
-/**
- * The live session of a `session.read` answer, normalised, or the empty record; an answer whose live
- * session cannot be read throws, as a failed request does.
- */
-export function liveSessionOf(answer: unknown): Session {
-  const list = (answer as Rec | null)?.session;
-  const live = Array.isArray(list)
-    ? (list.find((s) => s && (s as Rec).is_live) as Rec | undefined)
-    : undefined;
-  return live ? normaliseSession(live) : {};
-}
 
 /** The bell's badge: entries whose `is_read` is the number 0. */
 export const unreadCount = (list: readonly { is_read?: unknown }[]): number =>

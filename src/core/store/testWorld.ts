@@ -1,5 +1,6 @@
 // The store's tests drive it through this world: every outside call is recorded, and each request
 // waits until the test answers it.
+import * as storeRecords from './storeRecords';
 import type { PushHandlers } from '../../platform/push';
 import { createAppStore, type StoreDeps } from './createAppStore';
 import type { CarriedToast } from './restart';
@@ -94,6 +95,7 @@ export function world(
     carriedToast: () => options.carried ?? null,
     log: () => {},
     launchPath: options.launchPath ?? '/home',
+    records: async () => storeRecords,
     afterFirstScreen: (run) => (options.holdLater ? void later.push(run) : run()),
   };
   const store = createAppStore(deps);

@@ -1,9 +1,16 @@
 // The store's records are those of the contract, as the servers send them; the app keeps every member
 // it is given.
+import type { Lenient } from '../api/decode';
+import type { Article } from '../api/resources/article';
+import type { CalculatorRecord as Calculator } from '../api/resources/calculator';
 import type { Event } from '../api/resources/event';
 import type { EventUser as EventUserRecord } from '../api/resources/eventUser';
 import type { AppNotification as NotificationRecord } from '../api/resources/notification';
-import type { Session as SessionRecord } from '../api/resources/session';
+import type { Guide } from '../api/resources/guide';
+import type {
+  FavoriteSession as FavoriteSessionRecord,
+  Session as SessionRecord,
+} from '../api/resources/session';
 import type { User as UserRecord } from '../api/resources/user';
 
 /**
@@ -13,16 +20,24 @@ import type { User as UserRecord } from '../api/resources/user';
 export type User = Pick<UserRecord, 'id'> & Partial<UserRecord>;
 /** The held participant, with the same caveat. */
 export type EventUser = Pick<EventUserRecord, 'id'> & Partial<EventUserRecord>;
-export type { Favorites } from '../api/resources/favorite';
-export type { FavoriteSession } from '../api/resources/session';
+
+/** A record as the gate lets it in: its id for certain, every other member only when readable. */
+type WithId<T extends { id: unknown }> = Lenient<T> & Pick<T, 'id'>;
+
+/** The user's favourites, each known by its id. */
+export interface Favorites {
+  calculators: WithId<Calculator>[];
+  guides: WithId<Guide>[];
+  articles: WithId<Article>[];
+}
+export type FavoriteSession = WithId<FavoriteSessionRecord>;
 export type { Message } from '../api/resources/message';
 
 /** A record of unknown members (a stored value before it is checked, a channel payload). */
 export type Rec = Record<string, unknown>;
 
-/** A notification of this device; the store relies on its ids and read mark. */
-export type AppNotification = Pick<NotificationRecord, 'id' | 'is_read' | 'id_device'> &
-  Partial<NotificationRecord>;
+/** A notification of this device, known by its id; unread while `is_read` is 0. */
+export type AppNotification = WithId<NotificationRecord>;
 
 /** The active event, or the empty record while there is none. */
 export type AppEvent = Partial<Event>;

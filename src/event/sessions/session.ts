@@ -1,5 +1,6 @@
 // The congress's sessions as every event screen shows them: the normalised record, its day, the days of
 // a programme in the order the server gives them, and the people resolved against the faculty list.
+import { asList, sameId } from '../../core/api/decode';
 import type { FacultyMember } from '../../core/api/resources/faculty';
 import {
   normaliseSession,
@@ -26,8 +27,6 @@ export interface SessionDay {
   sessions: SessionView[];
 }
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** Sessions by day: days in order of first appearance, sessions in the answer's order, nothing sorted. */
 export function groupByDay(sessions: readonly Record<string, unknown>[]): SessionDay[] {
   const days = new Map<string, SessionView[]>();
@@ -40,9 +39,6 @@ export function groupByDay(sessions: readonly Record<string, unknown>[]): Sessio
   }
   return [...days].map(([day, list]) => ({ day, sessions: list }));
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
 
 /** The moderators in the order of `mods`, each the first faculty member with that id; unknown ids give none. */
 export function moderatorsOf(session: SessionView, faculty: readonly FacultyMember[]): FacultyMember[] {

@@ -1,6 +1,6 @@
 // Articles and their tags.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { filled, jsonText, noArgs, record, text } from './wire';
 
 export const articleRecord = record({
@@ -13,11 +13,11 @@ export const articleRecord = record({
   /** Publication date-time. */
   date: text,
   /** JSON text: the list of Tag ids (article screen only). */
-  tags: jsonText.optional(),
+  tags: z.optional(jsonText),
   /** Plain bibliographic line (article screen only). */
-  references: text.nullish(),
+  references: z.nullish(text),
   /** JSON text of the rich-text body (article screen only). */
-  body: jsonText.optional(),
+  body: z.optional(jsonText),
 });
 export type Article = z.infer<typeof articleRecord>;
 

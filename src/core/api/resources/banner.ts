@@ -1,6 +1,6 @@
 // A slide of the home feed's carousel.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { noArgs, record, text } from './wire';
 
 export const bannerRecord = record({
@@ -9,15 +9,15 @@ export const bannerRecord = record({
   position: z.number(),
   title: text,
   /** HTML, may be empty. */
-  subtitle: text.nullish(),
+  subtitle: z.nullish(text),
   /** Picture on the app server's media. */
   image_mobile: text,
   /** No button when empty. */
-  button_text: text.nullish(),
+  button_text: z.nullish(text),
   /** An outside address or an in-app route. */
-  button_link_app: text.nullish(),
-  button_back_color: text.nullish(),
-  button_text_color: text.nullish(),
+  button_link_app: z.nullish(text),
+  button_back_color: z.nullish(text),
+  button_text_color: z.nullish(text),
 });
 export type Banner = z.infer<typeof bannerRecord>;
 

@@ -2,14 +2,14 @@
 // another (the server then keeps that participant's messages from them) and report a message to the
 // organisers.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, noAnswer, optArg, record, text } from './wire';
 
 export const blockRecord = record({
   id_blocked: z.number(),
   /** The blocked participant's name and photo file ('' or null when they left the event). */
-  name: text.nullish(),
-  img: text.nullish(),
+  name: z.nullish(text),
+  img: z.nullish(text),
 });
 export type Block = z.infer<typeof blockRecord>;
 

@@ -1,6 +1,6 @@
 // Clinical cases of the app server and their questions.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { calculatorRecord } from './calculator';
 import { guideRecord } from './guide';
 import { filled, jsonText, noArgs, record, text } from './wire';
@@ -23,11 +23,11 @@ export const clinicalCaseRecord = record({
   patient_info: jsonText,
   /** HTML body of the case. */
   description: text,
-  electrocardiogram: text.nullish(),
-  electrocardiogram_subtitle: text.nullish(),
-  electrocardiogram_report: text.nullish(),
-  analytical_study: text.nullish(),
-  analytical_study_subtitle: text.nullish(),
+  electrocardiogram: z.nullish(text),
+  electrocardiogram_subtitle: z.nullish(text),
+  electrocardiogram_report: z.nullish(text),
+  analytical_study: z.nullish(text),
+  analytical_study_subtitle: z.nullish(text),
 });
 export type ClinicalCase = z.infer<typeof clinicalCaseRecord>;
 
@@ -36,7 +36,7 @@ export const caseQuestionRecord = record({
   /** JSON text: the list of answer options, in display order. */
   answers: jsonText,
   /** JSON text of {guidelines: [...]}; may be absent. */
-  guidelines: jsonText.optional(),
+  guidelines: z.optional(jsonText),
 });
 export type CaseQuestion = z.infer<typeof caseQuestionRecord>;
 

@@ -1,13 +1,13 @@
 // Courses and their lessons.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { filled, noArgs, record, text } from './wire';
 
 export const courseRecord = record({
   /** The course's key in its route. */
   slug: text,
   name: text,
-  description: text.nullish(),
+  description: z.nullish(text),
 });
 export type Course = z.infer<typeof courseRecord>;
 
@@ -15,7 +15,7 @@ export const courseVideoRecord = record({
   /** Address of the lesson's video. */
   link: text,
   title: text,
-  description: text.nullish(),
+  description: z.nullish(text),
 });
 export type CourseVideo = z.infer<typeof courseVideoRecord>;
 

@@ -1,6 +1,6 @@
 // A device registering for push notifications.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { filled, optArg, optInt, record } from './wire';
 
 const device = {
@@ -12,7 +12,7 @@ const device = {
   platform: optArg(20),
 };
 
-const deviceAnswer = record({ id: z.number().optional() });
+const deviceAnswer = record({ id: z.optional(z.number()) });
 
 export const appDeviceOperations = {
   'device.create': { args: record(device), answer: deviceAnswer },

@@ -1,6 +1,6 @@
 // The congress record.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { flag, noArgs, record, text } from './wire';
 
 export const eventRecord = record({

@@ -1,6 +1,6 @@
 // Clinical cases of the event: a title, its author and its video.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, record, text } from './wire';
 
 export const eventClinicalCaseRecord = record({

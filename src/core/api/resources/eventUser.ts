@@ -1,12 +1,12 @@
 // The participant of the event and the event server's operations on participants.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { dateText, filled, int, optArg, optDate, optInt, record, text } from './wire';
 
 /** Another participant as the networking lists show them (no contact or tax data). */
 export const participantRecord = record({
   id: z.number(),
-  id_event: z.number().optional(),
+  id_event: z.optional(z.number()),
   name: text,
   /** Photo file name on the event server's media, '' when none. */
   img: text,
@@ -20,21 +20,21 @@ export const participantRecord = record({
 export type Participant = z.infer<typeof participantRecord>;
 
 /** The logged-in participant's own record. */
-export const eventUserRecord = participantRecord.extend({
+export const eventUserRecord = z.extend(participantRecord, {
   email: text,
   /** The sponsor's welcome picture for this participant, '' when none. */
   sponsor_welcome_popup_mobile: text,
   phone: text,
-  birth_date: dateText.nullish(),
+  birth_date: z.nullish(dateText),
   nif: text,
   district: text,
   /** Proves the stored record later (restoring the participant, opening the app account). */
-  credential: text.optional(),
+  credential: z.optional(text),
 });
 export type EventUser = z.infer<typeof eventUserRecord>;
 
 /** A participant signed in: the record and the event server's access token. */
-const signedIn = record({ user: eventUserRecord, token: text.optional() });
+const signedIn = record({ user: eventUserRecord, token: z.optional(text) });
 
 export const eventLoginArgs = record({
   email: filled(320),
@@ -44,21 +44,21 @@ export const eventLoginArgs = record({
 });
 export const eventLoginAnswer = record({
   /** Absent when refused. */
-  user: eventUserRecord.optional(),
-  token: text.optional(),
+  user: z.optional(eventUserRecord),
+  token: z.optional(text),
   /** Shown when refused. */
-  message: text.optional(),
+  message: z.optional(text),
 });
 export type EventLoginAnswer = z.infer<typeof eventLoginAnswer>;
 
 /** The empty record answered when there is no participant: none of a participant's members. */
-const noParticipant = z.strictObject({}) as unknown as z.ZodType<{ [K in keyof EventUser]?: undefined }>;
+const noParticipant = z.strictObject({}) as unknown as z.ZodMiniType<{ [K in keyof EventUser]?: undefined }>;
 
 export const readByEmailAppArgs = record({ email: filled(320), id_event: optInt });
 export const readByEmailAppAnswer = record({
   /** The participant, or an empty record when the e-mail has none in the event. */
   user: z.union([eventUserRecord, noParticipant]),
-  token: text.optional(),
+  token: z.optional(text),
 });
 
 /** The event profile form. */

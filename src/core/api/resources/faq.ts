@@ -1,6 +1,6 @@
 // The event's frequently asked questions.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { noArgs, record, text } from './wire';
 
 export const faqRecord = record({

@@ -1,6 +1,6 @@
 // The app user's content favourites: calculators, guides and articles.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { articleRecord } from './article';
 import { calculatorRecord } from './calculator';
 import { guideRecord } from './guide';
@@ -16,14 +16,17 @@ export type Favorites = z.infer<typeof favoritesRecord>;
 const ITEM_IDS = ['id_calculator', 'id_guide', 'id_article'] as const;
 
 /** The user (the token's, when absent) and exactly one item. */
-const favoriteArgs = record({
+const favoriteItem = record({
   id_user: optInt,
   id_calculator: optInt,
   id_guide: optInt,
   id_article: optInt,
-}).refine(
-  (args) => ITEM_IDS.filter((name) => args[name] !== undefined).length === 1,
-  'Indique exatamente um de id_calculator, id_guide, id_article',
+});
+const favoriteArgs = favoriteItem.check(
+  z.refine<z.output<typeof favoriteItem>>(
+    (args) => ITEM_IDS.filter((name) => args[name] !== undefined).length === 1,
+    'Indique exatamente um de id_calculator, id_guide, id_article',
+  ),
 );
 
 export const favoriteOperations = {

@@ -1,6 +1,6 @@
 // Practical guides: the guide, its modules and their topics.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { filled, noArgs, optArg, record, text } from './wire';
 
 export const guideRecord = record({
@@ -32,9 +32,9 @@ export const guideTopicRecord = record({
   position: z.number(),
   image_mobile: text,
   /** HTML practical tips. */
-  message: text.nullish(),
+  message: z.nullish(text),
   /** Address of a video shown in a video frame. */
-  video: text.nullish(),
+  video: z.nullish(text),
 });
 export type GuideTopic = z.infer<typeof guideTopicRecord>;
 

@@ -1,6 +1,6 @@
 // The secretariat's form. It names neither the event nor the participant.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { filled, noAnswer, optArg, record } from './wire';
 
 export const helpdeskRequest = record({

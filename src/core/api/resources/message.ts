@@ -1,6 +1,6 @@
 // Chat messages between participants.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { participantRecord } from './eventUser';
 import { filled, int, intOrText, jsonText, noAnswer, record, text } from './wire';
 
@@ -16,10 +16,10 @@ export const messageRecord = record({
   /** 1 once the addressee has read it. */
   is_read: z.number(),
   // In message.read answers.
-  from_name: text.nullish(),
-  to_name: text.nullish(),
-  from_img: text.nullish(),
-  to_img: text.nullish(),
+  from_name: z.nullish(text),
+  to_name: z.nullish(text),
+  from_img: z.nullish(text),
+  to_img: z.nullish(text),
 });
 export type Message = z.infer<typeof messageRecord>;
 
@@ -42,7 +42,9 @@ export function isCodePointText(value: string, maxLength = MESSAGE_MAX_CODE_POIN
   );
 }
 
-const codePointText = filled(200_000).refine(isCodePointText, 'Tem de ser uma lista de pontos de código');
+const codePointText = filled(200_000).check(
+  z.refine<string>(isCodePointText, 'Tem de ser uma lista de pontos de código'),
+);
 const whoever = record({ id: int });
 
 export const messageOperations = {

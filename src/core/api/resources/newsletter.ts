@@ -1,6 +1,6 @@
 // Newsletter issues.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { noArgs, record, text } from './wire';
 
 export const newsletterRecord = record({

@@ -1,6 +1,6 @@
 // Notifications of both servers, delivered to this device.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { filled, int, noAnswer, record, text } from './wire';
 
 export const notificationRecord = record({
@@ -8,13 +8,13 @@ export const notificationRecord = record({
   title: text,
   description: text,
   /** In-app route the notification points to. */
-  path: text.nullish(),
+  path: z.nullish(text),
   /** 0 while unread. */
   is_read: z.number(),
   /** The server's id of this device (0 before the server keeps a row for it). */
   id_device: z.number(),
   /** App server only: this notification's delivery to this device, the key for deleting it. */
-  id_notification_device: z.number().optional(),
+  id_notification_device: z.optional(z.number()),
 });
 export type AppNotification = z.infer<typeof notificationRecord>;
 

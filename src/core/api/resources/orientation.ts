@@ -1,12 +1,12 @@
 // The orientation of a clinical case, and the feedback a user sends about it.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { calculatorRecord } from './calculator';
 import { filled, jsonText, noAnswer, optInt, record, text } from './wire';
 
 export const orientationRecord = record({
-  id: z.number().optional(),
-  id_clinical_case: z.number().optional(),
+  id: z.optional(z.number()),
+  id_clinical_case: z.optional(z.number()),
   /** The case's name. */
   name: text,
   /** JSON text: an object whose members are the slides, each a list of orientation items. */

@@ -1,6 +1,6 @@
 // Podcast episodes.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { noArgs, record, text } from './wire';
 
 export const podcastRecord = record({
@@ -9,8 +9,8 @@ export const podcastRecord = record({
   link: text,
   title: text,
   date: text,
-  button_text: text.nullish(),
-  button_link: text.nullish(),
+  button_text: z.nullish(text),
+  button_link: z.nullish(text),
 });
 export type Podcast = z.infer<typeof podcastRecord>;
 

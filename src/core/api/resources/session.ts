@@ -1,6 +1,6 @@
 // Sessions of the programme, as the event server sends them, and the operations on them.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { eventRecord } from './event';
 import { eventUserRecord } from './eventUser';
 import { facultyRecord } from './faculty';
@@ -21,7 +21,7 @@ import {
 export const sessionRecord = record({
   /** Compared with the live session's and the favourite sessions' `id`. */
   id: z.number(),
-  id_event: z.number().optional(),
+  id_event: z.optional(z.number()),
   title: text,
   /** A date or date-time text: the session's day. */
   date: text,
@@ -36,7 +36,7 @@ export const sessionRecord = record({
   mods: jsonText,
   has_description: flag,
   /** The recording's address. */
-  video_link: text.nullish(),
+  video_link: z.nullish(text),
   /** 1 while transmitted, else 0. */
   is_live: z.number(),
   add_to_calendar: flag,
@@ -44,10 +44,10 @@ export const sessionRecord = record({
 export type Session = z.infer<typeof sessionRecord>;
 
 /** A favourite session: the session with the favourite's own members. */
-export const favoriteSessionRecord = sessionRecord.extend({
-  id_favorite: z.number().optional(),
-  id_user: z.number().optional(),
-  id_session: z.number().optional(),
+export const favoriteSessionRecord = z.extend(sessionRecord, {
+  id_favorite: z.optional(z.number()),
+  id_user: z.optional(z.number()),
+  id_session: z.optional(z.number()),
 });
 export type FavoriteSession = z.infer<typeof favoriteSessionRecord>;
 
@@ -81,8 +81,8 @@ export const sessionOperations = {
         type: z.enum(['enter', 'leaving']),
         platform: optArg(20),
       }),
-      user: eventUserRecord.partial().optional(),
-      event: eventRecord.partial().optional(),
+      user: z.optional(z.partial(eventUserRecord)),
+      event: z.optional(z.partial(eventRecord)),
     }),
     answer: noAnswer,
   },

@@ -1,6 +1,6 @@
 // The app server's settings (the required app versions among them).
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonText, noArgs, record, text } from './wire';
 
 export const settingRecord = record({ name: text, json: jsonText });

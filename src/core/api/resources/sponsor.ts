@@ -1,6 +1,6 @@
 // Sponsors of the event and their stands in the virtual exhibition.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { filled, flag, int, record, text } from './wire';
 
 export const sponsorRecord = record({
@@ -12,21 +12,21 @@ export const sponsorRecord = record({
   /** The stand's key in the stand route. */
   slug: text,
   virtual_exhibition_active: flag,
-  name: text.optional(),
-  position: z.number().optional(),
+  name: z.optional(text),
+  position: z.optional(z.number()),
 });
 export type Sponsor = z.infer<typeof sponsorRecord>;
 
-export const tierRecord = record({ id: z.number().optional(), name: text.optional() });
+export const tierRecord = record({ id: z.optional(z.number()), name: z.optional(text) });
 export type Tier = z.infer<typeof tierRecord>;
 
 export const standRecord = record({
   /** The stand page's title. */
   name: text,
   /** JSON text of the stand content, or empty. */
-  json: text.nullish(),
-  slug: text.optional(),
-  id_sponsor: z.number().optional(),
+  json: z.nullish(text),
+  slug: z.optional(text),
+  id_sponsor: z.optional(z.number()),
 });
 export type Stand = z.infer<typeof standRecord>;
 
@@ -36,7 +36,7 @@ export const sponsorOperations = {
     answer: record({
       sponsor: z.array(sponsorRecord),
       tier: z.array(tierRecord),
-      virtual_exhibition: z.array(standRecord.partial()),
+      virtual_exhibition: z.array(z.partial(standRecord)),
     }),
   },
   /** Element 0 is the stand. */

@@ -1,6 +1,6 @@
 // The app account and the operations of the app server that log in, register and change it.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { dateText, filled, flag, int, optArg, optDate, optInt, record, text } from './wire';
 
 export const userRecord = record({
@@ -10,7 +10,7 @@ export const userRecord = record({
   email: text,
   /** Photo file name on the app server's media, '' when none. */
   img: text,
-  birth_date: dateText.nullish(),
+  birth_date: z.nullish(dateText),
   /** The medical-council registration number. */
   order_nr: text,
   specialty: text,
@@ -18,7 +18,7 @@ export const userRecord = record({
   work_county: text,
   work_local: text,
   /** Proves the stored record at the next start (auth.verifyUser). */
-  credential: text.optional(),
+  credential: z.optional(text),
 });
 export type User = z.infer<typeof userRecord>;
 
@@ -29,9 +29,9 @@ export const loginArgs = record({ email, password });
 export const loginAnswer = record({
   user_exists: flag,
   /** The password is right. */
-  user_password: flag.optional(),
-  user: userRecord.optional(),
-  token: text.optional(),
+  user_password: z.optional(flag),
+  user: z.optional(userRecord),
+  token: z.optional(text),
 });
 export type LoginAnswer = z.infer<typeof loginAnswer>;
 
@@ -40,7 +40,7 @@ export const verifyUserArgs = record({ id: optInt, credential: optArg(4000) });
 export const verifyUserAnswer = record({
   /** One element when the record is recognised, none otherwise. */
   user: z.array(userRecord),
-  token: text.nullable(),
+  token: z.nullable(text),
 });
 
 /**
@@ -60,7 +60,7 @@ export const registerArgs = record({
   work_local: optArg(300),
 });
 export type RegisterArgs = z.input<typeof registerArgs>;
-export const registerAnswer = record({ user_registered: flag, message: text.optional() });
+export const registerAnswer = record({ user_registered: flag, message: z.optional(text) });
 
 export const resetPasswordArgs = record({ email });
 export const resetPasswordAnswer = record({ email_exists: flag });
@@ -92,9 +92,9 @@ export type UserUpdateArgs = z.input<typeof userUpdateArgs>;
  */
 export const userUpdateAnswer = record({
   user_updated: flag,
-  message: text.optional(),
-  token: text.optional(),
-  credential: text.optional(),
+  message: z.optional(text),
+  token: z.optional(text),
+  credential: z.optional(text),
 });
 
 /** The photo screen sends the app token as a parameter; the Authorization header serves as well. */
@@ -103,7 +103,7 @@ export const userReadAnswer = record({ token_decoded: userRecord });
 
 /** The "data" part of the upload: the whole held record. */
 export const photoArgs = record({ id: int });
-export const appPhotoAnswer = record({ user: userRecord, token: text.optional() });
+export const appPhotoAnswer = record({ user: userRecord, token: z.optional(text) });
 
 export const userOperations = {
   'auth.login': { args: loginArgs, answer: loginAnswer },

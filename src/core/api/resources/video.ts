@@ -1,6 +1,6 @@
 // Videocasts, scientific updates and the guides' and calculators' videos.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { noArgs, record, text } from './wire';
 
 export const videoRecord = record({
@@ -9,19 +9,19 @@ export const videoRecord = record({
   /** Address of the video. */
   link: text,
   title: text,
-  description: text.nullish(),
-  button_text: text.nullish(),
+  description: z.nullish(text),
+  button_text: z.nullish(text),
   /** In-app route of the button. */
-  button_link: text.nullish(),
+  button_link: z.nullish(text),
   /** Scientific updates: order and release moment. */
-  date: text.nullish(),
+  date: z.nullish(text),
   /** Scientific updates: the series (may hold HTML). */
-  scientific_type: text.nullish(),
+  scientific_type: z.nullish(text),
   /** Scientific updates: cover picture shown until release. */
-  image: text.nullish(),
+  image: z.nullish(text),
   /** Kind "guides": the guide the video is about. */
-  id_guide: z.number().nullish(),
-  guide_title: text.nullish(),
+  id_guide: z.nullish(z.number()),
+  guide_title: z.nullish(text),
 });
 export type Video = z.infer<typeof videoRecord>;
 

@@ -1,7 +1,8 @@
 // The store's side of the real-time channel: the participant is announced on every (re)connection and
 // whenever they or the event change, and the event's and the live session's pushes are followed.
 import type { Channel } from '../../api/channel';
-import { isRecord, normaliseSession } from '../rules';
+import { isRecord } from '../rules';
+import type { StoreRecords } from '../deps';
 import type { EventUser } from '../types';
 import type { SliceParts, StoreContext } from './context';
 
@@ -43,12 +44,17 @@ export function channelSlice(ctx: StoreContext): SliceParts<ChannelSlice> {
           if (deps.currentPath().includes('/evento') && !payload.is_active) get().changeAppContent('app');
         });
         channel.on('live_session', (payload) => {
-          try {
-            set({ live: isRecord(payload) && payload.is_live ? normaliseSession(payload) : {} });
-          } catch (error) {
-            // A session whose members cannot be read changes nothing, as a failed read does.
-            deps.log('live_session', error);
-          }
+          const follow = ({ pushedLiveSession }: StoreRecords) => {
+            try {
+              set({ live: pushedLiveSession(payload) });
+            } catch (error) {
+              // A session whose members cannot be read changes nothing, as a failed read does.
+              deps.log('live_session', error);
+            }
+          };
+          const records = ctx.loadedRecords();
+          if (records) follow(records);
+          else void ctx.records().then(follow);
         });
       },
     },

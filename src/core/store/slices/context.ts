@@ -1,3 +1,4 @@
+import type { StoreRecords } from '../deps';
 import type { AppState } from '../createAppStore';
 import type { StoreDeps } from '../deps';
 import type { Mode, Rec } from '../types';
@@ -42,6 +43,10 @@ export interface StoreContext {
    * Runs reads the first screen does not need once that screen is drawn, so that they do not hold up
    * its requests; at once when the app was opened in the event, whose screens wait for them.
    */
+  /** The checks of the records the store keeps (see `StoreDeps.records`), loaded once. */
+  records(): Promise<StoreRecords>;
+  /** The same when already loaded, for a step that should not wait a turn. */
+  loadedRecords(): StoreRecords | undefined;
   later(run: () => void): void;
 }
 
@@ -54,5 +59,5 @@ export interface SliceParts<S> {
   modeShown?(mode: Mode): void;
 }
 
-// Answers are not checked on arrival: a list that is not one counts as empty.
+// A list that is not one counts as empty.
 export const asList = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);

@@ -1,7 +1,7 @@
 // The active event and its participant: the participant's login (also found again by e-mail), their
 // favourite sessions and unread messages, the live session and the sponsor's welcome dialog.
 import { routeTo } from '../../routes';
-import { hasMembers, liveSessionOf, parseStoredRecord, pickActiveEvent } from '../rules';
+import { hasMembers, parseStoredRecord, pickActiveEvent } from '../rules';
 import type { AppEvent, EventUser, FavoriteSession, Message, Rec, Session } from '../types';
 import { announceParticipant } from './channel';
 import { asList, type SliceParts, type StoreContext } from './context';
@@ -192,7 +192,7 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
           id_user: eventUser.id,
           id_event: event.id,
         });
-        set({ favoriteSessions: asList(answer), isLoading: false });
+        set({ favoriteSessions: (await ctx.records()).favoriteSessionsOf(answer), isLoading: false });
       } catch (error) {
         fail('user.readFavoriteSession')(error);
         set({ isLoading: false });
@@ -245,7 +245,7 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
     if (!event.id || !event.is_live) return;
     deps.api
       .event('session.read')
-      .then((answer) => set({ live: liveSessionOf(answer) }))
+      .then(async (answer) => set({ live: (await ctx.records()).liveSessionOf(answer) }))
       .catch(fail('session.read'));
   };
 

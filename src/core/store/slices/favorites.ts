@@ -1,6 +1,6 @@
 // The app user's content favourites: calculators, guides and articles.
 import type { FavoriteItem, Favorites, KindWord, User } from '../types';
-import { asList, type SliceParts, type StoreContext } from './context';
+import type { SliceParts, StoreContext } from './context';
 
 export interface FavoritesSlice {
   favorites: Favorites;
@@ -49,14 +49,7 @@ export function favoritesSlice(ctx: StoreContext): SliceParts<FavoritesSlice> {
     async readFavorites(user) {
       try {
         const answer = await deps.api.app('favorite.read', { id_user: user.id });
-        set({
-          favorites: {
-            calculators: asList(answer?.calculators),
-            guides: asList(answer?.guides),
-            articles: asList(answer?.articles),
-          },
-          isLoading: false,
-        });
+        set({ favorites: (await ctx.records()).favoritesOf(answer), isLoading: false });
         readFor = user.id;
       } catch (error) {
         fail('favorite.read')(error);

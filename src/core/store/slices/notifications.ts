@@ -2,7 +2,7 @@
 // and the notification lists of both modes.
 import type { PermissionAnswer } from '../../../platform/push';
 import type { AppNotification, EventUser, Mode } from '../types';
-import { asList, type SliceParts, type StoreContext } from './context';
+import type { SliceParts, StoreContext } from './context';
 
 export interface NotificationsSlice {
   notifications: AppNotification[];
@@ -30,7 +30,8 @@ export function notificationsSlice(ctx: StoreContext): SliceParts<NotificationsS
         mode === 'app'
           ? await deps.api.app('notification.readByIdentifier', { identifier })
           : await deps.api.event('notification.readByIdentifier', { identifier });
-      set(mode === 'app' ? { notifications: asList(answer) } : { notificationsEvent: asList(answer) });
+      const list = (await ctx.records()).notificationsOf(answer, mode);
+      set(mode === 'app' ? { notifications: list } : { notificationsEvent: list });
     } catch (error) {
       fail(`notification.readByIdentifier (${mode})`)(error);
     }
@@ -58,9 +59,10 @@ export function notificationsSlice(ctx: StoreContext): SliceParts<NotificationsS
 
     async clearUnreadNotifications(mode) {
       const list = mode === 'app' ? get().notifications : get().notificationsEvent;
-      if (list.length === 0) return;
+      const id_device = list.find((n) => n.id_device !== undefined)?.id_device;
+      if (id_device === undefined) return;
       // The device proves the list is its own by naming its identifier.
-      const args = { identifier: await deps.device.identifier(), id_device: list[0].id_device };
+      const args = { identifier: await deps.device.identifier(), id_device };
       try {
         if (mode === 'app') await deps.api.app('notification.clearNotificationsUnread', args);
         else await deps.api.event('notification.clearNotificationsUnread', args);
