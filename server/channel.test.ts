@@ -1,8 +1,11 @@
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
 import { io as connect, type Socket } from 'socket.io-client';
 import { signToken } from './auth';
 import { openDatabase } from './db/open';
-import { ADMIN_TOKEN, callEvent, startTestServers, type Servers } from './testing';
+import { ADMIN_TOKEN, callApp, callEvent, DEMO_PASSWORD, startTestServers, type Servers } from './testing';
 
+const require = createRequire(import.meta.url);
 let servers: Servers;
 let url: string;
 const sockets: Socket[] = [];
@@ -10,8 +13,16 @@ const sockets: Socket[] = [];
 const tokenOf = (id: number) =>
   signToken(servers.options.secret, { aud: 'event', kind: 'access', sub: id, ver: 0 });
 
-async function client(): Promise<Socket> {
-  const socket = connect(url, { transports: ['websocket'], forceNew: true });
+async function client(options: { origin?: string; localAddress?: string } = {}): Promise<Socket> {
+  const { origin, localAddress } = options;
+  const socket = connect(url, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    extraHeaders: origin ? { origin } : undefined,
+    // Handed on to the websocket: a client on another loopback address is another client.
+    ...({ localAddress } as object),
+  });
   sockets.push(socket);
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve());
@@ -160,6 +171,138 @@ describe('chat relay', () => {
     await settle();
     expect(got).toEqual([]);
   });
+});
+
+describe("a participant's login ends on the channel too", () => {
+  it('after the linked app account changes its password, the old socket no longer receives', async () => {
+    const email = 'ana.martins@example.org';
+    // One password opens the app account and the participant: the participant's token names the account.
+    const event = (
+      await callEvent(servers, 'auth.login', { email, password: DEMO_PASSWORD, id_event: 1 })
+    ).json();
+    const app = (await callApp(servers, 'auth.login', { email, password: DEMO_PASSWORD })).json();
+    const ana = await participant(event.user.id, event.token);
+    const got = inbox(ana, 'receivedmessage');
+    const sender = await participant(2);
+    const send = async () => {
+      const id = await createMessage(2, event.user.id, '[111,105]');
+      return emit(sender, 'sendmessage', {
+        id,
+        from_user_id: 2,
+        to_user_id: event.user.id,
+        text: '[111,105]',
+      });
+    };
+    expect(await send()).toEqual({ ok: true });
+    await settle();
+    expect(got).toHaveLength(1);
+
+    const change = (from: string, to: string, token: string) =>
+      callApp(
+        servers,
+        'user.update',
+        { id: app.user.id, old_password: from, new_password: to, confirm_new_password: to },
+        token,
+      );
+    const changed = (await change(DEMO_PASSWORD, 'Outra-9', app.token)).json();
+    expect(changed.user_updated).toBe(true);
+    try {
+      expect(await send()).toEqual({ ok: true });
+      await settle();
+      expect(got).toHaveLength(1);
+      const own = await callEvent(servers, 'user.readById', { id: event.user.id }, event.token);
+      expect(own.statusCode).toBe(401);
+      // The old token cannot announce the socket again either.
+      expect((await emit(ana, 'login', { id: event.user.id, token: event.token })).ok).toBe(false);
+    } finally {
+      await change('Outra-9', DEMO_PASSWORD, changed.token);
+    }
+  });
+});
+
+describe('who may connect, and how much', () => {
+  it.each([
+    ['a foreign page', 'http://evil.example', false],
+    ['a page served by this machine', 'http://localhost:4000', true],
+    ['a client that is no browser (no origin)', undefined, true],
+  ])('%s: connected %s, by websocket or by polling', async (_, origin, allowed) => {
+    const websocket = await client({ origin }).then(
+      () => true,
+      () => false,
+    );
+    expect(websocket).toBe(allowed);
+    const polling = await fetch(`${url}/socket.io/?EIO=4&transport=polling`, {
+      headers: origin ? { origin } : {},
+    });
+    expect(polling.status === 200).toBe(allowed);
+  });
+
+  it("a participant's sockets are bounded: a ninth announcement is refused while eight hold", async () => {
+    const held = await Promise.all(Array.from({ length: 8 }, () => participant(7)));
+    const ninth = await client();
+    expect(await emit(ninth, 'login', { id: 7, token: tokenOf(7) })).toEqual({ ok: false, error: 'sockets' });
+    held[0].disconnect();
+    await settle();
+    expect(await emit(ninth, 'login', { id: 7, token: tokenOf(7) })).toEqual({ ok: true });
+  });
+
+  it('a flood from one address is bounded in sockets and events, and another client is answered meanwhile', async () => {
+    // The flood comes from a thread of its own (as another machine would), so that only the server's
+    // work shares this thread with the client that is timed.
+    const flooder = new Worker(
+      `const { parentPort, workerData: { url, token } } = require('node:worker_threads');
+       const { io } = require(${JSON.stringify(require.resolve('socket.io-client'))});
+       const open = () => new Promise((done) => {
+         const s = io(url, { transports: ['websocket'], forceNew: true, reconnection: false, localAddress: '127.0.0.1' });
+         s.once('connect', () => done(s));
+         s.once('connect_error', () => done(null));
+         setTimeout(() => done(null), 5000);
+       });
+       (async () => {
+         const sockets = (await Promise.all(Array.from({ length: 300 }, open))).filter(Boolean);
+         await new Promise((r) => setTimeout(r, 300));
+         const open_ = sockets.filter((s) => s.connected);
+         const acks = await Promise.all(open_.flatMap((s) =>
+           Array.from({ length: 40 }, () => new Promise((done) => {
+             s.emit('login', { id: 1, token }, (a) => done(a));
+             setTimeout(() => done({ ok: false, error: 'gone' }), 5000);
+           }))));
+         const count = (error) => acks.filter((a) => a.error === error).length;
+         parentPort.postMessage({ connected: open_.length, events: acks.length, refused: count('rate') + count('gone') });
+         for (const s of sockets) s.close();
+       })();`,
+      { eval: true, workerData: { url, token: tokenOf(1) } },
+    );
+    const other = await client({ localAddress: '127.0.0.2' });
+    const probe = async () => {
+      const started = performance.now();
+      const ack = await emit(other, 'login', { id: 5, token: tokenOf(5) });
+      return { ok: ack.ok, ms: performance.now() - started };
+    };
+    const idle = [];
+    for (let i = 0; i < 10; i++) idle.push(await probe());
+
+    const result = new Promise<{ connected: number; events: number; refused: number }>((done) =>
+      flooder.once('message', done),
+    );
+    let finished = false;
+    void result.then(() => (finished = true));
+    const during: { ok: boolean; ms: number }[] = [];
+    // The client sends a few events a second, well within its own allowance.
+    while (!finished) {
+      during.push(await probe());
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    const flood = await result;
+    const median = (list: { ms: number }[]) => list.map((p) => p.ms).sort((a, b) => a - b)[list.length >> 1];
+    await flooder.terminate();
+
+    expect(flood.connected).toBeLessThanOrEqual(256);
+    expect(flood.events - flood.refused).toBeLessThanOrEqual(600);
+    expect(during.every((p) => p.ok)).toBe(true);
+
+    expect(median(during)).toBeLessThan(Math.max(50, 10 * median(idle)));
+  }, 30_000);
 });
 
 describe('pushes from the admin', () => {

@@ -1,5 +1,7 @@
 // Tokens checked against the accounts they name: a token whose account has moved to a newer token
-// version (after a password or e-mail change) is no longer a credential.
+// version (after a password or e-mail change) is no longer a credential. A participant's token that
+// came with an app account (one password opened both, or the account found the participant by its
+// e-mail) ends with that account's credentials too.
 
 import type { FastifyRequest } from 'fastify';
 import { signToken, tokenFromHeader, verifyToken, type Audience, type Claims, type TokenInput } from './auth';
@@ -9,7 +11,7 @@ import { forbidden, unauthorized } from './http/errors';
 export interface Credentials {
   /** The account's current token version, or undefined when the account is gone. */
   versionOf(aud: Audience, id: number): number | undefined;
-  /** The claims of a valid, current token; an app link whose account moved on is dropped. */
+  /** The claims of a valid, current token: its account's version, and its app account's when it names one. */
   verify(token: unknown): Claims | null;
   claimsOf(req: FastifyRequest, aud?: Audience): Claims | null;
   /** The caller must hold a token of `aud` for subject `id`: 401 without one, 403 for someone else. */
@@ -29,10 +31,7 @@ export function credentials(db: Db, secret: string): Credentials {
   const verify = (token: unknown): Claims | null => {
     const claims = verifyToken(secret, token);
     if (!claims || versionOf(claims.aud, claims.sub) !== claims.ver) return null;
-    if (claims.app !== undefined && versionOf('app', claims.app) !== claims.appVer) {
-      const { app: _app, appVer: _ver, ...rest } = claims;
-      return rest;
-    }
+    if (claims.app !== undefined && versionOf('app', claims.app) !== claims.appVer) return null;
     return claims;
   };
 

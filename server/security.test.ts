@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { openDatabase } from './db/open';
 import { createBaseServer } from './http/base';
 import { mediaPath } from './http/media';
 import { buildSeed } from './seed/index';
@@ -131,6 +132,49 @@ describe('account-scoped operations', () => {
         .some((n: { description: string }) => n.description === 'Ana Martins enviou-lhe uma mensagem');
     expect(await gotMessage('phone-own')).toBe(true);
     expect(await gotMessage('phone-spoofed')).toBe(false);
+  });
+
+  it("a linked device's push token and link change only with its participant's credential", async () => {
+    const own = (
+      await callEvent(servers, 'auth.login', {
+        email: other.email,
+        password: DEMO_PASSWORD,
+        id_event: idEvent,
+      })
+    ).json().token;
+    const device = (args: Record<string, unknown>, token?: string) =>
+      callEvent(servers, 'device.create', { identifier: 'phone-linked', platform: 'ios', ...args }, token);
+    const row = () => {
+      const db = openDatabase(servers.options.dbFile);
+      try {
+        return db
+          .prepare('SELECT token, id_user FROM event_devices WHERE identifier = ?')
+          .get('phone-linked');
+      } finally {
+        db.close();
+      }
+    };
+    expect((await device({ token: 'push-own', id_user: other.id }, own)).statusCode).toBe(200);
+    const linked = { token: 'push-own', id_user: other.id };
+    expect(row()).toEqual(linked);
+
+    // Someone who learnt the identifier: with no token, with their own, naming the participant or not.
+    const attempts: [Record<string, unknown>, string | undefined][] = [
+      [{ token: 'push-thief' }, undefined],
+      [{ token: 'push-thief', id_user: other.id }, undefined],
+      [{ token: 'push-thief', id_user: seed.event.users[0].id }, eventToken],
+      [{ token: 'push-thief', id_user: other.id }, eventToken],
+    ];
+    for (const [args, token] of attempts) {
+      expect((await device(args, token)).statusCode).toBe(200);
+      expect(row()).toEqual(linked);
+    }
+
+    // The participant's own credential naming nobody (their event logout) unlinks it.
+    expect((await device({ token: null }, own)).statusCode).toBe(200);
+    expect(row()).toEqual({ token: 'push-own', id_user: null });
+    const [people] = (await callEvent(servers, 'user.readByEvent', { id_event: idEvent }, own)).json();
+    expect(people.find((p: { id: number }) => p.id === other.id).token).toBe('1'); // phone-own is still theirs
   });
 });
 

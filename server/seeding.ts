@@ -47,8 +47,10 @@ async function demoHash(db: Db, opts: SeedOptions): Promise<string> {
   const hash = await hashPassword(password, opts.scryptCost);
   db.transaction(() => {
     setMeta(db, DEMO_HASH, hash);
-    db.prepare('UPDATE app_users SET password_hash = ? WHERE is_demo = 1').run(hash);
-    db.prepare('UPDATE event_users SET password_hash = ? WHERE is_demo = 1').run(hash);
+    // A new password ends every login made with the old one, as a password change does.
+    const moved = stored ? ', token_version = token_version + 1' : '';
+    db.prepare(`UPDATE app_users SET password_hash = ?${moved} WHERE is_demo = 1`).run(hash);
+    db.prepare(`UPDATE event_users SET password_hash = ?${moved} WHERE is_demo = 1`).run(hash);
   })();
   return hash;
 }

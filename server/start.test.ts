@@ -65,14 +65,27 @@ describe('startServers', () => {
     const login = (password: string) =>
       post(started.appUrl, '/auth/login', { email: 'ana.martins@example.org', password });
     expect((await login('primeira-1')).user_password).toBe(true);
+    // A participant's login made with the first password.
+    const first = await post(started.eventUrl, '/auth/login', {
+      email: 'tiago.moreira@example.org',
+      password: 'primeira-1',
+      id_event: 1,
+    });
+    const readOwn = () =>
+      fetch(`${started.eventUrl}/user/readById?id=${first.user.id}`, {
+        headers: { Authorization: first.token },
+      }).then((r) => r.status);
 
     await started.close();
     started = await start(undefined);
     expect((await login('primeira-1')).user_password).toBe(true);
+    expect(await readOwn()).toBe(200);
 
     await started.close();
     started = await start('segunda-2');
     expect((await login('primeira-1')).user_password).toBe(false);
+    // The password moved on: the logins made with the old one end.
+    expect(await readOwn()).toBe(401);
     expect((await login('segunda-2')).user_password).toBe(true);
     const event = await post(started.eventUrl, '/auth/login', {
       email: 'tiago.moreira@example.org',

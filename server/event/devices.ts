@@ -30,12 +30,18 @@ export function devicesAdmin(admin: FastifyInstance, ctx: EventContext): void {
 }
 
 export function devicesHandlers(ctx: EventContext) {
-  const { db, creds } = ctx;
+  const { db, creds, one } = ctx;
   return {
     'device.create': ({ args, req }) => {
-      // The device is linked to the participant only when their credential proves it.
-      const idUser = args.id_user;
       const claims = creds.claimsOf(req, 'event');
+      const idUser = args.id_user;
+      const found = one('SELECT id, id_user FROM event_devices WHERE identifier = ?', args.identifier);
+      const holder = (found?.id_user as number | null | undefined) ?? null;
+      // A device linked to a participant answers to that participant only: without their credential its
+      // push token and its link stay as they are (an identifier can be learnt; a credential cannot).
+      if (found && holder !== null && claims?.sub !== holder) return { id: found.id as number };
+      // Linked only when the participant's credential proves it; their own credential naming nobody (the
+      // event logout) unlinks it, so it stops collecting their notifications.
       const owner = idUser !== undefined && claims?.sub === idUser ? idUser : undefined;
       const pushToken = args.token ?? null;
       const id = upsertDevice(db, 'event', {
@@ -46,6 +52,15 @@ export function devicesHandlers(ctx: EventContext) {
       });
       if (owner !== undefined && pushToken)
         prepared(db, 'UPDATE event_users SET token = ? WHERE id = ?').run(pushToken, owner);
+      if (holder !== null && owner === undefined) {
+        prepared(db, 'UPDATE event_devices SET id_user = NULL WHERE id = ?').run(id);
+        // Their push flag follows the devices still theirs.
+        prepared(
+          db,
+          `UPDATE event_users SET token = (SELECT token FROM event_devices WHERE id_user = @user AND token IS NOT NULL
+             ORDER BY id DESC LIMIT 1) WHERE id = @user`,
+        ).run({ user: holder });
+      }
       return { id };
     },
 

@@ -87,4 +87,18 @@ describe('operations', () => {
     await w.flush();
     expect(w.prefs.has('event_user')).toBe(false);
   });
+
+  it("logoutEvent ends the participant on the channel and unlinks the device with the participant's token", async () => {
+    const w = world();
+    w.store.getState().loginEvent(PARTICIPANT, 'ET');
+    await w.flush();
+    w.push().registered('push-token');
+    await w.answer('event', 'device.create', null);
+    w.store.getState().logoutEvent();
+    expect(w.emitted).toContainEqual(['logout', { id: PARTICIPANT.id }]);
+    const unlink = await w.answer('event', 'device.create', null);
+    // Naming nobody, with the token the store no longer holds.
+    expect(unlink.args).toEqual({ identifier: 'dev-1', platform: 'android' });
+    expect([unlink.auth, w.store.getState().eventToken]).toEqual(['ET', null]);
+  });
 });

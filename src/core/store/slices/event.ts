@@ -160,6 +160,11 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
     },
 
     logoutEvent() {
+      const { eventUser, eventToken } = get();
+      // The channel stops delivering the participant's messages to this socket, and the device their
+      // notifications.
+      if (eventUser) deps.channel.emit('logout', { id: eventUser.id });
+      void get().releaseEventDevice(eventToken);
       deps.toast('Acabou de fazer logout do evento', 'error');
       void deps.preferences.remove('event_user').catch(fail('removing event_user'));
       // The participant's token goes with them: it is sent with every request to the event server.

@@ -15,6 +15,8 @@ export interface NotificationsSlice {
   getNotificationsEvent(): Promise<void>;
   clearUnreadNotifications(mode: Mode): Promise<void>;
   setUpPush(mode: Mode, participant?: EventUser | null): Promise<void>;
+  /** At the event logout: the device, registered for the participant, is no longer theirs. */
+  releaseEventDevice(eventToken: string | null): Promise<void>;
 }
 
 export function notificationsSlice(ctx: StoreContext): SliceParts<NotificationsSlice> {
@@ -71,6 +73,19 @@ export function notificationsSlice(ctx: StoreContext): SliceParts<NotificationsS
         return;
       }
       await (mode === 'app' ? get().getNotifications() : get().getNotificationsEvent());
+    },
+
+    async releaseEventDevice(eventToken) {
+      if (!push.event || !eventToken) return;
+      push.event = false;
+      push.participant = null;
+      try {
+        const [identifier, platform] = await Promise.all([deps.device.identifier(), deps.device.os()]);
+        // The participant's own token, naming nobody: the server unlinks the device from them.
+        await deps.api.event('device.create', { identifier, platform }, { authorization: eventToken });
+      } catch (error) {
+        fail('device.create (event logout)')(error);
+      }
     },
 
     async setUpPush(mode, participant) {
