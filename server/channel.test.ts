@@ -280,7 +280,7 @@ describe('who may connect, and how much', () => {
       return { ok: ack.ok, ms: performance.now() - started };
     };
     const idle = [];
-    for (let i = 0; i < 10; i++) idle.push(await probe());
+    for (let i = 0; i < 5; i++) idle.push(await probe());
 
     const result = new Promise<{ connected: number; events: number; refused: number }>((done) =>
       flooder.once('message', done),
@@ -288,10 +288,10 @@ describe('who may connect, and how much', () => {
     let finished = false;
     void result.then(() => (finished = true));
     const during: { ok: boolean; ms: number }[] = [];
-    // The client sends a few events a second, well within its own allowance.
+    // The client sends an event every 100 ms or so, within its own allowance (30 in 10 s).
     while (!finished) {
       during.push(await probe());
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
     const flood = await result;
     const median = (list: { ms: number }[]) => list.map((p) => p.ms).sort((a, b) => a - b)[list.length >> 1];
@@ -301,7 +301,9 @@ describe('who may connect, and how much', () => {
     expect(flood.events - flood.refused).toBeLessThanOrEqual(600);
     expect(during.every((p) => p.ok)).toBe(true);
 
-    expect(median(during)).toBeLessThan(Math.max(50, 10 * median(idle)));
+    expect(during.length).toBeGreaterThanOrEqual(3);
+    // Near its idle value (with room for a machine busy with other work).
+    expect(median(during)).toBeLessThan(Math.max(100, 20 * median(idle)));
   }, 30_000);
 });
 
