@@ -5,6 +5,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
+import { PicturePool } from '../picturePool';
 import { compressedAnswer } from './answers';
 import { GENERIC, HttpError, badRequest } from './errors';
 import { MAX_BODY_BYTES, MAX_JSON_DEPTH, MAX_UPLOAD_BYTES, type ServerOptions } from './options';
@@ -53,6 +54,13 @@ const SECURITY_HEADERS: Record<string, string> = {
   'X-XSS-Protection': '0',
 };
 const ANSWER_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where uploaded pictures are rebuilt, off the thread that answers requests. */
+    pictures: PicturePool;
+  }
+}
 
 export async function createBaseServer(opts: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -105,6 +113,10 @@ export async function createBaseServer(opts: ServerOptions): Promise<FastifyInst
     global: false,
     errorResponseBuilder: () => ({ statusCode: 429, error: GENERIC[429], message: GENERIC[429] }),
   });
+  // Decoding pictures runs in worker threads of this server, ended with it.
+  const pictures = new PicturePool(opts.pictures);
+  app.decorate('pictures', pictures);
+  app.addHook('onClose', () => pictures.close());
   await app.register(multipart, {
     limits: {
       fileSize: opts.maxUploadBytes ?? MAX_UPLOAD_BYTES,

@@ -2,7 +2,6 @@
 
 import type { FastifyRequest } from 'fastify';
 import type { Operation } from '../../src/core/api/operations';
-import { rebuildPicture } from '../pictures';
 import { HttpError, badRequest } from './errors';
 
 export type Args = Record<string, unknown>;
@@ -48,8 +47,7 @@ export async function readUpload(req: FastifyRequest): Promise<{ args: unknown; 
   } catch (error) {
     // A body cut short or without its boundary is the client's fault, not the server's.
     const status = (error as { statusCode?: unknown }).statusCode;
-    if (error instanceof HttpError || (typeof status === 'number' && status >= 400 && status < 500))
-      throw error;
+    if (error instanceof HttpError || (typeof status === 'number' && status >= 400)) throw error;
     throw badRequest('O envio multipart está incompleto ou mal formado');
   }
 }
@@ -64,7 +62,8 @@ async function readParts(req: FastifyRequest): Promise<{ args: unknown; file?: U
         continue;
       }
       // toBuffer rejects with 413 beyond the size limit.
-      const picture = rebuildPicture(await part.toBuffer());
+      // Rebuilt in a worker thread; 503 at once when too many pixels are being rebuilt already.
+      const picture = await req.server.pictures.rebuild(await part.toBuffer());
       if (!picture) throw new HttpError(415, 'O ficheiro tem de ser uma imagem JPEG ou PNG');
       file = { data: picture.data, ext: picture.ext };
     } else if (part.fieldname === 'data') {

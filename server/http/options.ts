@@ -1,6 +1,7 @@
 // The options both servers are built with, and the default limits.
 
 import type { Limit, PasswordLimits } from '../passwords';
+import type { PicturePoolOptions } from '../picturePool';
 
 export type { Limit } from '../passwords';
 
@@ -38,6 +39,8 @@ export interface ServerOptions {
   passwordLimits?: Partial<PasswordLimits>;
   /** Largest accepted picture upload, bytes. */
   maxUploadBytes?: number;
+  /** Threads that rebuild uploaded pictures, and the pixels they take on at once. */
+  pictures?: PicturePoolOptions;
   /** Bytes the media folder may hold; an upload beyond it is refused. */
   mediaQuotaBytes?: number;
   /** Demo accounts' password: used when seeding, and re-applied when it changes. */
