@@ -19,6 +19,12 @@ export type SessionView = Partial<Omit<Session, 'speakers' | 'description' | 'mo
   mods: Id[];
 };
 
+/** The session on air as the store holds it: a session view, or the empty record while none is. */
+export type LiveSession = SessionView | Record<string, never>;
+
+/** Whether the store's live session is one (rather than the empty record of "none on air"). */
+export const isOnAir = (live: LiveSession): live is SessionView => Boolean(live.is_live);
+
 /** Thrown when a session's JSON members cannot be read: the whole answer then counts as failed. */
 export class SessionFormatError extends Error {
   constructor(member: string, id: unknown) {

@@ -6,11 +6,13 @@ import { startSteps, type SliceParts, type StartStep, type StoreContext } from '
 import { eventSlice, type EventSlice } from './slices/event';
 import { favoritesSlice, type FavoritesSlice } from './slices/favorites';
 import { notificationsSlice, type NotificationsSlice } from './slices/notifications';
+import { overlaySlice, type OverlaySlice } from './slices/overlay';
 import { sessionSlice, type SessionSlice } from './slices/session';
 
 export type { StoreDeps } from './deps';
 
-export type AppState = SessionSlice &
+export type AppState = OverlaySlice &
+  SessionSlice &
   EventSlice &
   NotificationsSlice &
   FavoritesSlice &
@@ -38,6 +40,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
   const store = createStore<AppState>()(
     subscribeWithSelector((set, get) => {
       let records: StoreRecords | undefined;
+      const overlay = overlaySlice((isLoading) => set({ isLoading }));
       const ctx: StoreContext = {
         records: async () => (records ??= await (deps.records ?? (() => import('./storeRecords')))()),
         loadedRecords: () => records,
@@ -50,6 +53,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
         persist: (key, record) =>
           deps.preferences.set(key, JSON.stringify(record)).catch(ctx.fail(`saving ${key}`)),
         setter: (key) => (value) => set({ [key]: value } as Partial<AppState>),
+        overlay: overlay.owner,
         modeShown: (mode) => slices.forEach((slice) => slice.modeShown?.(mode)),
         launchMode,
         later: launchMode === 'event' ? (run) => run() : deps.afterFirstScreen,
@@ -64,6 +68,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       slices.push(session, notifications, event, favorites, channel);
 
       return {
+        ...overlay.state,
         ...session.state,
         ...notifications.state,
         ...event.state,

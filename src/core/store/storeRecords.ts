@@ -8,7 +8,7 @@ import { guideRecord } from '../api/resources/guide';
 import { notificationRecord } from '../api/resources/notification';
 import { favoriteSessionRecord, sessionRecord } from '../api/resources/session';
 import { normaliseSession } from '../sessions';
-import type { AppNotification, Favorites, FavoriteSession, Mode, Rec, Session } from './types';
+import type { AppNotification, Favorites, FavoriteSession, LiveSession, Mode, Rec } from './types';
 
 export const notificationsOf = (answer: unknown, mode: Mode): AppNotification[] =>
   readList(notificationRecord, answer, `notification.readByIdentifier (${mode})`, ['id']);
@@ -30,14 +30,14 @@ export const favoriteSessionsOf = (answer: unknown): FavoriteSession[] =>
  * normalised: a broken one elsewhere in the programme does not concern it. A live session whose own
  * JSON members cannot be read throws, as a failed request does.
  */
-export function liveSessionOf(answer: unknown): Session {
+export function liveSessionOf(answer: unknown): LiveSession {
   const sessions = readList(sessionRecord, (answer as Rec | null)?.session, 'session.read', ['id']);
   const live = sessions.find((s) => s.is_live);
   return live ? normaliseSession(live) : {};
 }
 
 /** The session the channel pushes: the one now on air, or the empty record when none is. */
-export function pushedLiveSession(payload: unknown): Session {
+export function pushedLiveSession(payload: unknown): LiveSession {
   const session = readRecord(sessionRecord, payload, 'live_session');
   return session?.is_live ? normaliseSession(session) : {};
 }

@@ -7,10 +7,7 @@ import type { Event } from '../api/resources/event';
 import type { EventUser as EventUserRecord } from '../api/resources/eventUser';
 import type { AppNotification as NotificationRecord } from '../api/resources/notification';
 import type { Guide } from '../api/resources/guide';
-import type {
-  FavoriteSession as FavoriteSessionRecord,
-  Session as SessionRecord,
-} from '../api/resources/session';
+import type { FavoriteSession as FavoriteSessionRecord } from '../api/resources/session';
 import type { User as UserRecord } from '../api/resources/user';
 
 /**
@@ -42,15 +39,7 @@ export type AppNotification = WithId<NotificationRecord>;
 /** The active event, or the empty record while there is none. */
 export type AppEvent = Partial<Event>;
 
-/**
- * A session after normalisation: its JSON members parsed, its times "HH:mm"; the empty record when no
- * session is on air.
- */
-export type Session = Partial<Omit<SessionRecord, 'speakers' | 'description' | 'mods'>> & {
-  speakers?: unknown;
-  description?: unknown;
-  mods?: unknown;
-};
+export type { LiveSession } from '../sessions';
 
 export type Mode = 'app' | 'event';
 

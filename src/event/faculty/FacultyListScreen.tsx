@@ -10,6 +10,7 @@ import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
 import { useAppStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import type { FacultyMember } from '../sessions/session';
@@ -22,7 +23,7 @@ export default function FacultyListScreen() {
   const [search, setSearch] = useState('');
   // Opened straight from a link, the screen may come before the event: it loads again once it is read.
   const eventId = useAppStore((s) => s.event.id);
-  const { data, loading } = useScreenData(
+  const { data, loading, overlay } = useScreenData(
     async (): Promise<FacultyMember[]> =>
       eventId === undefined ? [] : api.event('faculty.readByEvent', { id_event: eventId }),
     { on: 'entry', deps: [eventId], overlay: { everyLoad: true }, label: 'faculty.readByEvent' },
@@ -70,6 +71,7 @@ export default function FacultyListScreen() {
             ))}
           </ul>
         )}
+        <LoadingOverlay show={overlay} variant="event" />
       </IonContent>
     </IonPage>
   );

@@ -7,6 +7,7 @@ import { eventMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { EmptyState } from '../../ui/EmptyState';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { DayTabs, sessionsOfDay } from '../sessions/DayTabs';
 import { SessionCard } from '../sessions/SessionCard';
@@ -19,7 +20,11 @@ import './faculty.css';
 export default function FacultyScreen() {
   const { id = '' } = useParams();
   const nav = useNav();
-  const { data, loading } = useScreenData(() => loadMember(id), { on: 'create', deps: [id], overlay: true });
+  const { data, loading, overlay } = useScreenData(() => loadMember(id), {
+    on: 'create',
+    deps: [id],
+    overlay: true,
+  });
   const [selected, setSelected] = useState<string>();
   useEffect(() => setSelected(data?.days[0]?.day), [data]);
   const favorites = useFavoriteBusy();
@@ -67,6 +72,7 @@ export default function FacultyScreen() {
         )}
         {member && days.length === 0 && <EmptyState text="Não está presente em nenhuma sessão" />}
         {!member && !loading && <EmptyState />}
+        <LoadingOverlay show={overlay} variant="event" />
       </IonContent>
     </IonPage>
   );

@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { eventMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';
 import { EmptyState } from '../../ui/EmptyState';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { DayTabs, sessionsOfDay } from '../sessions/DayTabs';
 import { SessionCard } from '../sessions/SessionCard';
 import type { FacultyMember } from '../sessions/session';
@@ -20,7 +21,7 @@ import './faculty.css';
 
 /** What the sheet shows of one member; built anew at each opening, so it loads and starts on day one. */
 function SheetBody({ shown }: { shown: FacultyMember }) {
-  const { data } = useScreenData(() => loadMember(shown.id), {
+  const { data, overlay } = useScreenData(() => loadMember(shown.id), {
     on: 'create',
     deps: [shown.id],
     overlay: true,
@@ -61,6 +62,7 @@ function SheetBody({ shown }: { shown: FacultyMember }) {
           data && <EmptyState text="Não está presente em nenhuma sessão" />
         )}
       </IonContent>
+      <LoadingOverlay show={overlay} variant="event" />
     </>
   );
 }

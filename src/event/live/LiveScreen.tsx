@@ -8,13 +8,13 @@ import { api } from '../../core/api/client';
 import { currentRoute, useScreenData, useVisit } from '../../core/data';
 import { routeTo } from '../../core/routes';
 import { appStore, useAppStore } from '../../core/store';
-import { hasMembers } from '../../core/store/rules';
 import { EmptyState } from '../../ui/EmptyState';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
 import { FacultySheet } from '../faculty/FacultySheet';
 import { readProgramme } from '../sessions/readers';
 import { SessionCard } from '../sessions/SessionCard';
-import { normaliseSession, type FacultyMember, type SessionView } from '../sessions/session';
+import { isOnAir, normaliseSession, type FacultyMember } from '../sessions/session';
 import { isVirtual, keptTab, liveTabs, presenceReport, type LiveTab } from './liveRules';
 import { QuestionForm } from './QuestionForm';
 import './live.css';
@@ -34,14 +34,14 @@ function reportPresence(type: 'enter' | 'leaving'): void {
 export default function LiveScreen() {
   const event = useAppStore((s) => s.event);
   const eventUser = useAppStore((s) => s.eventUser);
-  const live = useAppStore((s) => s.live) as SessionView | Record<string, never>;
+  const live = useAppStore((s) => s.live);
   const virtual = isVirtual(eventUser);
   const [tab, setTab] = useState<LiveTab>('form');
   const [sheetMember, setSheetMember] = useState<FacultyMember | null>(null);
   // The stream stops when the participant moves on; it starts afresh on return.
   useResetFramesOnLeave();
 
-  const { data } = useScreenData(
+  const { data, overlay } = useScreenData(
     async () => {
       if (!appStore.getState().eventUser) return undefined;
       return readProgramme(await api.event('session.read', {}));
@@ -68,12 +68,12 @@ export default function LiveScreen() {
       <IonPage data-testid="live-screen">
         <IonContent>
           <p className="live-off">A transmissão não está disponível neste momento.</p>
+          <LoadingOverlay show={overlay} variant="event" />
         </IonContent>
       </IonPage>
     );
   }
 
-  const onAir = hasMembers(live) && Boolean(live.is_live);
   const tabs = liveTabs(virtual, event.aha_slides);
 
   return (
@@ -99,12 +99,12 @@ export default function LiveScreen() {
             </IonSegmentButton>
           ))}
         </IonSegment>
-        {onAir ? (
+        {isOnAir(live) ? (
           <div className="live-panes">
             {virtual && (
               <section hidden={tab !== 'session'} className="live-pane" data-testid="pane-session">
                 <SessionCard
-                  session={live as SessionView}
+                  session={live}
                   place="live"
                   faculty={data?.faculty ?? []}
                   onPerson={setSheetMember}
@@ -125,6 +125,7 @@ export default function LiveScreen() {
           <EmptyState text="Não temos nenhuma sessão a decorrer" />
         )}
         <FacultySheet member={sheetMember} onClose={() => setSheetMember(null)} />
+        <LoadingOverlay show={overlay} variant="event" />
       </IonContent>
     </IonPage>
   );

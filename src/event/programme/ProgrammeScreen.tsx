@@ -6,7 +6,7 @@ import { SessionDaysPage } from '../sessions/SessionDaysPage';
 
 /** The congress programme, day by day. */
 export default function ProgrammeScreen() {
-  const { data, loading } = useScreenData(() => api.event('session.read', {}).then(readProgramme), {
+  const { data, loading, overlay } = useScreenData(() => api.event('session.read', {}).then(readProgramme), {
     on: 'entry',
     overlay: { holdMs: 1000 },
   });
@@ -17,6 +17,7 @@ export default function ProgrammeScreen() {
       place="programme"
       programme={data}
       empty={!loading && <EmptyState text="Estamos a preparar informação para si" />}
+      overlay={overlay}
     />
   );
 }

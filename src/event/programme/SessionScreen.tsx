@@ -5,6 +5,7 @@ import { api } from '../../core/api/client';
 import { useScreenData } from '../../core/data';
 import { appStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import { useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
@@ -17,7 +18,7 @@ const RECORDING_PERMISSIONS =
 /** One session's recording above its details. */
 export default function SessionScreen() {
   const { id = '' } = useParams();
-  const { data, loading } = useScreenData(
+  const { data, loading, overlay } = useScreenData(
     () => {
       const { event, eventUser } = appStore.getState();
       return api
@@ -57,6 +58,7 @@ export default function SessionScreen() {
         ) : (
           !loading && <EmptyState text="Video ainda não está disponível" />
         )}
+        <LoadingOverlay show={overlay} variant="event" />
       </IonContent>
     </IonPage>
   );

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader } from '../../ui/elements/header';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppStore } from '../../core/store';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CardPlace } from './cardVariants';
@@ -26,6 +27,8 @@ interface SessionDaysPageProps {
   empty: ReactNode;
   /** Whether the first answer may bring sessions: their tabs and "A seguir" keep their room until then. */
   expectSessions?: boolean;
+  /** The loading overlay is up. */
+  overlay?: boolean;
 }
 
 /** The time now, again every half minute: "A seguir" moves on when a session starts. */
@@ -56,6 +59,7 @@ export function SessionDaysPage({
   programme,
   empty,
   expectSessions = true,
+  overlay = false,
 }: SessionDaysPageProps) {
   // A choice holds for the answer it was made on: every answer starts again on the first day, chosen
   // as the answer is drawn (no second render, so the cards are laid out once).
@@ -125,6 +129,7 @@ export function SessionDaysPage({
         ) : (
           empty
         )}
+        <LoadingOverlay show={overlay} variant="event" />
       </IonContent>
     </IonPage>
   );

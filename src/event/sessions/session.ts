@@ -12,6 +12,7 @@ import {
 
 export {
   clockTime,
+  isOnAir,
   normaliseSession,
   SessionFormatError,
   sessionDay,

@@ -31,6 +31,9 @@ function Logo({ sponsor, width }: { sponsor: Sponsor; width: string | null }) {
 
 export default function SponsorsScreen() {
   const event = useAppStore((s) => s.event);
+  // Opened from a link at start-up, the screen may come before the event: it waits for it under the
+  // overlay rather than say there are no sponsors.
+  const waitingForEvent = useAppStore((s) => s.isRestoringEventUser) && event.id === undefined;
   // Loaded once per screen and again only when the event record changes (a push of the channel).
   const { data, overlay } = useScreenData(
     async (): Promise<Sponsor[]> => {
@@ -38,7 +41,7 @@ export default function SponsorsScreen() {
       const answer = await api.event('sponsor.readByEvent', { id_event: event.id });
       return Array.isArray(answer?.sponsor) ? answer.sponsor : [];
     },
-    { on: 'create', deps: [event], overlay: true, label: 'sponsors' },
+    { on: 'create', deps: [event], overlay: { everyLoad: true }, label: 'sponsors' },
   );
   const tiers = sponsorsByTier(data ?? []);
   return (
@@ -56,11 +59,11 @@ export default function SponsorsScreen() {
               </div>
             </section>
           ))}
-          {data !== undefined && tiers.length === 0 && (
+          {data !== undefined && !waitingForEvent && !overlay && tiers.length === 0 && (
             <EmptyState text="Ainda não temos sponsors para mostrar" />
           )}
         </div>
-        <LoadingOverlay show={overlay} variant="event" />
+        <LoadingOverlay show={overlay || waitingForEvent} variant="event" />
       </IonContent>
     </IonPage>
   );

@@ -46,7 +46,7 @@ export function channelSlice(ctx: StoreContext): SliceParts<ChannelSlice> {
         channel.on('live_session', (payload) => {
           const follow = ({ pushedLiveSession }: StoreRecords) => {
             try {
-              set({ live: pushedLiveSession(payload) });
+              get().setLive(pushedLiveSession(payload));
             } catch (error) {
               // A session whose members cannot be read changes nothing, as a failed read does.
               deps.log('live_session', error);

@@ -2,6 +2,7 @@ import type { StoreRecords } from '../deps';
 import type { AppState } from '../createAppStore';
 import type { StoreDeps } from '../deps';
 import type { Mode, Rec } from '../types';
+import type { OverlayOwner } from './overlay';
 
 /**
  * The steps of the start-up sequence, in the order they are started (none waits for another). Those
@@ -25,7 +26,8 @@ type Selector<T> = (state: AppState) => T;
 /** What every slice is given: the outside world, the whole store, and the helpers they share. */
 export interface StoreContext {
   deps: StoreDeps;
-  set(partial: Partial<AppState>): void;
+  /** Changes members of the store; the overlay's flag only through `overlay`, `live` only by `setLive`. */
+  set(partial: Partial<Omit<AppState, 'isLoading' | 'live'>>): void;
   get(): AppState;
   /** Calls `listener` whenever the selected value (or a value of the selected list) is another one. */
   watch<T>(selector: Selector<T>, listener: (value: T, previous: T) => void): void;
@@ -34,7 +36,9 @@ export interface StoreContext {
   /** Writes one of the two records the app keeps on the device. */
   persist(key: 'user' | 'event_user', record: Rec): Promise<void>;
   /** The plain setter of a member: changes memory only. */
-  setter<K extends keyof AppState>(key: K): (value: AppState[K]) => void;
+  setter<K extends Exclude<keyof AppState, 'isLoading'>>(key: K): (value: AppState[K]) => void;
+  /** The shell's loading overlay, which the slices ask to show and hide. */
+  overlay: OverlayOwner;
   /** Runs every slice's part of the mode switch once the new mode is shown. */
   modeShown(mode: Mode): void;
   /** The mode the app was opened in: "event" when the launch path holds "/evento". */

@@ -1,3 +1,4 @@
+import { ApiError } from '../../api/client';
 import { EVENT, PARTICIPANT, USER, world } from '../testWorld';
 
 describe('finding the participant by e-mail', () => {
@@ -75,6 +76,23 @@ describe('operations', () => {
     await w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
     expect(w.store.getState()).toMatchObject({ isLoggedIn: true, token: 'T', user: USER });
     expect(JSON.parse(w.prefs.get('user')!)).toEqual(USER);
+  });
+
+  it.each([
+    ['refuses', null, undefined],
+    ['cannot be reached', null, new ApiError('TypeError: Failed to fetch', undefined, true)],
+  ])('keeps the app logged out when the app server %s at an event login', async (_, value, fail) => {
+    const w = world();
+    w.store.getState().loginEvent(PARTICIPANT, 'ET');
+    // Unlike a stored app user, the participant's record is never held as an app user without an answer.
+    await w.answer('app', 'auth.verifyUser', value ?? { user: [] }, fail);
+    expect(w.store.getState()).toMatchObject({
+      user: null,
+      isLoggedIn: false,
+      token: null,
+      isLoggedInEvent: true,
+    });
+    expect(w.prefs.has('user')).toBe(false);
   });
 
   it('logoutEvent forgets the participant and their token at once', async () => {

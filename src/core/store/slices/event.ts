@@ -2,7 +2,7 @@
 // favourite sessions and unread messages, the live session and the sponsor's welcome dialog.
 import { routeTo } from '../../routes';
 import { hasMembers, parseStoredRecord, pickActiveEvent } from '../rules';
-import type { AppEvent, EventUser, FavoriteSession, Message, Rec, Session } from '../types';
+import type { AppEvent, EventUser, FavoriteSession, LiveSession, Message, Rec } from '../types';
 import { announceParticipant } from './channel';
 import { asList, type SliceParts, type StoreContext } from './context';
 
@@ -16,18 +16,15 @@ export interface EventSlice {
    * stored app user's verification): an event deep link waits for it instead of showing the event login.
    */
   isRestoringEventUser: boolean;
-  live: Session;
+  /** The session on air; only `setLive` writes it. */
+  live: LiveSession;
   favoriteSessions: FavoriteSession[];
   messagesUnread: Message[];
   closedModalSponsor: boolean;
   isOpenSponsor: boolean;
 
-  setEvent(v: AppEvent): void;
-  setEventUser(v: EventUser | null): void;
-  setEventToken(v: string | null): void;
-  setIsLoggedInEvent(v: boolean): void;
-  setLive(v: Session): void;
-  setFavoriteSessions(v: FavoriteSession[]): void;
+  /** The one writer of `live`: the start-up read, the channel's push and the live screen call it. */
+  setLive(v: LiveSession): void;
   setMessagesUnread(v: Message[]): void;
   setClosedModalSponsor(v: boolean): void;
   setIsOpenSponsor(v: boolean): void;
@@ -57,27 +54,11 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
       else await deps.api.event(key, { id_session: session.id, id_user: eventUser.id });
     } catch (error) {
       fail(key)(error);
-      set({ isLoading: false });
+      ctx.overlay.hide();
       return;
     }
     await get().readFavoriteSessions();
   };
-
-  /** A participant who also has an app account enters the app without a second login. */
-  const verifyAppAccount = (eventUser: EventUser) =>
-    deps.api
-      .app('auth.verifyUser', eventUser, { authorization: null })
-      .then((answer) => {
-        const users = asList(answer?.user);
-        if (users.length === 0) return;
-        void persist('user', users[0]);
-        set({ token: answer.token ?? null, user: users[0], isLoggedIn: true, isLoading: true });
-        if (get().appContent !== 'event') void get().readFavorites(users[0]);
-      })
-      .catch((error) => {
-        fail('auth.verifyUser')(error);
-        set({ user: null, isLoggedIn: false, token: null });
-      });
 
   let eventRead = false;
   let lookups = 0;
@@ -139,12 +120,7 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
     closedModalSponsor: false,
     isOpenSponsor: false,
 
-    setEvent: setter('event'),
-    setEventUser: setter('eventUser'),
-    setEventToken: setter('eventToken'),
-    setIsLoggedInEvent: setter('isLoggedInEvent'),
     setLive: setter('live'),
-    setFavoriteSessions: setter('favoriteSessions'),
     setMessagesUnread: setter('messagesUnread'),
     setClosedModalSponsor: setter('closedModalSponsor'),
     setIsOpenSponsor: setter('isOpenSponsor'),
@@ -153,10 +129,12 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
       void persist('event_user', eventUser);
       if (eventUser.sponsor_welcome_popup_mobile) set({ isOpenSponsor: true });
       announceParticipant(deps.channel, eventUser, token);
-      if (!get().user) void verifyAppAccount(eventUser);
+      // A participant who also has an app account enters the app without a second login.
+      if (!get().user) void get().verifyAppUser(eventUser, 'participant');
       set({ eventUser, eventToken: token });
       void get().setUpPush('event', eventUser);
-      set({ isLoggedInEvent: true, isLoading: true });
+      set({ isLoggedInEvent: true });
+      ctx.overlay.show();
     },
 
     logoutEvent() {
@@ -197,10 +175,11 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
           id_user: eventUser.id,
           id_event: event.id,
         });
-        set({ favoriteSessions: (await ctx.records()).favoriteSessionsOf(answer), isLoading: false });
+        set({ favoriteSessions: (await ctx.records()).favoriteSessionsOf(answer) });
+        ctx.overlay.hide();
       } catch (error) {
         fail('user.readFavoriteSession')(error);
-        set({ isLoading: false });
+        ctx.overlay.hide();
       }
     },
 
@@ -250,7 +229,7 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
     if (!event.id || !event.is_live) return;
     deps.api
       .event('session.read')
-      .then(async (answer) => set({ live: (await ctx.records()).liveSessionOf(answer) }))
+      .then(async (answer) => get().setLive((await ctx.records()).liveSessionOf(answer)))
       .catch(fail('session.read'));
   };
 

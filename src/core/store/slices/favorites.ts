@@ -5,8 +5,6 @@ import type { SliceParts, StoreContext } from './context';
 export interface FavoritesSlice {
   favorites: Favorites;
 
-  setFavorites(v: Favorites): void;
-
   addToFavorites(item: FavoriteItem, kind: KindWord): Promise<void>;
   removeFromFavorites(item: FavoriteItem, kind: KindWord): Promise<void>;
   readFavorites(user: User): Promise<void>;
@@ -15,7 +13,7 @@ export interface FavoritesSlice {
 export const emptyFavorites = (): Favorites => ({ calculators: [], guides: [], articles: [] });
 
 export function favoritesSlice(ctx: StoreContext): SliceParts<FavoritesSlice> {
-  const { deps, set, get, fail, setter } = ctx;
+  const { deps, set, get, fail } = ctx;
   // Whose favourites `favorites` holds: an account that came in while in event mode has none read yet.
   let readFor: User['id'] | null = null;
 
@@ -29,7 +27,7 @@ export function favoritesSlice(ctx: StoreContext): SliceParts<FavoritesSlice> {
       await deps.api.app(key, { id_user: user?.id, ...item });
     } catch (error) {
       fail(key)(error);
-      set({ isLoading: false });
+      ctx.overlay.hide();
       return;
     }
     deps.toast(text, 'success', 'favorite');
@@ -39,8 +37,6 @@ export function favoritesSlice(ctx: StoreContext): SliceParts<FavoritesSlice> {
   const state: FavoritesSlice = {
     favorites: emptyFavorites(),
 
-    setFavorites: setter('favorites'),
-
     addToFavorites: (item, kind) =>
       favoriteChange('favorite.create', item, `Adicionou um(a) ${kind} aos seus favoritos`),
     removeFromFavorites: (item, kind) =>
@@ -49,11 +45,12 @@ export function favoritesSlice(ctx: StoreContext): SliceParts<FavoritesSlice> {
     async readFavorites(user) {
       try {
         const answer = await deps.api.app('favorite.read', { id_user: user.id });
-        set({ favorites: (await ctx.records()).favoritesOf(answer), isLoading: false });
+        set({ favorites: (await ctx.records()).favoritesOf(answer) });
+        ctx.overlay.hide();
         readFor = user.id;
       } catch (error) {
         fail('favorite.read')(error);
-        set({ isLoading: false });
+        ctx.overlay.hide();
       }
     },
   };

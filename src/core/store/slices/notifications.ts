@@ -8,9 +8,6 @@ export interface NotificationsSlice {
   notifications: AppNotification[];
   notificationsEvent: AppNotification[];
 
-  setNotifications(v: AppNotification[]): void;
-  setNotificationsEvent(v: AppNotification[]): void;
-
   getNotifications(): Promise<void>;
   getNotificationsEvent(): Promise<void>;
   clearUnreadNotifications(mode: Mode): Promise<void>;
@@ -20,7 +17,7 @@ export interface NotificationsSlice {
 }
 
 export function notificationsSlice(ctx: StoreContext): SliceParts<NotificationsSlice> {
-  const { deps, set, get, fail, setter } = ctx;
+  const { deps, set, get, fail } = ctx;
   // The listeners are installed once per run; each server's registration is asked for at most once per
   // run and sent on every registration.
   const push = { listeners: false, app: false, event: false, participant: null as EventUser | null };
@@ -52,9 +49,6 @@ export function notificationsSlice(ctx: StoreContext): SliceParts<NotificationsS
   const state: NotificationsSlice = {
     notifications: [],
     notificationsEvent: [],
-
-    setNotifications: setter('notifications'),
-    setNotificationsEvent: setter('notificationsEvent'),
 
     getNotifications: () => readNotifications('app'),
     getNotificationsEvent: () => readNotifications('event'),

@@ -1,5 +1,5 @@
-// The run of the app: the app account and its token, the mode, the loading overlay, the floating mode
-// button and the update dialog; login, logout and the mode switch.
+// The run of the app: the app account and its token, the mode, the floating mode button and the update
+// dialog; login, logout and the mode switch.
 import { isUnreachable } from '../../api/client';
 import { routeTo } from '../../routes';
 import { needsUpdate, parseStoredRecord, requiredVersion } from '../rules';
@@ -8,7 +8,6 @@ import { asList, type SliceParts, type StoreContext } from './context';
 
 export interface SessionSlice {
   isLoggedIn: boolean;
-  isLoading: boolean;
   user: User | null;
   token: string | null;
   appContent: Mode;
@@ -20,27 +19,52 @@ export interface SessionSlice {
    */
   isVerifyingUser: boolean;
 
-  setIsLoggedIn(v: boolean): void;
   setUser(v: User | null): void;
   setToken(v: string | null): void;
   setAppContent(v: Mode): void;
   setFloatButton(v: boolean): void;
-  setIsOpenUpdate(v: boolean): void;
-  startLoading(): void;
-  stopLoading(): void;
 
   login(user: User, token: string | null, path?: string | null): void;
   logout(): void;
   updateUser(user: User): void;
   changeAppContent(mode: Mode): void;
+  /**
+   * Sends a record to `auth.verifyUser`: the stored app user at start-up (`start`) or when the network
+   * is back (`again`), or a participant who just logged in to the event (`participant`), whose e-mail
+   * and password may open an app account too. A verification that got no answer (no network) is not a
+   * refusal: the stored user stays logged in without a token, so that what needs no server (the
+   * calculators) stays open, and is verified again when the network comes back. Only an answer decides:
+   * the account is held, or an empty list or a failed answer logs out (an empty list at start-up and
+   * for a participant leaves things as they are).
+   */
+  verifyAppUser(record: User, moment: 'start' | 'again' | 'participant'): Promise<void>;
 }
 
 export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
   const { deps, set, get, fail, persist, setter } = ctx;
 
+  let stopWaitingForNetwork: (() => void) | null = null;
+
+  /** Holds the account `auth.verifyUser` opened without moving the user elsewhere. */
+  const holdVerified = (user: User, token: string | null) => {
+    void persist('user', user);
+    set({ user, token, isLoggedIn: true });
+    if (get().appContent !== 'event') void get().readFavorites(user);
+  };
+
+  /** Waits for the network to verify `stored` again, while it is still the record on screen. */
+  const verifyWhenOnline = (stored: User) => {
+    if (stopWaitingForNetwork || !deps.onNetworkBack) return;
+    stopWaitingForNetwork = deps.onNetworkBack(() => {
+      stopWaitingForNetwork?.();
+      stopWaitingForNetwork = null;
+      // Only while the kept record is still the one on screen (no login or logout in between).
+      if (get().user === stored && get().token === null) void get().verifyAppUser(stored, 'again');
+    });
+  };
+
   const state: SessionSlice = {
     isLoggedIn: false,
-    isLoading: true,
     user: null,
     token: null,
     appContent: ctx.launchMode,
@@ -48,18 +72,15 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
     isOpenUpdate: false,
     isVerifyingUser: true,
 
-    setIsLoggedIn: setter('isLoggedIn'),
     setUser: setter('user'),
     setToken: setter('token'),
     setAppContent: setter('appContent'),
     setFloatButton: setter('floatButton'),
-    setIsOpenUpdate: setter('isOpenUpdate'),
-    startLoading: () => set({ isLoading: true }),
-    stopLoading: () => set({ isLoading: false }),
 
     login(user, token, path) {
       void persist('user', user);
-      set({ token, user, isLoggedIn: true, isLoading: true });
+      set({ token, user, isLoggedIn: true });
+      ctx.overlay.show();
       deps.navigate(path || routeTo('root'), { replace: true });
       if (get().appContent !== 'event') ctx.later(() => void get().readFavorites(user));
     },
@@ -82,56 +103,39 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
 
     changeAppContent(mode) {
       // The chrome flips at once; the rest follows when the overlay has covered the change.
-      set({ isLoading: true, appContent: mode });
+      set({ appContent: mode });
+      ctx.overlay.show();
       setTimeout(() => {
         ctx.modeShown(mode);
         deps.navigate(routeTo(mode === 'event' ? 'eventRoot' : 'root'), { replace: true });
-        set({ isLoading: false });
+        ctx.overlay.hide();
       }, 1500);
     },
-  };
 
-  let stopWaitingForNetwork: (() => void) | null = null;
-
-  /**
-   * Sends the stored record to `auth.verifyUser`. A verification that got no answer (no network) is not
-   * a refusal: the stored user stays logged in without a token, so that what needs no server (the
-   * calculators) stays open, and the record is verified again when the network comes back. Only an
-   * answer decides: a user logs in (again), an empty list or a failed answer logs out.
-   */
-  async function verifyStoredUser(stored: User, moment: 'start' | 'again'): Promise<void> {
-    try {
-      const answer = await deps.api.app('auth.verifyUser', stored, { authorization: null });
-      const users = asList(answer?.user);
-      if (users.length > 0) {
-        if (moment === 'start') get().login(users[0], answer.token ?? null, deps.launchPath);
-        else {
-          // Already on screen: take the fresh record and token without moving the user elsewhere.
-          void persist('user', users[0]);
-          set({ user: users[0], token: answer.token ?? null, isLoggedIn: true });
-          if (get().appContent !== 'event') void get().readFavorites(users[0]);
+    async verifyAppUser(record, moment) {
+      try {
+        const answer = await deps.api.app('auth.verifyUser', record, { authorization: null });
+        const [user] = asList(answer?.user);
+        const token = answer?.token ?? null;
+        if (user && moment === 'start') get().login(user, token, deps.launchPath);
+        else if (user) {
+          holdVerified(user, token);
+          if (moment === 'participant') ctx.overlay.show();
+        } else if (moment === 'again') {
+          // Refused now: as at a start with the same answer; the stored record stays for the next start.
+          set({ user: null, isLoggedIn: false, token: null });
         }
-      } else if (moment === 'again') {
-        // Refused now: as at a start with the same answer; the stored record stays for the next start.
+      } catch (error) {
+        fail('auth.verifyUser')(error);
+        if (moment !== 'participant' && isUnreachable(error)) {
+          set({ user: record, isLoggedIn: true, token: null });
+          verifyWhenOnline(record);
+          return;
+        }
         set({ user: null, isLoggedIn: false, token: null });
       }
-    } catch (error) {
-      fail('auth.verifyUser')(error);
-      if (isUnreachable(error)) {
-        set({ user: stored, isLoggedIn: true, token: null });
-        if (!stopWaitingForNetwork && deps.onNetworkBack) {
-          stopWaitingForNetwork = deps.onNetworkBack(() => {
-            stopWaitingForNetwork?.();
-            stopWaitingForNetwork = null;
-            // Only while the kept record is still the one on screen (no login or logout in between).
-            if (get().user === stored && get().token === null) void verifyStoredUser(stored, 'again');
-          });
-        }
-        return;
-      }
-      set({ user: null, isLoggedIn: false, token: null });
-    }
-  }
+    },
+  };
 
   return {
     state,
@@ -158,7 +162,7 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
         void (async () => {
           try {
             const stored = parseStoredRecord(await deps.preferences.get('user').catch(() => null));
-            if (stored) await verifyStoredUser(stored as User, 'start');
+            if (stored) await get().verifyAppUser(stored as User, 'start');
           } finally {
             set({ isVerifyingUser: false });
           }
