@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openCalculator, OUT_OF_RANGE } from './calculators-helpers';
+import { choose, openCalculator, OUT_OF_RANGE, shoot } from './calculators-helpers';
 import { loginAt, overlay, toast } from './fixtures';
 
 test.describe('finding a calculator', () => {
@@ -55,5 +55,31 @@ test.describe('typed values', () => {
     await screen.getByLabel('Peso (kg)').press('Tab');
     await expect(toast(page, 'Este valor não pode ser maior que 150')).toBeVisible();
     await expect(screen.getByText(OUT_OF_RANGE)).toHaveCount(0);
+  });
+});
+
+test.describe("the lab's units", () => {
+  test('SCORE2 filled in mmol/L gives the mg/dL result, and the unit is kept for next time', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const screen = await openCalculator(page, 'risco-cv-global-score2', 'score2', 'RISCO CV GLOBAL SCORE2');
+    await choose(screen, 'Unidade', 'mmol/L');
+    await expect(screen.getByText('Valor entre: 2.9 - 9 mmol/L')).toBeVisible();
+    await choose(screen, 'Sexo', 'Masculino');
+    await screen.getByLabel('Idade').fill('50');
+    await choose(screen, 'Fumador', 'Sim');
+    await screen.getByLabel('Tensão arterial sistólica (mmHg)').fill('140');
+    // 200 and 50 mg/dL: man, 50, smoker, 140 mmHg is 7.2%, "Alto".
+    await screen.getByLabel('Colesterol total (mmol/L)').fill(String(200 / 38.67));
+    await screen.getByLabel('Colesterol HDL (mmol/L)').fill(String(50 / 38.67));
+    const result = screen.getByRole('status');
+    await expect(result.getByText('7.2%', { exact: true })).toBeVisible();
+    await expect(result.getByText('Alto', { exact: true })).toBeVisible();
+    await shoot(page, 'score2-mmol', screen.getByLabel('Colesterol total (mmol/L)'));
+
+    await page.reload();
+    const again = page.getByTestId('calculator-score2');
+    await expect(again.getByLabel('Colesterol total (mmol/L)')).toBeVisible();
   });
 });

@@ -5,6 +5,9 @@ import {
   ResultPanel,
   TypedSliderField,
   StepperField,
+  UnitChoice,
+  unitHint,
+  unitLabel,
   useCalculatorForm,
   yesNoChoices,
 } from '../framework';
@@ -45,6 +48,7 @@ export default function AnticoagulantDoseScreen() {
     maximums: { ...doseMaximums, creatinine: creatinineSlider.max },
     rule: 'full-and-valid',
     shown: doseShownFields,
+    units: { creatinine: 'creatinine' },
     compute: computeDoseForm,
   });
   const { values, result } = form;
@@ -101,11 +105,18 @@ export default function AnticoagulantDoseScreen() {
               <ChoiceField label="Diálise" choices={yesNoChoices} {...form.choice('dialysis')} />
               <StepperField label="Idade" {...form.stepper('age')} />
               <StepperField label="Peso (kg)" {...form.stepper('weight')} />
+              <UnitChoice {...form.unitChoice('creatinine')} />
               <TypedSliderField
-                label="Creatina sérica (mg/dL)"
-                hint="Valores entre 0.3 e 4.0"
+                label={unitLabel('Creatina sérica', form.unit('creatinine'), 'mg/dL')}
+                hint={unitHint(
+                  'Valores entre 0.3 e 4.0',
+                  form.unit('creatinine'),
+                  form.range('creatinine'),
+                  (min, max, symbol) => `Valores entre ${min} e ${max} ${symbol}`,
+                )}
                 {...creatinineSlider}
                 {...form.typedSlider('creatinine')}
+                unit={form.unit('creatinine')}
               />
             </>
           )}

@@ -6,6 +6,8 @@ import {
   ResultPanel,
   TypedSliderField,
   StepperField,
+  UnitChoice,
+  unitLabel,
   useCalculatorForm,
 } from '../framework';
 import { sexChoices, type CreatinineSlider, type RenalEstimate, type RenalInputs } from './compute';
@@ -44,14 +46,17 @@ export function CkdEpiScreen({ calculator, creatinine, minimums, maximums, compu
     minimums: { ...minimums, creatinine: creatinine.min },
     maximums: { ...maximums, creatinine: creatinine.max },
     rule: 'full-and-valid',
+    units: { creatinine: 'creatinine' },
     compute,
   });
   return (
     <CalculatorPage calculator={calculator}>
+      <UnitChoice {...form.unitChoice('creatinine')} />
       <TypedSliderField
-        label="Creatinina sérica (mg/dL)"
+        label={unitLabel('Creatinina sérica', form.unit('creatinine'), 'mg/dL')}
         {...creatinine}
         {...form.typedSlider('creatinine')}
+        unit={form.unit('creatinine')}
       />
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       {/* Both equations print 18 - 99; the 2009 one refuses ages outside 27 - 97 all the same. */}

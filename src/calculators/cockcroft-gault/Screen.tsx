@@ -1,4 +1,12 @@
-import { CalculatorPage, ChoiceField, StepperField, TypedSliderField, useCalculatorForm } from '../framework';
+import {
+  CalculatorPage,
+  ChoiceField,
+  StepperField,
+  TypedSliderField,
+  UnitChoice,
+  unitLabel,
+  useCalculatorForm,
+} from '../framework';
 import { sexChoices, type RenalEstimate } from '../ckd-epi-2021/compute';
 import { RenalEstimatePanel } from '../ckd-epi-2021/RenalForm';
 import {
@@ -16,6 +24,7 @@ export default function Screen() {
     minimums: { ...cockcroftGaultMinimums, creatinine: cockcroftGaultCreatinine.min },
     maximums: { ...cockcroftGaultMaximums, creatinine: cockcroftGaultCreatinine.max },
     rule: 'full-and-valid',
+    units: { creatinine: 'creatinine' },
     compute: computeCockcroftGault,
   });
   return (
@@ -23,10 +32,12 @@ export default function Screen() {
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       <StepperField label="Idade" {...form.stepper('age')} />
       <StepperField label="Peso (kg)" {...form.stepper('weight')} />
+      <UnitChoice {...form.unitChoice('creatinine')} />
       <TypedSliderField
-        label="Creatinina sérica (mg/dL)"
+        label={unitLabel('Creatinina sérica', form.unit('creatinine'), 'mg/dL')}
         {...cockcroftGaultCreatinine}
         {...form.typedSlider('creatinine')}
+        unit={form.unit('creatinine')}
       />
       <RenalEstimatePanel result={form.result} outOfRange={form.outOfRange} />
     </CalculatorPage>

@@ -1,7 +1,19 @@
 import { useState } from 'react';
 import { useNav } from '../../core/navigation';
 import { calculatorByKey, calculatorRoute } from '../catalogue';
-import { CalculatorPage, ResultPanel, SelectField, TextField } from '../framework';
+import {
+  CalculatorPage,
+  convertShown,
+  formatNumber,
+  ResultPanel,
+  SelectField,
+  TextField,
+  textInBase,
+  UnitChoice,
+  unitById,
+  isBaseUnit,
+  useUnitChoice,
+} from '../framework';
 import { computeTherapy, riskClassChoices, statinTable, type RiskClass } from './compute';
 import './dyslipidaemia.css';
 
@@ -10,8 +22,18 @@ export default function DyslipidaemiaScreen() {
   const [risk, setRisk] = useState<RiskClass | undefined>(undefined);
   // undefined until the field is first typed in: a risk class alone shows nothing.
   const [ldlText, setLdlText] = useState<string | undefined>(undefined);
-  // Recomputed from both inputs, so a new risk class updates a shown result at once.
-  const result = computeTherapy(risk, ldlText);
+  const { unit, choose } = useUnitChoice('cholesterol');
+  // Recomputed from both inputs, so a new risk class updates a shown result at once. An LDL typed in
+  // mmol/L is read as its exact value in mg/dL.
+  const result = computeTherapy(risk, ldlText === undefined ? undefined : textInBase(ldlText, unit));
+  const chooseUnit = (id: string) => {
+    const next = unitById('cholesterol', id);
+    if (ldlText !== undefined) {
+      const carried = convertShown(ldlText, unit, next);
+      setLdlText(typeof carried === 'number' ? formatNumber(carried) : ldlText);
+    }
+    choose(id);
+  };
 
   return (
     <CalculatorPage calculator="dyslipidaemia">
@@ -31,8 +53,9 @@ export default function DyslipidaemiaScreen() {
       >
         Calcular
       </button>
+      <UnitChoice quantity="cholesterol" value={unit.id} onChange={chooseUnit} />
       <TextField
-        label="LDL (antes do tratamento)"
+        label={isBaseUnit(unit) ? 'LDL (antes do tratamento)' : `LDL (antes do tratamento, ${unit.symbol})`}
         inputMode="decimal"
         value={ldlText ?? ''}
         onChange={setLdlText}

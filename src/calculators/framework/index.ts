@@ -34,3 +34,19 @@ export {
 export { CalculatorPage } from './CalculatorPage';
 export { classColors } from './colors';
 export { yesNo, yesNoChoices } from './choices';
+export { UnitChoice, type UnitChoiceProps } from './UnitChoice';
+export {
+  baseUnit,
+  boundsIn,
+  convertShown,
+  isBaseUnit,
+  quantityUnits,
+  textInBase,
+  toBaseValue,
+  unitById,
+  unitHint,
+  unitLabel,
+  type Quantity,
+  type Unit,
+} from './units';
+export { forgetUnitChoices, loadUnitChoices, rememberUnitChoice, useUnitChoice } from './unitPreferences';

@@ -23,31 +23,41 @@ export type StepDirection = 'up' | 'down';
  * bounds the step is 1 (a fraction is kept: 68.5 becomes 69.5); outside them the value goes to the nearer
  * bound. The result may still be out of range (69.5 with maximum 69): the range check reports it.
  */
-export function stepValue(value: FieldValue, direction: StepDirection, min: number, max: number): number {
+export function stepValue(
+  value: FieldValue,
+  direction: StepDirection,
+  min: number,
+  max: number,
+  size = 1,
+): number {
   const current = readNumber(value);
   if (value === undefined || current === 0 || Number.isNaN(current)) return min;
-  return stepWithinBounds(current, direction, min, max);
+  return stepWithinBounds(current, direction, min, max, size);
 }
 
-/** The step from a value that counts: by 1 inside the bounds, else to the nearer bound. */
+/**
+ * The step from a value that counts: by `size` (1, or the step of a field typed in another unit) inside
+ * the bounds, else to the nearer bound.
+ */
 export function stepWithinBounds(
   current: number,
   direction: StepDirection,
   min: number,
   max: number,
+  size = 1,
 ): number {
   if (direction === 'up') {
-    if (min <= current && current < max) return stepByOne(current, 1);
+    if (min <= current && current < max) return stepBy(current, size);
     return current < min ? min : max;
   }
-  if (min < current && current <= max) return stepByOne(current, -1);
+  if (min < current && current <= max) return stepBy(current, -size);
   return current <= min ? min : max;
 }
 
 /** One stepper step, keeping the decimals the value had: 0.14 + 1 is 1.14, not 1.1400000000000001. */
-function stepByOne(value: number, sign: 1 | -1): number {
-  const decimals = (formatNumber(value).split('.')[1] ?? '').length;
-  return roundHalfUp(value + sign, decimals);
+function stepBy(value: number, by: number): number {
+  const decimals = (text: number) => (formatNumber(text).split('.')[1] ?? '').length;
+  return roundHalfUp(value + by, Math.max(decimals(value), decimals(by)));
 }
 
 /** Shortest decimal text with a point that reads back as the same number (40, 0.3, 7.2). */

@@ -9,6 +9,8 @@ import {
   type FieldValue,
   type StepDirection,
 } from './rules';
+import { knownUnitChoices, loadUnitChoices, rememberUnitChoice, type UnitChoices } from './unitPreferences';
+import { boundsIn, convertShown, isBaseUnit, toBaseValue, unitById, type Quantity, type Unit } from './units';
 
 /** The values a calculation takes, by field key: numbers for numeric fields, a choice's value otherwise. */
 export type FormInputs = Record<string, number | string>;
@@ -36,7 +38,13 @@ export interface CalculatorFormOptions<V extends FormShape<V>, R> {
     min: number,
     max: number,
     key: keyof V & string,
+    size: number,
   ) => number;
+  /**
+   * Fields that may be typed in the lab's other unit, by quantity. Their bounds, stepper steps and checks
+   * follow the unit chosen; the calculation always gets the value in its own unit.
+   */
+  units?: Partial<Record<keyof V & string, Quantity>>;
   /** The calculation over the shown fields. null: nothing to show (the result is hidden as if unset). */
   compute: (inputs: V) => R | null;
 }
@@ -46,6 +54,8 @@ interface FormState<V extends FormShape<V>, R> {
   errors: Partial<Record<keyof V, boolean>>;
   result: R | null;
   outOfRange: boolean;
+  /** The unit chosen for each quantity of the form (absent: the calculation's unit). */
+  units: UnitChoices;
 }
 
 export interface StepperBinding {
@@ -77,6 +87,7 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
     errors: {},
     result: null,
     outOfRange: false,
+    units: knownUnitChoices() ?? {},
   }));
   // Handlers read the latest state and options, not the ones of the render that made them.
   const latest = useRef(state);
@@ -92,10 +103,19 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
     };
   }, []);
 
-  const bounds = (key: K): { min: number; max: number } | null => {
+  /** The unit a field is typed in now, for fields that have a choice of unit. */
+  const unitOf = (key: K, units: UnitChoices = latest.current.units): Unit | null => {
+    const quantity = opts.current.units?.[key];
+    return quantity ? unitById(quantity, units[quantity]) : null;
+  };
+
+  /** A numeric field's bounds, in the unit it is typed in. */
+  const bounds = (key: K, units?: UnitChoices): { min: number; max: number } | null => {
     const min = opts.current.minimums?.[key];
     const max = opts.current.maximums?.[key];
-    return min === undefined || max === undefined ? null : { min, max };
+    if (min === undefined || max === undefined) return null;
+    const unit = unitOf(key, units);
+    return unit ? boundsIn(unit, min, max) : { min, max };
   };
 
   const shownKeys = (values: FormValues<V>): readonly K[] => {
@@ -113,14 +133,25 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
       })),
     );
 
-  const applyRule = (values: FormValues<V>, errors: FormState<V, R>['errors'], previous: FormState<V, R>) => {
+  const applyRule = (
+    values: FormValues<V>,
+    errors: FormState<V, R>['errors'],
+    previous: FormState<V, R>,
+    units: UnitChoices = previous.units,
+  ) => {
     const { rule, compute } = opts.current;
     const keys = shownKeys(values);
+    // Numbers in the calculation's units, whatever unit they were typed in: the maths stays in one place.
     const read = (): V => {
       const inputs: FormInputs = {};
       for (const key of keys) {
         const value = values[key];
-        inputs[key] = bounds(key) ? readNumber(value) : (value as number | string);
+        const unit = unitOf(key, units);
+        inputs[key] = !bounds(key, units)
+          ? (value as number | string)
+          : unit
+            ? toBaseValue(unit, readNumber(value))
+            : readNumber(value);
       }
       return inputs as V;
     };
@@ -193,7 +224,7 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
         if (message !== null) showToast(message, 'error');
       }
     }
-    commit({ values, errors, ...applyRule(values, errors, previous) });
+    commit({ values, errors, units: previous.units, ...applyRule(values, errors, previous) });
   };
 
   /** "+" or "-" of a stepper field. */
@@ -202,20 +233,66 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
     if (!limits) throw new Error(`${key} has no bounds`);
     const current = latest.current.values[key];
     const own = opts.current.step;
+    // Steps of 1 in the calculation's units; a field typed in another unit steps by that unit's step.
+    const unit = unitOf(key);
+    const size = unit && !isBaseUnit(unit) ? unit.step : 1;
     change(
       key,
       own
-        ? own(current, direction, limits.min, limits.max, key)
-        : stepValue(current, direction, limits.min, limits.max),
+        ? own(current, direction, limits.min, limits.max, key, size)
+        : stepValue(current, direction, limits.min, limits.max, size),
     );
   };
+
+  /**
+   * A new unit for a quantity: the values already given are carried into it (rounded as that unit shows
+   * them) and checked again against the bounds in that unit, quietly: nothing new was typed.
+   */
+  const chooseUnit = (quantity: Quantity, id: string, remember = true) => {
+    const previous = latest.current;
+    const from = unitById(quantity, previous.units[quantity]);
+    const to = unitById(quantity, id);
+    if (from.id === to.id) return;
+    if (remember) void rememberUnitChoice(quantity, to.id);
+    const units = { ...previous.units, [quantity]: to.id };
+    const values = { ...previous.values };
+    const errors = { ...previous.errors };
+    for (const key of opts.current.fields) {
+      if (opts.current.units?.[key] !== quantity || values[key] === undefined) continue;
+      release(key);
+      values[key] = convertShown(values[key], from, to);
+      const limits = bounds(key, units)!;
+      errors[key] = rangeCheck(values[key], limits.min, limits.max) !== null;
+    }
+    commit({ values, errors, units, ...applyRule(values, errors, previous, units) });
+  };
+
+  // The units chosen on this device, once read (at once when another calculator already read them).
+  useEffect(() => {
+    let alive = true;
+    if (!opts.current.units || knownUnitChoices()) return;
+    void loadUnitChoices().then((stored) => {
+      if (!alive) return;
+      for (const [quantity, id] of Object.entries(stored)) chooseUnit(quantity as Quantity, id, false);
+    });
+    return () => {
+      alive = false;
+    };
+    // Once, on creation: later choices are the user's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   /** Sets several fields without range checks (a screen clearing dependent answers), then the rule. */
   const update = (changes: FormValues<V>) => {
     for (const key of Object.keys(changes) as K[]) release(key);
     const previous = latest.current;
     const values = { ...previous.values, ...changes };
-    commit({ values, errors: previous.errors, ...applyRule(values, previous.errors, previous) });
+    commit({
+      values,
+      errors: previous.errors,
+      units: previous.units,
+      ...applyRule(values, previous.errors, previous),
+    });
   };
 
   return {
@@ -228,6 +305,16 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
      * range. Unlike `outOfRange`, which stays until the next calculation, it clears with the error.
      */
     inError: fullAndValidOutcome(state.values, state.errors) === 'error',
+    /** The unit a field is typed in now (null: the field has no choice of unit). */
+    unit: (key: K): Unit | null => unitOf(key, state.units),
+    /** A numeric field's bounds in the unit it is typed in now, for its range hint. */
+    range: (key: K) => bounds(key, state.units),
+    /** Props for the "Unidade" choice of a quantity. */
+    unitChoice: (quantity: Quantity) => ({
+      quantity,
+      value: unitById(quantity, state.units[quantity]).id,
+      onChange: (id: string) => chooseUnit(quantity, id),
+    }),
     change,
     /** Runs a check held back while typing (the field was left). */
     flush: report,

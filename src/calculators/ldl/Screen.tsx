@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { CalculatorPage, ResultPanel, StepperField, useCalculatorForm } from '../framework';
+import {
+  CalculatorPage,
+  ResultPanel,
+  StepperField,
+  UnitChoice,
+  unitLabel,
+  useCalculatorForm,
+} from '../framework';
 import { computeLdl, ldlMaximums, ldlMinimums, stepLdlValue, type LdlField, type LdlResult } from './compute';
 import './ldl.css';
 
@@ -10,7 +17,8 @@ export default function LdlScreen() {
     maximums: ldlMaximums,
     // Computes as soon as every field holds a value, also an out-of-range one: the range check only warns.
     rule: 'all-answered',
-    step: stepLdlValue,
+    step: (value, direction, min, max, _key, size) => stepLdlValue(value, direction, min, max, size),
+    units: { total: 'cholesterol', hdl: 'cholesterol', tgc: 'triglycerides' },
     compute: computeLdl,
   });
   // Once shown the panel stays; a text that does not read as a number blanks the values, never leaves old ones.
@@ -20,9 +28,14 @@ export default function LdlScreen() {
 
   return (
     <CalculatorPage calculator="ldl">
-      <StepperField label="Colesterol Total (mg/dL)" {...form.stepper('total')} />
-      <StepperField label="Colesterol HDL (mg/dL)" {...form.stepper('hdl')} />
-      <StepperField label="Triglicerídeos (mg/dL)" {...form.stepper('tgc')} />
+      <UnitChoice {...form.unitChoice('cholesterol')} />
+      <StepperField
+        label={unitLabel('Colesterol Total', form.unit('total'), 'mg/dL')}
+        {...form.stepper('total')}
+      />
+      <StepperField label={unitLabel('Colesterol HDL', form.unit('hdl'), 'mg/dL')} {...form.stepper('hdl')} />
+      <UnitChoice {...form.unitChoice('triglycerides')} />
+      <StepperField label={unitLabel('Triglicerídeos', form.unit('tgc'), 'mg/dL')} {...form.stepper('tgc')} />
       <p className="ldl-note">NOTA: A fórmula não deve ser usada em doentes com TGC ≥ 400 mg/dL</p>
       <ResultPanel show={panelShown}>
         <dl className="ldl-values">

@@ -21,10 +21,16 @@ export const ldlMaximums: Record<LdlField, number> = { total: 500, hdl: 500, tgc
  * "+" and "-" of the LDL fields. Unlike the other calculators, 0 counts as a value here ("+" on 0 gives 1);
  * a field that is unset, negative or unreadable is set to the minimum by either button.
  */
-export function stepLdlValue(value: LdlValue, direction: StepDirection, min: number, max: number): number {
+export function stepLdlValue(
+  value: LdlValue,
+  direction: StepDirection,
+  min: number,
+  max: number,
+  size = 1,
+): number {
   const current = readNumber(value);
   if (!Number.isFinite(current) || current < 0) return min;
-  return stepWithinBounds(current, direction, min, max);
+  return stepWithinBounds(current, direction, min, max, size);
 }
 
 export interface LdlResult {

@@ -8,6 +8,9 @@ import {
   TypedSliderField,
   SponsorNote,
   StepperField,
+  UnitChoice,
+  unitHint,
+  unitLabel,
   useCalculatorForm,
 } from '../framework';
 import { sexChoices } from '../ckd-epi-2021/compute';
@@ -28,7 +31,6 @@ import './renalis.css';
 // The form holds the diabetes answer as its button's value.
 type RenalisForm = Omit<RenalisInputs, 'diabetic'> & { diabetic: 'Não' | 'Sim' };
 
-const creatinineLabel = 'Creatina sérica (mg/dL)';
 const diabeticOptions = [
   { label: 'Não', value: 'Não' as const },
   { label: 'Sim', value: 'Sim' as const },
@@ -67,17 +69,25 @@ export default function Screen() {
     maximums: renalisMaximums,
     rule: 'full-and-valid',
     step: stepRenalisValue,
+    units: { creatinine: 'creatinine' },
     compute: ({ diabetic, ...inputs }) => computeRenalis({ ...inputs, diabetic: diabetic === 'Sim' }),
   });
   const result = form.result;
 
   return (
     <CalculatorPage calculator="renalis">
+      <UnitChoice {...form.unitChoice('creatinine')} />
       <TypedSliderField
-        label={creatinineLabel}
-        hint="Valores entre 0.3 e 4.0"
+        label={unitLabel('Creatina sérica', form.unit('creatinine'), 'mg/dL')}
+        hint={unitHint(
+          'Valores entre 0.3 e 4.0',
+          form.unit('creatinine'),
+          form.range('creatinine'),
+          (min, max, symbol) => `Valores entre ${min} e ${max} ${symbol}`,
+        )}
         {...renalisCreatinine}
         {...form.typedSlider('creatinine')}
+        unit={form.unit('creatinine')}
       />
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       <StepperField label="Idade" hint="Valor entre 18 - 99" {...form.stepper('age')} />

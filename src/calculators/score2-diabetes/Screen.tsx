@@ -7,6 +7,9 @@ import {
   SponsorNote,
   StepperField,
   stepValue,
+  UnitChoice,
+  unitHint,
+  unitLabel,
   useCalculatorForm,
   type ChangeSource,
   type FieldValue,
@@ -35,6 +38,10 @@ const sexChoices = [
   { label: 'Mulher', value: 0 },
 ] as const;
 
+// The range hint of a field typed in the lab's other unit.
+const continuous = (min: string, max: string, symbol: string) =>
+  `Variável contínua entre ${min} e ${max} ${symbol}`;
+
 function checkDiagnostic(
   key: string,
   value: number,
@@ -62,6 +69,12 @@ export default function Score2DiabetesScreen() {
     minimums: { ...score2DiabetesMinimums, creatinine: creatinineSlider.min },
     maximums: { ...score2DiabetesMaximums, creatinine: creatinineSlider.max },
     rule: 'full-and-valid',
+    units: {
+      cholesterol: 'cholesterol',
+      cholesterolHDL: 'cholesterol',
+      hba1c: 'hba1c',
+      creatinine: 'creatinine',
+    },
     check: checkDiagnostic,
     compute: computeScore2Diabetes,
   });
@@ -100,14 +113,25 @@ export default function Score2DiabetesScreen() {
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       <ChoiceField label="É de raça africana?" choices={yesNoChoices} {...form.choice('race')} />
       <ChoiceField label="É fumador?" choices={yesNoChoices} {...form.choice('smoke')} />
+      <UnitChoice {...form.unitChoice('cholesterol')} />
       <StepperField
         label="Colesterol total"
-        hint="Variável contínua entre 58 e 387 mg/dL"
+        hint={unitHint(
+          'Variável contínua entre 58 e 387 mg/dL',
+          form.unit('cholesterol'),
+          form.range('cholesterol'),
+          continuous,
+        )}
         {...form.stepper('cholesterol')}
       />
       <StepperField
         label="Colesterol HDL"
-        hint="Variável contínua entre 19 e 175 mg/dL"
+        hint={unitHint(
+          'Variável contínua entre 19 e 175 mg/dL',
+          form.unit('cholesterolHDL'),
+          form.range('cholesterolHDL'),
+          continuous,
+        )}
         {...form.stepper('cholesterolHDL')}
       />
       <StepperField
@@ -115,11 +139,18 @@ export default function Score2DiabetesScreen() {
         hint="Variável entre: 18 e 69 anos (idade DM não pode ser > Idade)"
         {...form.stepper('diagnostic')}
       />
-      <StepperField label="HbA1c" hint="Variável contínua entre 2 e 21" {...form.stepper('hba1c')} />
+      <UnitChoice {...form.unitChoice('hba1c')} />
+      <StepperField
+        label="HbA1c"
+        hint={unitHint('Variável contínua entre 2 e 21', form.unit('hba1c'), form.range('hba1c'), continuous)}
+        {...form.stepper('hba1c')}
+      />
+      <UnitChoice {...form.unitChoice('creatinine')} />
       <TypedSliderField
-        label="Creatinina (mg/dL)"
+        label={unitLabel('Creatinina', form.unit('creatinine'), 'mg/dL')}
         {...creatinineSlider}
         {...form.typedSlider('creatinine')}
+        unit={form.unit('creatinine')}
       />
       <StepperField
         label="Pressão Arterial Sistólica (PAs)"

@@ -6,6 +6,9 @@ import {
   OutOfRangeBanner,
   ResultPanel,
   StepperField,
+  UnitChoice,
+  unitHint,
+  unitLabel,
   useCalculatorForm,
   yesNoChoices,
 } from '../framework';
@@ -42,6 +45,9 @@ interface RiskFormProps {
   note?: string;
 }
 
+// The range hint of a field typed in mmol/L.
+const between = (min: string, max: string, symbol: string) => `Valor entre: ${min} - ${max} ${symbol}`;
+
 /** The form SCORE2 and SCORE2-OP share: the same six fields, each with its own bounds and model. */
 export function RiskForm({ calculator, minimums, maximums, compute, ageHint, note }: RiskFormProps) {
   const form = useCalculatorForm<Score2Inputs, RiskResult>({
@@ -49,6 +55,7 @@ export function RiskForm({ calculator, minimums, maximums, compute, ageHint, not
     minimums,
     maximums,
     rule: 'full-and-valid',
+    units: { cholesterol: 'cholesterol', cholesterolHDL: 'cholesterol' },
     compute,
   });
   return (
@@ -61,14 +68,25 @@ export function RiskForm({ calculator, minimums, maximums, compute, ageHint, not
         hint="Valor entre: 100 - 200"
         {...form.stepper('tas')}
       />
+      <UnitChoice {...form.unitChoice('cholesterol')} />
       <StepperField
-        label="Colesterol total (mg/dL)"
-        hint="Valor entre: 116 - 348"
+        label={unitLabel('Colesterol total', form.unit('cholesterol'), 'mg/dL')}
+        hint={unitHint(
+          'Valor entre: 116 - 348',
+          form.unit('cholesterol'),
+          form.range('cholesterol'),
+          between,
+        )}
         {...form.stepper('cholesterol')}
       />
       <StepperField
-        label="Colesterol HDL (mg/dL)"
-        hint="Valor entre: 27 - 97"
+        label={unitLabel('Colesterol HDL', form.unit('cholesterolHDL'), 'mg/dL')}
+        hint={unitHint(
+          'Valor entre: 27 - 97',
+          form.unit('cholesterolHDL'),
+          form.range('cholesterolHDL'),
+          between,
+        )}
         {...form.stepper('cholesterolHDL')}
       />
       <RiskResultPanel result={form.result} note={note} />
