@@ -9,12 +9,16 @@ export interface UnitChoiceProps {
   onChange(id: string): void;
 }
 
-/** "Unidade": the unit a field (or a group of fields of one quantity) is typed in. */
+/**
+ * "Unidade": the unit a field (or a group of fields of one quantity) is typed in. The group takes its name
+ * from its title rather than from a label: "Unidade" holds "idade", and a label would make it one more
+ * answer to a look-up of the "Idade" field by its label.
+ */
 export function UnitChoice({ quantity, value, onChange }: UnitChoiceProps) {
   const id = useId();
   return (
-    <div className="calc-unit" role="radiogroup" aria-labelledby={`${id}-label`}>
-      <span className="calc-unit__label" id={`${id}-label`}>
+    <div className="calc-unit" role="radiogroup" title="Unidade">
+      <span className="calc-unit__label" aria-hidden="true">
         Unidade
       </span>
       {quantityUnits[quantity].map((unit) => {
