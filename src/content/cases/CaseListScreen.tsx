@@ -8,7 +8,7 @@ import { routeTo } from '../../core/routes';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SectionBanner } from '../../ui/SectionBanner';
-import { readCaseList, type CaseEntry } from './caseReader';
+import { readCaseList, type ListedCase } from './caseReader';
 import { PatientInfo } from './PatientInfo';
 import banner from './img/casos-clinicos.svg';
 import './cases.css';
@@ -40,7 +40,7 @@ export default function CaseListScreen() {
   );
 }
 
-function CaseListEntry({ entry }: { entry: CaseEntry }) {
+function CaseListEntry({ entry }: { entry: ListedCase }) {
   const nav = useNav();
   const closed = !entry.is_active;
   return (

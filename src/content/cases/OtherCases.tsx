@@ -3,11 +3,11 @@ import { appMedia } from '../../core/api/media';
 import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
 import { Carousel } from '../../ui/Carousel';
-import { stripAvailableFrom, type CaseEntry } from './caseReader';
+import { stripAvailableFrom, type ListedCase } from './caseReader';
 import './cases.css';
 
 /** The first three other cases as swipeable cards; the closed ones grey with their opening date. */
-export function OtherCases({ cases }: { cases: readonly CaseEntry[] }) {
+export function OtherCases({ cases }: { cases: readonly ListedCase[] }) {
   const nav = useNav();
   if (cases.length === 0) return null;
   return (

@@ -1,11 +1,17 @@
 // Clinical cases as the screens use them: availability worked out once per answer, patient
 // information decoded, the list in its display order.
 
-import type { CalculatorRecord } from '../../core/api/resources/calculator';
-import type { ClinicalCase } from '../../core/api/resources/clinicalCase';
-import type { Guide } from '../../core/api/resources/guide';
+import { isRecord, recordsOf, type Lenient } from '../../core/api/decode';
+import { readList } from '../../core/api/lenient';
+import { calculatorRecord, type CalculatorRecord } from '../../core/api/resources/calculator';
+import {
+  caseQuestionRecord,
+  clinicalCaseRecord,
+  type ClinicalCase,
+} from '../../core/api/resources/clinicalCase';
+import { guideRecord, type Guide } from '../../core/api/resources/guide';
 import { dayMonth, parseDate, type DateInput } from '../../ui/dates';
-import { UndecodableAnswer, decodeJsonText, isRecord } from './jsonText';
+import { UndecodableAnswer, decodeJsonText } from './jsonText';
 
 export interface PatientInfoItem {
   title: string;
@@ -13,10 +19,13 @@ export interface PatientInfoItem {
 }
 
 /** A case after arrival: `is_active` added by the device, `patient_info` decoded. */
-export type CaseEntry = Omit<ClinicalCase, 'patient_info' | 'is_active'> & {
+export type CaseEntry = Omit<Lenient<ClinicalCase>, 'patient_info' | 'is_active'> & {
   is_active: boolean;
   patient_info: PatientInfoItem[];
 };
+
+/** A case of a list, which opens by its slug. */
+export type ListedCase = CaseEntry & { slug: string };
 
 /**
  * A case is available once the current time is strictly later than its publication moment, to the
@@ -39,7 +48,7 @@ export function decodePatientInfo(value: unknown): PatientInfoItem[] {
 }
 
 /** A case as it arrives: availability fixed now; patient information decoded when `decode` is set. */
-export function caseEntry(record: ClinicalCase, now: number, decode = true): CaseEntry {
+export function caseEntry(record: Lenient<ClinicalCase>, now: number, decode = true): CaseEntry {
   return {
     ...record,
     is_active: isAvailable(record.publish_date, now),
@@ -52,19 +61,20 @@ const positionOf = (c: { position?: unknown }) => {
   return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
 };
 
-/** The list screen's cases: element 0 of the answer, by ascending position, ties in the answer's order. */
-export function readCaseList(answer: unknown, now: number): CaseEntry[] {
+/**
+ * The list screen's cases: element 0 of the answer, by ascending position, ties in the answer's order;
+ * a case is opened by its slug.
+ */
+export function readCaseList(answer: unknown, now: number): ListedCase[] {
   const first = Array.isArray(answer) ? (answer[0] as unknown) : undefined;
-  if (!Array.isArray(first)) return [];
-  return first
-    .filter(isRecord)
-    .map((record) => caseEntry(record as ClinicalCase, now))
+  return readList(clinicalCaseRecord, first, 'clinicalCases.read', ['slug'])
+    .map((record) => ({ ...caseEntry(record, now), slug: record.slug }))
     .sort((a, b) => positionOf(a) - positionOf(b));
 }
 
 /** The calculators and guides of the answer, which guideline and orientation items point into. */
-export type CaseCalculator = CalculatorRecord;
-export type CaseGuide = Guide;
+export type CaseCalculator = Lenient<CalculatorRecord>;
+export type CaseGuide = Lenient<Guide>;
 
 export interface CaseQuestionRecord {
   question?: string;
@@ -76,14 +86,11 @@ export interface CaseAnswer {
   /** The case of the route's slug, or null when the answer held none. */
   clinicalCase: CaseEntry | null;
   /** The other-cases strip: the first three of the answer's list, in its order. */
-  others: CaseEntry[];
+  others: ListedCase[];
   calculators: CaseCalculator[];
   guides: CaseGuide[];
   questions: CaseQuestionRecord[];
 }
-
-const records = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : [];
 
 export const OTHER_CASES_SHOWN = 3;
 
@@ -91,17 +98,17 @@ export const OTHER_CASES_SHOWN = 3;
 export function readCaseAnswer(answer: unknown, now: number): CaseAnswer {
   const body = isRecord(answer) ? answer : {};
   const lists = Array.isArray(body.clinical_case) ? (body.clinical_case as unknown[]) : [];
-  const [found] = records<ClinicalCase>(lists[0]);
+  const [found] = readList(clinicalCaseRecord, recordsOf(lists[0]).slice(0, 1), 'clinicalCases.readBySlug');
   return {
     clinicalCase: found ? caseEntry(found, now) : null,
     // The strip shows no patient information: its entries are not decoded, so one bad entry there
     // does not take the whole case screen down.
-    others: records<ClinicalCase>(lists[1])
+    others: readList(clinicalCaseRecord, lists[1], 'clinicalCases.readBySlug others', ['slug'])
       .slice(0, OTHER_CASES_SHOWN)
-      .map((c) => caseEntry(c, now, false)),
-    calculators: records<CaseCalculator>(lists[2]),
-    guides: records<CaseGuide>(lists[3]),
-    questions: records<CaseQuestionRecord>(body.questions),
+      .map((c) => ({ ...caseEntry(c, now, false), slug: c.slug })),
+    calculators: readList(calculatorRecord, lists[2], 'clinicalCases.readBySlug calculators'),
+    guides: readList(guideRecord, lists[3], 'clinicalCases.readBySlug guides'),
+    questions: readList(caseQuestionRecord, body.questions, 'clinicalCases.readBySlug questions'),
   };
 }
 

@@ -1,12 +1,15 @@
 // A case's orientation: its slides of typed items, the icon-group layouts, the key messages and the
 // feedback form's rules.
 
-import type { Orientation } from '../../core/api/resources/orientation';
+import type { Lenient } from '../../core/api/decode';
+import { readList, readRecord } from '../../core/api/lenient';
+import { calculatorRecord } from '../../core/api/resources/calculator';
+import { orientationRecord, type Orientation } from '../../core/api/resources/orientation';
 import type { CaseCalculator } from './caseReader';
 import { UndecodableAnswer, decodeJsonText, isRecord, sameId, tryJsonText } from './jsonText';
 
 /** The Orientation as the screen holds it: as received, with `orientation_data` decoded. */
-export type HeldOrientation = Omit<Orientation, 'orientation_data'> & {
+export type HeldOrientation = Omit<Lenient<Orientation>, 'orientation_data'> & {
   orientation_data?: Record<string, unknown>;
 };
 
@@ -18,11 +21,17 @@ export interface OrientationAnswer {
 /** The answer of readOrientation; an `orientation_data` text that cannot be decoded fails it. */
 export function readOrientationAnswer(answer: unknown): OrientationAnswer {
   const lists = Array.isArray(answer) ? (answer as unknown[]) : [];
-  const first = Array.isArray(lists[0]) ? (lists[0] as unknown[])[0] : undefined;
-  const calculators = Array.isArray(lists[1])
-    ? ((lists[1] as unknown[]).filter(isRecord) as unknown as CaseCalculator[])
-    : [];
-  if (!isRecord(first)) return { orientation: null, calculators };
+  const first = readRecord(
+    orientationRecord,
+    Array.isArray(lists[0]) ? (lists[0] as unknown[])[0] : undefined,
+    'clinicalCases.readOrientation',
+  );
+  const calculators: CaseCalculator[] = readList(
+    calculatorRecord,
+    lists[1],
+    'clinicalCases.readOrientation[1]',
+  );
+  if (!first) return { orientation: null, calculators };
   const data = decodeJsonText(first.orientation_data, 'orientation_data');
   if (data !== undefined && !isRecord(data)) throw new UndecodableAnswer('orientation_data');
   const orientation = { ...first, orientation_data: data } as HeldOrientation;

@@ -12,7 +12,8 @@ import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SafeHtml } from '../../ui/SafeHtml';
-import { useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
+import { isWebAddress, useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { ContentBanner } from './ContentBanner';
 import {
@@ -138,16 +139,18 @@ export default function TopicScreen() {
             <h2 className="topic-heading">
               <b>{topicNumber(place.group.module, place.topic)}</b> | {place.topic.title}
             </h2>
-            {place.topic.image_mobile && (
-              <img className="topic-picture" src={appMedia(place.topic.image_mobile)} alt="" />
-            )}
+            <RemotePicture
+              className="topic-picture"
+              src={place.topic.image_mobile && appMedia(place.topic.image_mobile)}
+            />
             {place.topic.message && (
               <section className="topic-tips">
                 <h3>Dicas Úteis</h3>
                 <SafeHtml html={place.topic.message} />
               </section>
             )}
-            {place.topic.video && (
+            {/* A video address that is not a web one would leave an empty band. */}
+            {isWebAddress(place.topic.video) && (
               <div className="topic-video">
                 <WebFrame src={place.topic.video} title={place.topic.title ?? 'Vídeo'} />
               </div>

@@ -1,6 +1,6 @@
 import { IonButton } from '../../ui/elements/button';
 import type { ReactNode } from 'react';
-import type { Video } from '../../core/api/resources/video';
+import type { Video } from './mediaRules';
 import { useNav } from '../../core/navigation';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { hasButton } from './mediaRules';

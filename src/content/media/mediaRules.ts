@@ -1,10 +1,14 @@
 // The media screen's rules: the videos split by kind, the scientific series, their release, the
 // "first N + 1" counts, the guide filter and the podcast player address.
 
-import type { Podcast } from '../../core/api/resources/podcast';
-import type { Video } from '../../core/api/resources/video';
+import type { Lenient } from '../../core/api/decode';
+import type { Podcast as PodcastRecord } from '../../core/api/resources/podcast';
+import type { Video as VideoRecord } from '../../core/api/resources/video';
 import { isRecord } from '../../core/api/decode';
 import { parseDate, type DateInput } from '../../ui/dates';
+
+export type Video = Lenient<VideoRecord>;
+export type Podcast = Lenient<PodcastRecord>;
 
 export interface MediaLists {
   videos: Video[];
@@ -12,11 +16,9 @@ export interface MediaLists {
   guides: { id: number | string; title: string }[];
 }
 
-/** Element 0 of a list-of-lists answer, as records. */
-export function firstList<T>(answer: unknown): T[] {
-  const first = Array.isArray(answer) ? (answer[0] as unknown) : undefined;
-  return Array.isArray(first) ? (first.filter(isRecord) as unknown as T[]) : [];
-}
+/** Element 0 of a list-of-lists answer. */
+export const firstOf = (answer: unknown): unknown =>
+  Array.isArray(answer) ? (answer[0] as unknown) : undefined;
 
 export function guideChoices(answer: unknown): MediaLists['guides'] {
   return (Array.isArray(answer) ? answer.filter(isRecord) : []).map((g) => ({
@@ -25,7 +27,7 @@ export function guideChoices(answer: unknown): MediaLists['guides'] {
   }));
 }
 
-export const ofKind = (videos: readonly Video[], kind: Video['type']) =>
+export const ofKind = <V extends Video>(videos: readonly V[], kind: Video['type']) =>
   videos.filter((v) => v.type === kind);
 
 const timeOf = (date: unknown) => parseDate(date as DateInput)?.getTime() ?? null;
@@ -39,9 +41,9 @@ export function isReleased(date: unknown, now: number): boolean {
   return at !== null && Math.floor(now / 1000) >= Math.floor(at / 1000);
 }
 
-export interface Series {
+export interface Series<V extends Video = Video> {
   name: string;
-  videos: Video[];
+  videos: V[];
 }
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -51,12 +53,12 @@ const WHOLE_NUMBER = /^\d+$/;
  * grouped by series. Series whose names are whole numbers come first, ascending; the others in the
  * order they first appear.
  */
-export function scientificSeries(videos: readonly Video[]): Series[] {
+export function scientificSeries<V extends Video>(videos: readonly V[]): Series<V>[] {
   const sorted = ofKind(videos, 'videocasts_scientific_update')
     .map((video) => ({ video, at: timeOf(video.date) ?? Number.POSITIVE_INFINITY }))
     .sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1))
     .map((x) => x.video);
-  const groups = new Map<string, Video[]>();
+  const groups = new Map<string, V[]>();
   for (const video of sorted) {
     const name = video.scientific_type ?? '';
     const group = groups.get(name);
@@ -78,7 +80,7 @@ export function plusOne<T>(items: readonly T[], n: number): T[] {
 export const ALL_GUIDES = 'all';
 
 /** The guide videos kept by the filter: all for "Todos", else those of the chosen guide. */
-export function filterGuideVideos(videos: readonly Video[], guideId: string): Video[] {
+export function filterGuideVideos<V extends Video>(videos: readonly V[], guideId: string): V[] {
   const kept = ofKind(videos, 'guides');
   return guideId === ALL_GUIDES ? kept : kept.filter((v) => String(v.id_guide) === guideId);
 }

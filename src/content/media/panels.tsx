@@ -3,8 +3,7 @@ import { IonSelect, IonSelectOption } from '../../ui/elements/select';
 import { IonSpinner } from '../../ui/elements/spinner';
 import { calendarOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import type { Podcast } from '../../core/api/resources/podcast';
-import type { Video } from '../../core/api/resources/video';
+import type { Podcast, Video } from './mediaRules';
 import { appMedia } from '../../core/api/media';
 import { dayMonth } from '../../ui/dates';
 import { EmptyState } from '../../ui/EmptyState';
@@ -147,7 +146,7 @@ export function PodcastsPanel({ podcasts }: { podcasts: readonly Podcast[] }) {
         <article className="podcast" key={podcast.id ?? i} data-testid="podcast">
           <NearFrame
             className="podcast__frame"
-            src={podcastAddress(podcast.link)}
+            src={podcast.link && podcastAddress(podcast.link)}
             title={podcast.title || 'Podcast'}
             allow={PODCAST_ALLOW}
             height={152}
