@@ -23,6 +23,7 @@ const USAGE = `Usage: npx tsx server/admin.ts <command> [options]
                                   create a participant of the event (default: the active event)
   outbox                          list the mails the app server would have sent (e-mail confirmation links)
   reports                         list the chat messages participants reported, newest first
+  media-sweep app|event           remove uploaded photos that no account or participant names
 
 Settings: CORVIA_APP_URL (http://localhost:4001), CORVIA_EVENT_URL (http://localhost:4002),
 CORVIA_ADMIN_TOKEN (else <CORVIA_DATA_DIR or ./data>/admin-token).`;
@@ -133,6 +134,11 @@ export function parseCommand(argv: string[]): AdminRequest {
     }
     case 'outbox':
       return { server: 'app', path: '/admin/outbox', body: {} };
+    case 'media-sweep': {
+      const [server] = rest;
+      if (server !== 'app' && server !== 'event') throw new Error('Expected "app" or "event"');
+      return { server, path: '/admin/media-sweep', body: {} };
+    }
     case 'reports':
       return { server: 'event', path: '/admin/reports', body: {} };
     default:

@@ -278,6 +278,7 @@ describe('admin commands', () => {
     [['notify', 'app']],
     [['notify', 'app', '--title', 'T', '--user', '3']],
     [['account', '--name', 'N']],
+    [['media-sweep']],
     [['frobnicate']],
   ])('refuses the command line %j', (argv) => {
     expect(() => parseCommand(argv)).toThrow();

@@ -11,7 +11,8 @@ import { normalEmail, nowIso, updateRow } from '../db/rows';
 import { prepared } from '../db/statements';
 import { adminArgs, EMAIL, profileChanges, SPECIALTIES } from '../http/arguments';
 import { HttpError, badRequest, unauthorized } from '../http/errors';
-import { storeUpload } from '../http/media';
+import { mediaStore } from '../http/uploads';
+import type { ServerOptions } from '../http/options';
 import { CONFIRM_PATH, confirmEmail, outbox, sendConfirmation } from '../mail';
 import type { AppContext, AppHandlers } from './context';
 
@@ -76,7 +77,13 @@ const accountArgs = record({
   work_local: optArg(300),
 });
 
-/** Admin: accounts it vouches for, and the mails the server would have sent. */
+/** Removes the photo uploads that no account names (left by an interrupted upload or an older version). */
+export function sweepPhotos(db: Db, opts: ServerOptions): Promise<string[]> {
+  const named = prepared(db, "SELECT img FROM app_users WHERE img LIKE 'user-%'").all() as { img: string }[];
+  return mediaStore(opts.mediaDir, opts.mediaQuotaBytes).sweep(new Set(named.map((row) => row.img)));
+}
+
+/** Admin: accounts it vouches for, the mails the server would have sent, and the photo folder's leftovers. */
 export function accountsAdmin(admin: FastifyInstance, { db, opts }: AppContext): void {
   admin.post('/admin/account', async (req) => {
     const args = adminArgs(req, accountArgs);
@@ -102,6 +109,7 @@ export function accountsAdmin(admin: FastifyInstance, { db, opts }: AppContext):
   });
 
   admin.post('/admin/outbox', async () => ({ mails: outbox(db) }));
+  admin.post('/admin/media-sweep', async () => ({ removed: await sweepPhotos(db, opts) }));
 }
 
 export function accountsHandlers(ctx: AppContext) {
@@ -271,11 +279,14 @@ export function accountsHandlers(ctx: AppContext) {
     'user.updatePhoto': async ({ args, req, file }) => {
       const { id } = args;
       const claims = self(req, id);
-      const held = userById(id);
-      if (!held) throw new HttpError(404, 'Conta não encontrada');
+      if (!userById(id)) throw new HttpError(404, 'Conta não encontrada');
       uploads.take(`app:${id}`);
-      const name = await storeUpload(opts.mediaDir, `user-${id}`, file!, held.img, opts.mediaQuotaBytes);
-      prepared(db, 'UPDATE app_users SET img = ? WHERE id = ?').run(name, id);
+      await mediaStore(opts.mediaDir, opts.mediaQuotaBytes).replace(
+        `user-${id}`,
+        file!,
+        () => userById(id)?.img,
+        (name) => prepared(db, 'UPDATE app_users SET img = ? WHERE id = ?').run(name, id),
+      );
       return { user: proven(userById(id)!, claims), token: accessToken(id, claims) };
     },
   } satisfies AppHandlers;

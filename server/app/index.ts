@@ -14,7 +14,7 @@ import { registerOperations, type Handlers } from '../http/operations';
 import type { ServerOptions } from '../http/options';
 import { prepareSide } from '../seeding';
 import { playerRoutes } from './player';
-import { accountRoutes, accountsAdmin, accountsHandlers } from './accounts';
+import { accountRoutes, accountsAdmin, accountsHandlers, sweepPhotos } from './accounts';
 import { articlesHandlers } from './articles';
 import { bannersHandlers } from './banners';
 import { clinicalCasesHandlers } from './clinicalCases';
@@ -85,5 +85,6 @@ export async function buildAppServer(opts: ServerOptions): Promise<FastifyInstan
   const app = await createBaseServer(opts);
   app.addHook('onClose', () => db.close());
   appServer(app, db, opts);
+  await sweepPhotos(db, opts);
   return app;
 }

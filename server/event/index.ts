@@ -25,7 +25,7 @@ import { facultyHandlers } from './faculty';
 import { faqsHandlers } from './faqs';
 import { helpdeskHandlers } from './helpdesk';
 import { messagesHandlers } from './messages';
-import { participantsAdmin, participantsHandlers } from './participants';
+import { participantsAdmin, participantsHandlers, sweepPhotos } from './participants';
 import { sessionsAdmin, sessionsHandlers } from './sessions';
 import { sponsorsHandlers } from './sponsors';
 
@@ -88,5 +88,6 @@ export async function buildEventServer(opts: ServerOptions): Promise<EventServer
     db.close();
   });
   eventServer(app, db, opts, channel);
+  await sweepPhotos(db, opts);
   return Object.assign(app, { channel });
 }

@@ -2,13 +2,15 @@
 
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth';
+import type { Db } from '../db/open';
 import { normalEmail, nowIso, updateRow } from '../db/rows';
 import { jsonList, prepared } from '../db/statements';
 import { JsonText } from '../http/answers';
 import { filled, optArg, optInt, record } from '../../src/core/api/resources/wire';
 import { adminArgs, EMAIL, profileChanges, SPECIALTIES } from '../http/arguments';
 import { HttpError, badRequest, forbidden, unauthorized } from '../http/errors';
-import { storeUpload } from '../http/media';
+import { mediaStore } from '../http/uploads';
+import type { ServerOptions } from '../http/options';
 import { PARTICIPANT_COLUMNS, type EventContext, type EventHandlers } from './context';
 
 /**
@@ -36,9 +38,18 @@ const participantArgs = record({
 });
 
 /** Admin: a new participant of an event. */
+/** Removes the photo uploads that no participant names (left by an interrupted upload or an older version). */
+export function sweepPhotos(db: Db, opts: ServerOptions): Promise<string[]> {
+  const named = prepared(db, "SELECT img FROM event_users WHERE img LIKE 'participant-%'").all() as {
+    img: string;
+  }[];
+  return mediaStore(opts.mediaDir, opts.mediaQuotaBytes).sweep(new Set(named.map((row) => row.img)));
+}
+
 export function participantsAdmin(admin: FastifyInstance, ctx: EventContext): void {
   const { db, opts, activeEvent } = ctx;
   const activeEventId = () => activeEvent()?.id as number | undefined;
+  admin.post('/admin/media-sweep', async () => ({ removed: await sweepPhotos(db, opts) }));
   admin.post('/admin/participant', async (req) => {
     const args = adminArgs(req, participantArgs);
     const email = normalEmail(args.email);
@@ -155,17 +166,14 @@ export function participantsHandlers(ctx: EventContext) {
     'user.updatePhoto': async ({ args, req, file }) => {
       const { id } = args;
       const claims = self(req, id);
-      const held = participant(id);
-      if (!held) throw new HttpError(404, 'Participante não encontrado');
+      if (!participant(id)) throw new HttpError(404, 'Participante não encontrado');
       uploads.take(`event:${id}`);
-      const name = await storeUpload(
-        opts.mediaDir,
+      await mediaStore(opts.mediaDir, opts.mediaQuotaBytes).replace(
         `participant-${id}`,
         file!,
-        held.img,
-        opts.mediaQuotaBytes,
+        () => participant(id)?.img,
+        (name) => prepared(db, 'UPDATE event_users SET img = ? WHERE id = ?').run(name, id),
       );
-      prepared(db, 'UPDATE event_users SET img = ? WHERE id = ?').run(name, id);
       return signedIn(participant(id)!, claims.app, claims);
     },
 

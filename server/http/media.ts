@@ -1,13 +1,10 @@
-// Media files: served from a server's folder (no links, nothing outside it) and uploads stored there.
+// Media files, served from a server's folder: no links, nothing outside it.
 
 import type { FastifyInstance } from 'fastify';
-import { chmodSync, constants, mkdirSync, readdirSync, statSync } from 'node:fs';
-import { lstat, open, realpath, unlink, writeFile } from 'node:fs/promises';
+import { chmodSync, constants, mkdirSync } from 'node:fs';
+import { lstat, open, realpath } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { GENERIC, HttpError } from './errors';
-import type { Upload } from './forms';
-import { MEDIA_QUOTA_BYTES } from './options';
 
 const MEDIA_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,200}$/;
 const CONTENT_TYPES: Record<string, string> = {
@@ -60,37 +57,4 @@ export function registerMedia(app: FastifyInstance, prefix: string, dir: string)
     const handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
     return reply.send(handle.createReadStream());
   });
-}
-
-/** Bytes held by the files of a folder (not its subfolders). */
-function folderBytes(dir: string): number {
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true }))
-    if (entry.isFile()) total += statSync(resolve(dir, entry.name)).size;
-  return total;
-}
-
-/**
- * Stores an uploaded picture under a name the server makes and removes the account's previous upload
- * (`previous`, when it is one of the names made here for `prefix`); returns the new name. 507 when the
- * folder would grow beyond `quota`.
- */
-export async function storeUpload(
-  dir: string,
-  prefix: string,
-  file: Upload,
-  previous: unknown,
-  quota = MEDIA_QUOTA_BYTES,
-): Promise<string> {
-  if (folderBytes(dir) + file.data.length > quota) throw new HttpError(507, GENERIC[507]);
-  const name = `${prefix}-${Date.now()}-${randomBytes(6).toString('hex')}.${file.ext}`;
-  const path = mediaPath(dir, name);
-  if (!path) throw new Error('generated media name rejected');
-  await writeFile(path, file.data, { flag: 'wx', mode: 0o600 });
-  const old = typeof previous === 'string' ? previous : '';
-  if (old.startsWith(`${prefix}-`) && old !== name) {
-    const oldPath = mediaPath(dir, old);
-    if (oldPath) await unlink(oldPath).catch(() => undefined);
-  }
-  return name;
 }
