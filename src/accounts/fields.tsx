@@ -27,8 +27,6 @@ export function ChoiceField<T extends FieldValues>({
         interfaceOptions={{ header }}
         label={header}
         labelPlacement="floating"
-        okText="OK"
-        cancelText="Cancelar"
         // A value that is not offered (for example a municipality of another district) shows as empty.
         value={options.includes(field.value) ? field.value : undefined}
         disabled={options.length === 0}
