@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { appStore } from '../../core/store';
+import { lifecycle } from '../../test/ionicStandIns';
 import { drawAt, settle } from '../../test/screenHarness';
 import type { NotificationRecord } from './notifications';
 
@@ -104,6 +105,29 @@ describe('app notifications screen', () => {
     await settle();
     expect(cleared).toEqual([]);
     expect(screen.getByText('Ainda não recebeu nenhuma notificação')).toBeInTheDocument();
+  });
+
+  // Opened from a link, a reload or a push, the screen is entered before the store has read the list.
+  it.each([
+    ['empty at entry, then the list arrives while shown', [], [list(2)], ['app']],
+    ['held at entry, then read again while shown', list(2), [list(3)], ['app']],
+    ['empty at entry, and the answer is empty too', [], [[]], []],
+    ['empty, then arriving twice in one visit', [], [list(1), list(2)], ['app']],
+  ])('marks the list read once per entry: %s', async (_, atEntry, arrivals, expected) => {
+    open(atEntry);
+    await settle();
+    for (const arrival of arrivals) await act(async () => appStore.setState({ notifications: arrival }));
+    expect(cleared).toEqual(expected);
+  });
+
+  it('marks again on the next entry, and not for a list that arrives after leaving', async () => {
+    open([]);
+    await settle();
+    act(() => lifecycle.leave.at(-1)!());
+    await act(async () => appStore.setState({ notifications: list(2) }));
+    expect(cleared).toEqual([]);
+    act(() => lifecycle.enter.at(-1)!());
+    expect(cleared).toEqual(['app']);
   });
 
   it('shows 20 rows, then 10 more at the end of the list, until all are shown', async () => {

@@ -8,7 +8,6 @@ import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { api } from '../../core/api/client';
 import { debugLog } from '../../core/api/log';
-import { useVisit } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
 import { appStore, useAppStore } from '../../core/store';
@@ -17,13 +16,13 @@ import { EmptyState } from '../../ui/EmptyState';
 import { TitleBar } from '../../ui/TitleBar';
 import { NotificationFace } from './NotificationRows';
 import {
-  marksReadOnEntry,
   notificationRow,
   NOTIFICATIONS_SPINNER_MS,
   NOTIFICATIONS_START,
   NOTIFICATIONS_STEP,
   type NotificationRow,
 } from './notifications';
+import { useMarkReadOnEntry } from './useMarkReadOnEntry';
 import './notifications.css';
 
 /** "/notificacoes": this device's app notifications, 20 at first and 10 more at the end of the list. */
@@ -34,12 +33,7 @@ export default function AppNotificationsScreen() {
   // Deliveries the server has deleted: their rows go at once, before the list is read again.
   const [deleted, setDeleted] = useState<ReadonlySet<unknown>>(new Set());
 
-  useVisit({
-    enter: () => {
-      const { notifications, clearUnreadNotifications } = appStore.getState();
-      if (marksReadOnEntry(notifications)) void clearUnreadNotifications('app');
-    },
-  });
+  useMarkReadOnEntry('app');
 
   const remove = async (row: NotificationRow) => {
     const id = row.record.id_notification_device;

@@ -1,25 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonItem } from '../../ui/elements/item';
 import { IonList } from '../../ui/elements/list';
-import { useVisit } from '../../core/data';
 import { useNav } from '../../core/navigation';
-import { appStore, useAppStore } from '../../core/store';
+import { useAppStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
 import { TitleBar } from '../../ui/TitleBar';
 import { NotificationFace } from './NotificationRows';
-import { marksReadOnEntry, notificationRow } from './notifications';
+import { notificationRow } from './notifications';
+import { useMarkReadOnEntry } from './useMarkReadOnEntry';
 import './notifications.css';
 
 /** "/evento/notificacoes": every event notification; a row with a path leads there. */
 export default function EventNotificationsScreen() {
   const nav = useNav();
   const list = useAppStore((s) => s.notificationsEvent);
-  useVisit({
-    enter: () => {
-      const { notificationsEvent, clearUnreadNotifications } = appStore.getState();
-      if (marksReadOnEntry(notificationsEvent)) void clearUnreadNotifications('event');
-    },
-  });
+  useMarkReadOnEntry('event');
   const rows = list.map((n, i) => notificationRow(n, 'event', i));
   return (
     <IonPage data-testid="event-notifications">
