@@ -57,7 +57,12 @@ test('a hostile paragraph in an article does not run', async ({ page }) => {
       { type: 'list', data: { style: 'unordered', items: ['<svg onload="alert(4)"></svg>item'] } },
       {
         type: 'raw',
-        data: { html: '<iframe src="https://evil.example/f"></iframe><img src="/x.png" onerror="alert(5)">' },
+        // A raw block keeps only http(s) players: these frames go.
+        data: {
+          html:
+            '<iframe src="javascript:alert(6)"></iframe><iframe srcdoc="<script>alert(7)</script>"></iframe>' +
+            '<iframe src="//evil.example/f"></iframe><img src="/x.png" onerror="alert(5)">',
+        },
       },
     );
     answer[0][0].body = JSON.stringify(body);
@@ -71,6 +76,7 @@ test('a hostile paragraph in an article does not run', async ({ page }) => {
   await page.waitForTimeout(500);
   expect(dialogs).toBe(0);
   expect(foreign).toEqual([]);
+  await expect(article.locator('.article-block--raw iframe')).toHaveCount(0);
 });
 
 test.describe('offline', () => {

@@ -51,6 +51,32 @@ describe('ArticleBody', () => {
     expect(body.querySelector('td')?.textContent).toBe('1');
   });
 
+  it('keeps the http(s) players of a raw block and drops every other frame', () => {
+    const frame = (src: string) =>
+      `<iframe src="${src}" width="560" height="315" onload="alert(1)"></iframe>`;
+    const body = draw([
+      {
+        type: 'raw',
+        html:
+          frame('https://player.example/embed/1') +
+          frame('http://player.example/embed/2') +
+          frame('javascript:alert(1)') +
+          frame('data:text/html,<script>alert(1)</script>') +
+          frame('//player.example/embed/3') +
+          frame('/assets/media/page.html'),
+      },
+      // Only raw blocks embed players: a paragraph's frame goes.
+      { type: 'paragraph', html: `texto ${frame('https://player.example/embed/4')}` },
+    ]);
+    const frames = [...body.querySelectorAll('iframe')];
+    expect(frames.map((f) => f.getAttribute('src'))).toEqual([
+      'https://player.example/embed/1',
+      'http://player.example/embed/2',
+    ]);
+    expect(frames.every((f) => !f.hasAttribute('onload'))).toBe(true);
+    expect(body.querySelector('.article-block--paragraph')?.textContent).toBe('texto ');
+  });
+
   it('keeps hostile text inert: no script, handler, foreign picture or script address', () => {
     const body = draw([
       {

@@ -58,7 +58,15 @@ function Block({ block }: { block: BodyBlock }) {
         <img className="article-block article-block--image" src={appMedia(block.name)} alt="" />
       ) : null;
     case 'raw':
-      return <SafeHtml className="article-block article-block--raw" html={block.html} replace={rawPicture} />;
+      // A raw block may embed a player: http(s) frames stay, drawn as the app's web frames.
+      return (
+        <SafeHtml
+          className="article-block article-block--raw"
+          html={block.html}
+          replace={rawPicture}
+          frames
+        />
+      );
   }
 }
 
