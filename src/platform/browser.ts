@@ -7,7 +7,10 @@ export async function openInApp(url: string): Promise<void> {
   else window.open(url, '_blank', 'noopener');
 }
 
-/** An address in the system's browser (or mail app for a mailto: link). */
+/**
+ * An address in the system's browser; a mailto: or tel: link is followed in place, which hands it to
+ * the mail composer or the dialer (the page stays where it is).
+ */
 export function openExternal(url: string): void {
-  window.open(url, url.startsWith('mailto:') ? '_self' : '_system', 'noopener');
+  window.open(url, /^\s*(mailto|tel):/i.test(url) ? '_self' : '_system', 'noopener');
 }

@@ -55,10 +55,13 @@ export function parseStandContent(json: string | null | undefined): StandContent
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
+/** Schemes a stand link may open: web pages, and the mail composer or the dialer. */
+const OPENED = new Set(['http', 'https', 'mailto', 'tel']);
+
 /**
- * The address a stand link opens, or null for none: an http(s) address unchanged, a path on the event
- * server after its base address, and nothing for an empty link or any other scheme (javascript:, data:,
- * file:, ...), which must never reach the browser.
+ * The address a stand link opens, or null for none: an http(s), mailto: or tel: address unchanged, a
+ * path on the event server after its base address, and nothing for an empty link or any other scheme
+ * (javascript:, data:, file:, ...), which must never reach the browser.
  */
 export function standLinkAddress(link: string | null | undefined, base: string = eventIp): string | null {
   const raw = (link ?? '').trim();
@@ -67,7 +70,7 @@ export function standLinkAddress(link: string | null | undefined, base: string =
   const squeezed = raw.replace(/[\t\n\r]/g, '');
   const scheme = SCHEME.exec(squeezed)?.[1]?.toLowerCase();
   if (scheme) {
-    if (scheme !== 'http' && scheme !== 'https') return null;
+    if (!OPENED.has(scheme)) return null;
     try {
       new URL(squeezed);
     } catch {
