@@ -43,6 +43,15 @@ describe('RichTextEditor', () => {
     expect(container.querySelector('.ql-toolbar')).toBeNull();
   });
 
+  it('is named by its visible label, which stays once it holds text', async () => {
+    render(
+      <RichTextEditor value="<p>Já escrito</p>" onChange={() => {}} placeholder="Escreva" label="Questão" />,
+    );
+    const box = await screen.findByRole('textbox', { name: 'Questão' });
+    expect(box.textContent).toBe('Já escrito');
+    expect(screen.getByText('Questão')).toBeVisible();
+  });
+
   it('hands each change as HTML, and the empty editor as an empty text', async () => {
     const onValue = vi.fn();
     render(<Form onValue={onValue} />);

@@ -13,6 +13,7 @@ export default function RichTextEditorView({
   onChange,
   placeholder,
   ariaLabel,
+  labelledBy,
   className,
 }: RichTextEditorProps) {
   const quill = useRef<ReactQuill>(null);
@@ -22,9 +23,11 @@ export default function RichTextEditorView({
     if (!root) return;
     root.setAttribute('role', 'textbox');
     root.setAttribute('aria-multiline', 'true');
-    if (ariaLabel) root.setAttribute('aria-label', ariaLabel);
+    if (labelledBy) root.setAttribute('aria-labelledby', labelledBy);
+    else root.removeAttribute('aria-labelledby');
+    if (ariaLabel && !labelledBy) root.setAttribute('aria-label', ariaLabel);
     else root.removeAttribute('aria-label');
-  }, [ariaLabel]);
+  }, [ariaLabel, labelledBy]);
 
   return (
     <ReactQuill

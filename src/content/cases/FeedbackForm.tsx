@@ -73,12 +73,14 @@ export function FeedbackForm({ orientation }: { orientation: HeldOrientation | n
         void send();
       }}
     >
-      {TEXT_FIELDS.map(([field, placeholder]) => (
+      {TEXT_FIELDS.map(([field, label]) => (
         <div className="feedback-form__field" key={field} data-field={field}>
           <IonInput
             className="feedback-form__input"
-            placeholder={placeholder}
-            aria-label={placeholder}
+            fill="outline"
+            label={label}
+            labelPlacement="floating"
+            placeholder={label}
             value={values[field]}
             onIonInput={(e) => set(field, String(e.detail.value ?? ''))}
           />
@@ -88,8 +90,10 @@ export function FeedbackForm({ orientation }: { orientation: HeldOrientation | n
       <div className="feedback-form__field" data-field="message">
         <IonTextarea
           className="feedback-form__input"
+          fill="outline"
+          label="*Mensagem"
+          labelPlacement="floating"
           placeholder="*Mensagem"
-          aria-label="*Mensagem"
           rows={5}
           maxlength={MESSAGE_MAX}
           counter

@@ -38,15 +38,17 @@ export default function FacultyListScreen() {
         <TitleBar
           title="Faculty"
           below={
-            <label className="faculty-search">
-              <input
-                type="search"
-                placeholder="Procurar..."
-                aria-label="Procurar na faculty"
-                value={search}
-                onChange={(e) => setSearch(e.target.value)}
-              />
-              <Icon icon={searchOutline} aria-hidden="true" />
+            <label className="faculty-search stacked-field">
+              <span className="field-label">Procurar na faculty</span>
+              <span className="stacked-field__row">
+                <input
+                  type="search"
+                  placeholder="Procurar..."
+                  value={search}
+                  onChange={(e) => setSearch(e.target.value)}
+                />
+                <Icon icon={searchOutline} aria-hidden="true" />
+              </span>
             </label>
           }
         />

@@ -42,29 +42,33 @@ export function QuestionForm({ sessions }: { sessions: readonly Record<string, u
         void submit();
       }}
     >
-      <input
-        className="live-form__field"
-        type="text"
-        placeholder="Nome"
-        aria-label="Nome"
-        value={form.name}
-        onChange={(e) => setForm({ ...form, name: e.target.value })}
-      />
-      <input
-        className="live-form__field"
-        type="email"
-        placeholder="E-mail"
-        aria-label="E-mail"
-        value={form.email}
-        onChange={(e) => setForm({ ...form, email: e.target.value })}
-      />
+      <label className="stacked-field">
+        <span className="field-label">Nome</span>
+        <input
+          className="live-form__field"
+          type="text"
+          placeholder="Nome"
+          value={form.name}
+          onChange={(e) => setForm({ ...form, name: e.target.value })}
+        />
+      </label>
+      <label className="stacked-field">
+        <span className="field-label">E-mail</span>
+        <input
+          className="live-form__field"
+          type="email"
+          placeholder="E-mail"
+          value={form.email}
+          onChange={(e) => setForm({ ...form, email: e.target.value })}
+        />
+      </label>
       <div className={`live-form__editor${checked && missingText ? ' live-form__editor--invalid' : ''}`}>
         <RichTextEditor
           key={round}
           value={form.text}
           onChange={(html) => setForm((f) => ({ ...f, text: html }))}
           placeholder="Coloque aqui a sua questão"
-          ariaLabel="Questão"
+          label="Questão"
         />
       </div>
       {checked && missingText && <p className="live-form__error">Este campo é obrigatório</p>}

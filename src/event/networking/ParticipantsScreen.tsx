@@ -36,15 +36,17 @@ export default function ParticipantsScreen() {
   useEffect(reset, [search, reset]);
 
   const field = (
-    <label className="net-search">
-      <input
-        type="search"
-        placeholder="Procurar..."
-        aria-label="Procurar participantes"
-        value={search}
-        onChange={(e) => setSearch(e.target.value)}
-      />
-      <Icon icon={magnifier} aria-hidden="true" />
+    <label className="net-search stacked-field">
+      <span className="field-label">Procurar participantes</span>
+      <span className="stacked-field__row">
+        <input
+          type="search"
+          placeholder="Procurar..."
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+        <Icon icon={magnifier} aria-hidden="true" />
+      </span>
     </label>
   );
 

@@ -59,15 +59,19 @@ export default function SecretariatScreen() {
             <h2>Coloque-nos a sua questão</h2>
             <IonInput
               className="secretariat__input"
+              fill="outline"
+              label="Nome"
+              labelPlacement="floating"
               placeholder="Nome"
-              aria-label="Nome"
               value={form.name}
               onIonInput={(e) => change('name')(String(e.detail.value ?? ''))}
             />
             <IonInput
               className="secretariat__input"
+              fill="outline"
+              label="E-mail"
+              labelPlacement="floating"
               placeholder="E-mail"
-              aria-label="E-mail"
               type="email"
               inputmode="email"
               value={form.email}
@@ -78,7 +82,7 @@ export default function SecretariatScreen() {
               value={form.text}
               onChange={change('text')}
               placeholder="Coloque aqui a sua questão"
-              ariaLabel="Questão"
+              label="Questão"
             />
             {tried && blank && <p className="field-error">Este campo é obrigatório</p>}
             <IonButton type="submit" expand="block" className="secretariat__submit" disabled={busy}>
