@@ -6,7 +6,7 @@ import { dayFromServer, localMidnightIso } from './dates';
 
 export const REQUIRED = 'Este campo é obrigatório!';
 export const MISMATCH = 'As passwords não correspondem';
-export const NO_CONNECTION = 'Sem ligação à internet';
+export { NO_CONNECTION } from '../core/api/client';
 export const specialties = ['Cardiologia', 'MGF', 'Medicina Interna', 'Outra'] as const;
 
 /** The redirect target of a login query ("?redirect=/favoritos"); only paths inside the app are followed. */

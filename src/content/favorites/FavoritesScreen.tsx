@@ -6,7 +6,9 @@ import { bookOutline, calculatorOutline, newspaperOutline } from 'ionicons/icons
 import { useState, type ComponentType } from 'react';
 import { api } from '../../core/api/client';
 import { useScreenData, useVisit } from '../../core/data';
+import { useAppStore } from '../../core/store';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { SavedCopyNotice } from '../../ui/SavedCopyNotice';
 import { FavoriteArticles } from '../articles/FavoriteArticles';
 import { FavoriteGuides } from '../guides/FavoriteGuides';
 import './favorites.css';
@@ -29,6 +31,7 @@ function Favorites({ CalculatorsPanel }: { CalculatorsPanel: ComponentType }) {
   // Each time the screen is shown its panel starts again from its first page.
   const [shown, setShown] = useState(0);
   useVisit({ enter: () => setShown((n) => n + 1) });
+  const kept = useAppStore((s) => s.favoritesSaved);
   // Sent on every entry; the panels follow the store's favourites, not this answer.
   const { overlay } = useScreenData(() => api.app('favorite.read'), {
     on: 'entry',
@@ -39,6 +42,7 @@ function Favorites({ CalculatorsPanel }: { CalculatorsPanel: ComponentType }) {
     <IonPage data-testid="favorites">
       <IonContent>
         <LoadingOverlay show={overlay} />
+        <SavedCopyNotice show={kept} />
         <p className="favorites-intro">
           Consulte aqui os
           <br />

@@ -41,6 +41,9 @@ export class ApiError extends Error {
 /** The request got no answer at all (as opposed to an answer that refused or failed). */
 export const isUnreachable = (error: unknown): boolean => error instanceof ApiError && error.unreachable;
 
+/** What the user is told when a request got no answer. */
+export const NO_CONNECTION = 'Sem ligação à internet';
+
 type CredentialSource = () => { app?: string | null; event?: string | null };
 let credentials: CredentialSource = () => ({});
 

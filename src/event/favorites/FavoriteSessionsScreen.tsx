@@ -11,6 +11,7 @@ const NONE: SessionDays = { days: [], faculty: [] };
 /** The participant's favourite sessions, day by day, with their details from the programme. */
 export default function FavoriteSessionsScreen() {
   const favoriteSessions = useAppStore((s) => s.favoriteSessions);
+  const kept = useAppStore((s) => s.favoriteSessionsSaved);
   const { data } = useScreenData(
     async (): Promise<SessionDays> => {
       // Without favourites there is nothing to ask for.
@@ -28,6 +29,7 @@ export default function FavoriteSessionsScreen() {
       programme={data}
       empty={data && <EmptyState text="Não tem nenhuma sessão adicionada aos favoritos" />}
       expectSessions={favoriteSessions.length > 0}
+      savedCopy={kept}
     />
   );
 }

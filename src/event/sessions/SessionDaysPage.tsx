@@ -29,6 +29,8 @@ interface SessionDaysPageProps {
   expectSessions?: boolean;
   /** The loading overlay is up. */
   overlay?: boolean;
+  /** What it shows is a saved copy for another reason than the programme's (the favourites kept here). */
+  savedCopy?: boolean;
 }
 
 /** The time now, again every half minute: "A seguir" moves on when a session starts. */
@@ -59,6 +61,7 @@ export function SessionDaysPage({
   programme,
   empty,
   expectSessions = true,
+  savedCopy = false,
   overlay = false,
 }: SessionDaysPageProps) {
   // A choice holds for the answer it was made on: every answer starts again on the first day, chosen
@@ -69,7 +72,7 @@ export function SessionDaysPage({
   const favorites = useFavoriteBusy();
   const finished = useAppStore((s) => Boolean(s.event.is_finished));
   const days = programme?.days ?? [];
-  const saved = useSavedCopy('/session/read');
+  const saved = useSavedCopy('/session/read') || savedCopy;
   const now = useNow();
   const next = nextSession(days, now);
   const list = useRef<HTMLDivElement>(null);

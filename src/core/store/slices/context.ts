@@ -1,6 +1,7 @@
 import type { StoreRecords } from '../deps';
 import type { AppState } from '../createAppStore';
 import type { StoreDeps } from '../deps';
+import { parseStoredRecord } from '../rules';
 import type { Mode, Rec } from '../types';
 import type { OverlayOwner } from './overlay';
 
@@ -23,6 +24,12 @@ export type StartStep = (typeof startSteps)[number];
 
 type Selector<T> = (state: AppState) => T;
 
+/**
+ * What the app keeps on the device: the app user and the participant, each with their favourites
+ * beside them (shown when the network is gone); logging out removes each with its account.
+ */
+export type KeptKey = 'user' | 'event_user' | 'user_favorites' | 'event_user_favorite_sessions';
+
 /** What every slice is given: the outside world, the whole store, and the helpers they share. */
 export interface StoreContext {
   deps: StoreDeps;
@@ -33,8 +40,8 @@ export interface StoreContext {
   watch<T>(selector: Selector<T>, listener: (value: T, previous: T) => void): void;
   /** Logs a failed request or step. */
   fail(what: string): (error: unknown) => void;
-  /** Writes one of the two records the app keeps on the device. */
-  persist(key: 'user' | 'event_user', record: Rec): Promise<void>;
+  /** Writes one of the records the app keeps on the device (the accounts and their favourites). */
+  persist(key: KeptKey, record: Rec): Promise<void>;
   /** The plain setter of a member: changes memory only. */
   setter<K extends Exclude<keyof AppState, 'isLoading'>>(key: K): (value: AppState[K]) => void;
   /** The shell's loading overlay, which the slices ask to show and hide. */
@@ -65,3 +72,12 @@ export interface SliceParts<S> {
 
 // A list that is not one counts as empty.
 export const asList = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
+/**
+ * The kept copy under `key` when it belongs to `owner` (its `id_user`); null when there is none, it
+ * cannot be read or it is another account's.
+ */
+export async function keptCopyOf(deps: StoreDeps, key: KeptKey, owner: unknown): Promise<Rec | null> {
+  const copy = parseStoredRecord(await deps.preferences.get(key).catch(() => null));
+  return copy && owner != null && String(copy.id_user) === String(owner) ? copy : null;
+}

@@ -120,3 +120,64 @@ describe('operations', () => {
     expect([unlink.auth, w.store.getState().eventToken]).toEqual(['ET', null]);
   });
 });
+
+describe('the participant and their favourite sessions without a network', () => {
+  const offline = () => new ApiError('TypeError: Failed to fetch', undefined, true);
+  const SESSIONS = [{ id: 12 }, { id: 14 }];
+  const kept = (owner: number) => JSON.stringify({ id_user: owner, sessions: SESSIONS });
+
+  it('keeps the favourite sessions read beside the participant record; logging out removes both', async () => {
+    const w = world();
+    w.store.setState({ event: EVENT });
+    w.store.getState().loginEvent(PARTICIPANT, 'ET');
+    await w.answer('event', 'user.readFavoriteSession', SESSIONS);
+    expect(JSON.parse(w.prefs.get('event_user_favorite_sessions')!)).toEqual({
+      id_user: 40,
+      sessions: SESSIONS,
+    });
+    w.store.getState().logoutEvent();
+    await w.flush();
+    expect(w.prefs.has('event_user')).toBe(false);
+    expect(w.prefs.has('event_user_favorite_sessions')).toBe(false);
+    expect(w.store.getState().favoriteSessions).toEqual([]);
+  });
+
+  it.each([
+    ['theirs', 40, SESSIONS],
+    ["another participant's", 41, []],
+  ])(
+    'a stored participant stays in offline, with %s kept sessions, and is looked up when the network returns',
+    async (_, owner, shown) => {
+      const w = world({
+        stored: { event_user: JSON.stringify(PARTICIPANT), event_user_favorite_sessions: kept(owner) },
+      });
+      w.store.setState({ event: EVENT });
+      await w.answer('event', 'user.readByEmailApp', null, offline());
+      expect(w.store.getState()).toMatchObject({
+        eventUser: PARTICIPANT,
+        isLoggedInEvent: true,
+        eventToken: null,
+      });
+      await w.answer('event', 'user.readFavoriteSession', null, offline());
+      await w.flush();
+      expect(w.store.getState().favoriteSessions).toEqual(shown);
+      expect(w.store.getState().favoriteSessionsSaved).toBe(owner === 40);
+
+      await w.networkBack();
+      await w.answer('event', 'user.readByEmailApp', { user: PARTICIPANT, token: 'ET' });
+      expect(w.store.getState().eventToken).toBe('ET');
+    },
+  );
+
+  it('a favourite session toggled offline says so and changes nothing', async () => {
+    const w = world();
+    w.store.setState({ event: EVENT, eventUser: PARTICIPANT, favoriteSessions: SESSIONS });
+    await w.answer('event', 'user.readFavoriteSession', SESSIONS);
+    const done = w.store.getState().removeSessionFromFavorite({ id: 12 });
+    await w.answer('event', 'user.deleteFavoriteSession', null, offline());
+    await done;
+    expect(w.toasts).toEqual(['Sem ligação à internet']);
+    expect(w.store.getState().favoriteSessions).toEqual(SESSIONS);
+    expect(w.sent('event', 'user.readFavoriteSession')).toHaveLength(0);
+  });
+});

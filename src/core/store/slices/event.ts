@@ -1,10 +1,11 @@
 // The active event and its participant: the participant's login (also found again by e-mail), their
 // favourite sessions and unread messages, the live session and the sponsor's welcome dialog.
+import { NO_CONNECTION, isUnreachable } from '../../api/client';
 import { routeTo } from '../../routes';
 import { hasMembers, parseStoredRecord, pickActiveEvent } from '../rules';
 import type { AppEvent, EventUser, FavoriteSession, LiveSession, Message, Rec } from '../types';
 import { announceParticipant } from './channel';
-import { asList, type SliceParts, type StoreContext } from './context';
+import { asList, keptCopyOf, type SliceParts, type StoreContext } from './context';
 
 export interface EventSlice {
   event: AppEvent;
@@ -19,6 +20,8 @@ export interface EventSlice {
   /** The session on air; only `setLive` writes it. */
   live: LiveSession;
   favoriteSessions: FavoriteSession[];
+  /** The favourite sessions shown are the last ones read (kept on the device): the network is gone. */
+  favoriteSessionsSaved: boolean;
   messagesUnread: Message[];
   closedModalSponsor: boolean;
   isOpenSponsor: boolean;
@@ -54,6 +57,7 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
       else await deps.api.event(key, { id_session: session.id, id_user: eventUser.id });
     } catch (error) {
       fail(key)(error);
+      if (isUnreachable(error)) deps.toast(NO_CONNECTION, 'error');
       ctx.overlay.hide();
       return;
     }
@@ -105,7 +109,36 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
       set({ isLoggedInEvent: true });
     } catch (error) {
       fail('user.readByEmailApp')(error);
+      if (isUnreachable(error) && stored && !get().eventUser) showStoredParticipant(stored as EventUser);
     }
+  };
+
+  let stopWaitingForNetwork: (() => void) | null = null;
+  /**
+   * No network to look the stored participant up: they stay in, without a token, so that what they
+   * saw last (the programme with their favourites) still shows; they are looked up again when the
+   * network comes back.
+   */
+  const showStoredParticipant = (participant: EventUser) => {
+    set({ eventUser: participant, isLoggedInEvent: true });
+    if (stopWaitingForNetwork || !deps.onNetworkBack) return;
+    stopWaitingForNetwork = deps.onNetworkBack(() => {
+      stopWaitingForNetwork?.();
+      stopWaitingForNetwork = null;
+      if (get().eventUser === participant && get().eventToken === null) void get().restoreEventUser();
+    });
+  };
+
+  /** No network: the favourite sessions in memory if they are this participant's, else the kept copy. */
+  let sessionsReadFor: unknown = null;
+  const showKeptSessions = async (eventUser: EventUser) => {
+    if (sessionsReadFor === eventUser.id) return set({ favoriteSessionsSaved: true });
+    const kept = await keptCopyOf(deps, 'event_user_favorite_sessions', eventUser.id);
+    if (!kept) return;
+    // Read through the same checks as an answer: the device's copy may be an older app's.
+    const sessions = (await ctx.records()).favoriteSessionsOf(kept.sessions);
+    if (get().eventUser?.id === eventUser.id && sessionsReadFor !== eventUser.id)
+      set({ favoriteSessions: sessions, favoriteSessionsSaved: true });
   };
 
   const state: EventSlice = {
@@ -116,6 +149,7 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
     isRestoringEventUser: true,
     live: {},
     favoriteSessions: [],
+    favoriteSessionsSaved: false,
     messagesUnread: [],
     closedModalSponsor: false,
     isOpenSponsor: false,
@@ -144,9 +178,10 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
       if (eventUser) deps.channel.emit('logout', { id: eventUser.id });
       void get().releaseEventDevice(eventToken);
       deps.toast('Acabou de fazer logout do evento', 'error');
-      void deps.preferences.remove('event_user').catch(fail('removing event_user'));
+      for (const key of ['event_user', 'event_user_favorite_sessions'] as const)
+        void deps.preferences.remove(key).catch(fail(`removing ${key}`));
       // The participant's token goes with them: it is sent with every request to the event server.
-      set({ eventUser: null, isLoggedInEvent: false, eventToken: null });
+      set({ eventUser: null, isLoggedInEvent: false, eventToken: null, favoriteSessions: [] });
       deps.navigate(routeTo('eventRoot'), { replace: true });
     },
 
@@ -175,11 +210,17 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
           id_user: eventUser.id,
           id_event: event.id,
         });
-        set({ favoriteSessions: (await ctx.records()).favoriteSessionsOf(answer) });
+        const sessions = (await ctx.records()).favoriteSessionsOf(answer);
         ctx.overlay.hide();
+        // A logout or another participant while the answer was on its way: it is not theirs.
+        if (get().eventUser?.id !== eventUser.id) return;
+        set({ favoriteSessions: sessions, favoriteSessionsSaved: false });
+        sessionsReadFor = eventUser.id;
+        void persist('event_user_favorite_sessions', { id_user: eventUser.id, sessions });
       } catch (error) {
         fail('user.readFavoriteSession')(error);
         ctx.overlay.hide();
+        if (isUnreachable(error)) await showKeptSessions(eventUser);
       }
     },
 

@@ -1,3 +1,4 @@
+import { ApiError } from '../../api/client';
 import { PARTICIPANT, USER, switchMode, world, type World } from '../testWorld';
 
 describe('operations', () => {
@@ -84,5 +85,77 @@ describe('an app account that came in while in event mode', () => {
     await switchMode(w, 'event');
     await switchMode(w, 'app');
     expect(w.sent('app', 'favorite.read')).toHaveLength(0);
+  });
+});
+
+describe('favourites kept on the device', () => {
+  const offline = () => new ApiError('TypeError: Failed to fetch', undefined, true);
+  const FAVORITES = { calculators: [{ id: 13 }], guides: [{ id: 2 }], articles: [{ id: 5, title: 'A' }] };
+
+  it('keeps the last read beside the user record, and no account data beyond the lists', async () => {
+    const w = world();
+    w.store.getState().login(USER, 'T', null);
+    await w.answer('app', 'favorite.read', FAVORITES);
+    expect(JSON.parse(w.prefs.get('user_favorites')!)).toEqual({ id_user: USER.id, ...FAVORITES });
+    expect(w.store.getState().favoritesSaved).toBe(false);
+  });
+
+  it.each([
+    ['this user', USER.id, FAVORITES.calculators],
+    ["another account's", 8, []],
+  ])('started offline, shows %s kept copy as saved', async (_, owner, calculators) => {
+    const w = world({
+      stored: {
+        user: JSON.stringify(USER),
+        user_favorites: JSON.stringify({ id_user: owner, ...FAVORITES }),
+      },
+    });
+    w.store.getState().start();
+    await w.answer('app', 'auth.verifyUser', null, offline());
+    await w.answer('app', 'favorite.read', null, offline());
+    await w.flush();
+    expect(w.store.getState().favorites.calculators).toEqual(calculators);
+    expect(w.store.getState().favoritesSaved).toBe(owner === USER.id);
+
+    // Back online: the fresh read replaces the copy and the notice goes.
+    await w.networkBack();
+    await w.answer('app', 'auth.verifyUser', { user: [USER], token: 'T' });
+    await w.answer('app', 'favorite.read', { calculators: [], guides: [], articles: [{ id: 9 }] });
+    expect(w.store.getState().favorites.articles).toEqual([{ id: 9 }]);
+    expect(w.store.getState().favoritesSaved).toBe(false);
+  });
+
+  it('a read that fails offline keeps what was read this run and marks it saved', async () => {
+    const w = world();
+    w.store.getState().login(USER, 'T', null);
+    await w.answer('app', 'favorite.read', FAVORITES);
+    void w.store.getState().readFavorites(USER);
+    await w.answer('app', 'favorite.read', null, offline());
+    expect(w.store.getState()).toMatchObject({ favorites: FAVORITES, favoritesSaved: true });
+  });
+
+  it.each([
+    ['adding', 'addToFavorites' as const, 'favorite.create'],
+    ['removing', 'removeFromFavorites' as const, 'favorite.delete'],
+  ])('%s without a network says so and changes nothing', async (_, operation, key) => {
+    const w = world();
+    w.store.setState({ user: USER, favorites: FAVORITES });
+    const done = w.store.getState()[operation]({ id_guide: 2 }, 'guia');
+    await w.answer('app', key, null, offline());
+    await done;
+    expect(w.toasts).toEqual(['Sem ligação à internet']);
+    expect(w.store.getState().favorites).toEqual(FAVORITES);
+    expect(w.sent('app', 'favorite.read')).toHaveLength(0);
+  });
+
+  it('an answer that comes after the user logged out is not taken or kept', async () => {
+    const w = world();
+    w.store.setState({ user: USER });
+    const read = w.store.getState().readFavorites(USER);
+    w.store.setState({ user: null });
+    await w.answer('app', 'favorite.read', FAVORITES);
+    await read;
+    expect(w.store.getState().favorites.calculators).toEqual([]);
+    expect(w.prefs.has('user_favorites')).toBe(false);
   });
 });

@@ -122,8 +122,10 @@ describe('operations', () => {
     expect(e.sent('app', 'favorite.read')).toHaveLength(0);
   });
 
-  it('logout removes both records and restarts', async () => {
-    const w = world({ stored: { user: '{}', event_user: '{}' } });
+  it('logout removes both records, the favourites kept beside them, and restarts', async () => {
+    const w = world({
+      stored: { user: '{}', event_user: '{}', user_favorites: '{}', event_user_favorite_sessions: '{}' },
+    });
     w.store.getState().logout();
     await w.flush();
     expect(w.prefs.size).toBe(0);
@@ -144,6 +146,8 @@ describe('the stored user when the server cannot be reached', () => {
     const w = world({ stored: { user: JSON.stringify(USER) }, launchPath: '/calculadoras' });
     w.store.getState().start();
     await w.answer('app', 'auth.verifyUser', null, offline());
+    // Its favourites as last read are asked for, and fail the same way.
+    await w.answer('app', 'favorite.read', null, offline());
     return w;
   }
 

@@ -89,8 +89,9 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
       const farewell = { text: 'Acabou de fazer logout da sua conta', style: 'error' } as const;
       deps.toast(farewell.text, farewell.style);
       void (async () => {
-        await deps.preferences.remove('user').catch(fail('removing user'));
-        await deps.preferences.remove('event_user').catch(fail('removing event_user'));
+        // Each record goes with the favourites kept beside it.
+        for (const key of ['user', 'user_favorites', 'event_user', 'event_user_favorite_sessions'] as const)
+          await deps.preferences.remove(key).catch(fail(`removing ${key}`));
         // The restart would take the toast with it: the new run shows it again.
         deps.restart(farewell);
       })();
@@ -129,6 +130,8 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
         fail('auth.verifyUser')(error);
         if (moment !== 'participant' && isUnreachable(error)) {
           set({ user: record, isLoggedIn: true, token: null });
+          // Its favourites as last read, from the device (the read fails as the verification did).
+          if (get().appContent !== 'event') void get().readFavorites(record);
           verifyWhenOnline(record);
           return;
         }
