@@ -4,7 +4,16 @@ import { openDatabase } from './db/open';
 import { createBaseServer } from './http/base';
 import { mediaPath } from './http/media';
 import { buildSeed } from './seed/index';
-import { DEMO_PASSWORD, PNG, callApp, callEvent, multipart, startTestServers, type Servers } from './testing';
+import {
+  ADMIN_TOKEN,
+  DEMO_PASSWORD,
+  PNG,
+  callApp,
+  callEvent,
+  multipart,
+  startTestServers,
+  type Servers,
+} from './testing';
 
 const seed = buildSeed();
 const idEvent = seed.event.events.find((e) => e.is_app_active)!.id;
@@ -175,6 +184,86 @@ describe('account-scoped operations', () => {
     expect(row()).toEqual({ token: 'push-own', id_user: null });
     const [people] = (await callEvent(servers, 'user.readByEvent', { id_event: idEvent }, own)).json();
     expect(people.find((p: { id: number }) => p.id === other.id).token).toBe('1'); // phone-own is still theirs
+  });
+});
+
+describe('inside one event', () => {
+  // A participant of the other event (inactive, so nobody there is seeded).
+  let stranger: { id: number; token: string };
+  beforeAll(async () => {
+    const email = 'visita@example.org';
+    const made = await servers.event.inject({
+      method: 'POST',
+      url: '/admin/participant',
+      headers: { authorization: `Bearer ${ADMIN_TOKEN}` },
+      payload: { name: 'Visita', email, password: 'Outro-evento-1', id_event: 2 },
+    });
+    const login = await callEvent(servers, 'auth.login', { email, password: 'Outro-evento-1', id_event: 2 });
+    stranger = { id: made.json().id, token: login.json().token };
+  });
+  const ana = seed.event.users[0];
+  const session = seed.event.sessions.find((s) => s.id_event === idEvent)!;
+
+  it.each([
+    [
+      'a message to them',
+      'message.create',
+      () => ({ from_user_id: '1', to_user_id: stranger.id, text: '[97]' }),
+    ],
+    ['blocking them', 'block.create', () => ({ id_user: 1, id_blocked: stranger.id })],
+    [
+      'a message push to them',
+      'message.sendNotificationMessage',
+      () => ({ user: ana, otherUser: { ...other, id: stranger.id } }),
+    ],
+  ] as const)('%s, from a participant of another event, finds no one (404)', async (_, key, args) => {
+    expect((await callEvent(servers, key, args(), eventToken)).statusCode).toBe(404);
+  });
+
+  it('a conversation with someone of another event answers nobody', async () => {
+    const details = await callEvent(
+      servers,
+      'message.readDetails',
+      { id_1: '1', id_2: stranger.id },
+      eventToken,
+    );
+    expect(details.json()).toEqual({ messages: [], otherUser: [] });
+  });
+
+  it("a participant's presence and favourites are of their own event's sessions only", async () => {
+    const watch = await callEvent(
+      servers,
+      'session.watch',
+      {
+        values: { id_event: idEvent, id_user: stranger.id, type: 'enter', platform: 'app' },
+        user: { id: stranger.id },
+        event: seed.event.events[0],
+      },
+      stranger.token,
+    );
+    expect(watch.statusCode).toBe(403);
+    const favourite = await callEvent(
+      servers,
+      'user.createFavoriteSession',
+      { id_user: stranger.id, id_session: session.id, id_event: idEvent },
+      stranger.token,
+    );
+    expect(favourite.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['of another event', 2, 404],
+    ['of an event that does not exist', 99, 404],
+    ['of its own event', idEvent, 200],
+  ])('a question about a session, named as %s (id_event %s)', async (_, id_event, status) => {
+    const asked = await callEvent(servers, 'session.question', {
+      name: 'Ana',
+      email: ana.email,
+      text: 'Pergunta?',
+      id_session: session.id,
+      id_event,
+    });
+    expect(asked.statusCode).toBe(status);
   });
 });
 

@@ -19,7 +19,7 @@ export function hasBlocked(db: Db, who: number, whom: number): boolean {
 }
 
 export function chatSafetyHandlers(ctx: EventContext) {
-  const { db, all, one, participant, self } = ctx;
+  const { db, all, one, peer, self } = ctx;
   return {
     'block.read': ({ args, req }) => {
       self(req, args.id_user);
@@ -33,7 +33,7 @@ export function chatSafetyHandlers(ctx: EventContext) {
 
     'block.create': ({ args, req }) => {
       self(req, args.id_user);
-      if (args.id_blocked === args.id_user || !participant(args.id_blocked))
+      if (args.id_blocked === args.id_user || !peer(args.id_user, args.id_blocked))
         throw new HttpError(404, 'Participante não encontrado');
       prepared(
         db,

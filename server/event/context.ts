@@ -36,6 +36,10 @@ export interface EventContext {
   /** Photo uploads per participant. */
   uploads: { take(key: string): void };
   participant(id: number): Row | undefined;
+  /** Participant `other` when they take part in the same event as `me`; no one of another event. */
+  peer(me: number, other: number): Row | undefined;
+  /** The event `me` takes part in. */
+  eventOf(me: number): number | undefined;
   /** The event the app offers (the first one marked active for the app). */
   activeEvent(): Row | undefined;
   facultyOf(idEvent: unknown): Row[];
@@ -80,6 +84,14 @@ export function eventContext(
     pw: passwords(opts.scryptCost, opts.passwordLimits),
     uploads: limiter({ ...DEFAULT_RATE_LIMITS, ...opts.rateLimits }.uploads),
     participant: (id) => one(`SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id = ?`, id),
+    peer: (me, other) =>
+      one(
+        `SELECT ${PARTICIPANT_COLUMNS} FROM event_users
+         WHERE id = ? AND id_event = (SELECT id_event FROM event_users WHERE id = ?)`,
+        other,
+        me,
+      ),
+    eventOf: (me) => one('SELECT id_event FROM event_users WHERE id = ?', me)?.id_event as number | undefined,
     activeEvent: () =>
       one(`SELECT ${EVENT_COLUMNS} FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1`),
     facultyOf: (idEvent) =>

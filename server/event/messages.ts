@@ -42,7 +42,7 @@ const CONVERSATION = conversation(true);
 const MY_SIDE_ONLY = conversation(false);
 
 export function messagesHandlers(ctx: EventContext) {
-  const { db, all, one, participant, publicParticipant, self } = ctx;
+  const { db, all, participant, peer, publicParticipant, self } = ctx;
   return {
     'message.read': ({ args, req }) => {
       const { id } = args;
@@ -66,11 +66,13 @@ export function messagesHandlers(ctx: EventContext) {
       const me = args.id_1;
       const other = args.id_2;
       self(req, me);
-      const partner = participant(other);
+      // Conversations stay inside the event: someone of another event is answered as no one.
+      const partner = peer(me, other);
+      if (!partner) return { messages: [], otherUser: [] };
       // A partner I blocked no longer reaches me: their messages are kept from me, mine stay.
       return {
         messages: all(hasBlocked(db, me, other) ? MY_SIDE_ONLY : CONVERSATION, { me, other }),
-        otherUser: partner ? [publicParticipant(partner)] : [],
+        otherUser: [publicParticipant(partner)],
       };
     },
 
@@ -86,8 +88,7 @@ export function messagesHandlers(ctx: EventContext) {
     'message.create': ({ args, req }) => {
       const { from_user_id: from, to_user_id: to, text: body } = args;
       self(req, from);
-      if (!one('SELECT 1 FROM event_users WHERE id = ?', to))
-        throw new HttpError(404, 'Participante não encontrado');
+      if (!peer(from, to)) throw new HttpError(404, 'Participante não encontrado');
       const createdAt = localDateTime();
       // Answered once stored for good; the messages sent meanwhile share its commit.
       return writeSoon(db, () => {
@@ -107,7 +108,7 @@ export function messagesHandlers(ctx: EventContext) {
     'message.sendNotificationMessage': ({ args, req }) => {
       const sender = args.user.id;
       self(req, sender);
-      const to = participant(args.otherUser.id);
+      const to = peer(sender, args.otherUser.id);
       const from = participant(sender);
       if (!to || !from) throw new HttpError(404, 'Participante não encontrado');
       // A participant who blocked the sender gets no word of them (and the sender is not told).

@@ -59,7 +59,7 @@ const FAVORITES = favorites('');
 const FAVORITES_OF_EVENT = favorites('s.id_event = ? AND f.id_event = s.id_event AND');
 
 export function sessionsHandlers(ctx: EventContext) {
-  const { db, all, one, activeEvent, facultyOf, sessionsOf, session, self } = ctx;
+  const { db, all, one, activeEvent, facultyOf, sessionsOf, session, self, eventOf } = ctx;
   return {
     'session.read': () => {
       const event = activeEvent();
@@ -78,17 +78,33 @@ export function sessionsHandlers(ctx: EventContext) {
 
     'session.question': ({ args }) => {
       const idSession = args.id_session ?? null;
-      if (idSession !== null && !session(idSession)) throw new HttpError(404, 'Sessão não encontrada');
+      const idEvent = args.id_event ?? null;
+      // A question is about a session of the event it names.
+      const about = idSession === null ? undefined : session(idSession);
+      if (idSession !== null && (!about || (idEvent !== null && about.id_event !== idEvent)))
+        throw new HttpError(404, 'Sessão não encontrada');
+      if (idEvent !== null && !one('SELECT 1 FROM event_events WHERE id = ?', idEvent))
+        throw new HttpError(404, 'Evento não encontrado');
       prepared(
         db,
         'INSERT INTO event_questions (id_event, id_session, name, email, text, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(args.id_event ?? null, idSession, args.name ?? '', args.email ?? '', args.text, nowIso());
+      ).run(
+        idEvent ?? about?.id_event ?? null,
+        idSession,
+        args.name ?? '',
+        args.email ?? '',
+        args.text,
+        nowIso(),
+      );
     },
 
     'session.watch': ({ args, req }) => {
       const { values } = args;
       const idUser = values.id_user;
       self(req, idUser);
+      // Presence is reported for one's own event only.
+      if (values.id_event !== undefined && values.id_event !== null && values.id_event !== eventOf(idUser))
+        throw new HttpError(403, 'Este evento não é o do participante');
       prepared(
         db,
         'INSERT INTO event_presence (id_event, id_user, type, platform, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -107,7 +123,8 @@ export function sessionsHandlers(ctx: EventContext) {
       self(req, idUser);
       const idSession = args.id_session;
       const found = session(idSession);
-      if (!found) throw new HttpError(404, 'Sessão não encontrada');
+      // Only a session of one's own event.
+      if (!found || found.id_event !== eventOf(idUser)) throw new HttpError(404, 'Sessão não encontrada');
       const exists = one(
         'SELECT id FROM event_favorite_sessions WHERE id_user = ? AND id_session = ?',
         idUser,
