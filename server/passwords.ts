@@ -1,5 +1,6 @@
-// Password checks cost a deliberate amount of work, so they are rationed: each account and each client
-// address may start only so many checks in a window (a successful check is given back), and the hashing
+// Password checks cost a deliberate amount of work, so they are rationed: each account from each client
+// address, each account as a whole and each client address may fail only so many checks in a window (a
+// successful check is given back), and the hashing
 // runs in a short queue that refuses at once when full instead of making every login wait.
 
 import { hashPassword, randomSecret, verifyPassword } from './auth';
@@ -11,8 +12,14 @@ export interface Limit {
 }
 
 export interface PasswordLimits {
-  /** Checks a minute per account (or per e-mail given at a login). */
+  /** Failed checks per account (or per e-mail given at a login) and client address. */
   perAccount: Limit;
+  /**
+   * Failed checks per account from every client together; past it, only a client that has not failed
+   * on that account in the window is still checked, so that nobody can lock an account they only know
+   * the e-mail of.
+   */
+  perAccountCeiling: Limit;
   /** Checks a minute per client address. */
   perClient: Limit;
   /** Checks under way at once for one account, and for one client address. */
@@ -26,6 +33,7 @@ export interface PasswordLimits {
 
 export const DEFAULT_PASSWORD_LIMITS: PasswordLimits = {
   perAccount: { max: 10, timeWindowMs: 5 * 60_000 },
+  perAccountCeiling: { max: 100, timeWindowMs: 5 * 60_000 },
   perClient: { max: 30, timeWindowMs: 60_000 },
   inFlightPerAccount: 1,
   inFlightPerClient: 2,
@@ -52,6 +60,12 @@ export class WindowCounter {
     if (w.count >= this.limit.max) return false;
     w.count += 1;
     return true;
+  }
+
+  /** What `key` has used of its current window. */
+  used(key: string, now = Date.now()): number {
+    const w = this.windows.get(key);
+    return w && now - w.start < this.limit.timeWindowMs ? w.count : 0;
   }
 
   giveBack(key: string): void {
@@ -118,7 +132,8 @@ export interface Passwords {
 
 export function passwords(cost: number | undefined, limits: Partial<PasswordLimits> = {}): Passwords {
   const l = { ...DEFAULT_PASSWORD_LIMITS, ...limits };
-  const accounts = new WindowCounter(l.perAccount);
+  const pairs = new WindowCounter(l.perAccount);
+  const accounts = new WindowCounter(l.perAccountCeiling);
   const clients = new WindowCounter(l.perClient);
   const queue = new BoundedQueue(l.concurrency, l.queue);
   // One account (or client) flooding at once holds at most these many of the hashing slots.
@@ -163,13 +178,20 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
     password: string,
     stored: string | null | undefined,
   ): Promise<boolean> {
-    if (!accounts.take(accountKey)) throw new HttpError(429, TOO_MANY);
-    if (!clients.take(clientKey)) {
-      accounts.giveBack(accountKey);
+    // Failures lock the pair of account and client; the account as a whole only for clients that
+    // failed on it, so that its owner, elsewhere, still gets in.
+    const pairKey = `${accountKey}\n${clientKey}`;
+    const fresh = pairs.used(pairKey) === 0;
+    if (!pairs.take(pairKey)) throw new HttpError(429, TOO_MANY);
+    const underCeiling = accounts.take(accountKey);
+    if ((!underCeiling && !fresh) || !clients.take(clientKey)) {
+      pairs.giveBack(pairKey);
+      if (underCeiling) accounts.giveBack(accountKey);
       throw new HttpError(429, TOO_MANY);
     }
     const giveBack = () => {
-      accounts.giveBack(accountKey);
+      pairs.giveBack(pairKey);
+      if (underCeiling) accounts.giveBack(accountKey);
       clients.giveBack(clientKey);
     };
     let ok: boolean;
