@@ -83,3 +83,53 @@ test.describe("the lab's units", () => {
     await expect(again.getByLabel('Colesterol total (mmol/L)')).toBeVisible();
   });
 });
+
+test.describe('a result kept and handed on', () => {
+  test('the compact bar keeps a SCORE2 result in view and leads to it; the copy is a note', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const screen = await openCalculator(page, 'risco-cv-global-score2', 'score2', 'RISCO CV GLOBAL SCORE2');
+    await choose(screen, 'Unidade', 'mmol/L');
+    await choose(screen, 'Sexo', 'Masculino');
+    await screen.getByLabel('Idade').fill('50');
+    await choose(screen, 'Fumador', 'Sim');
+    await screen.getByLabel('Tensão arterial sistólica (mmHg)').fill('140');
+    await screen.getByLabel('Colesterol total (mmol/L)').fill('5.17');
+    await screen.getByLabel('Colesterol HDL (mmol/L)').fill('1.29');
+    const result = screen.getByRole('status');
+    await expect(result).toContainText('Resultado:');
+
+    await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    const bar = screen.getByRole('button', { name: /^Ver resultado: \d+(\.\d)?%, / });
+    await expect(bar).toBeVisible();
+    await shoot(page, 'score2-bar', screen.getByLabel('Idade'));
+    await bar.click();
+    await expect(result.locator('.calc-result')).toBeInViewport();
+    await expect(bar).toBeHidden();
+    await shoot(page, 'score2-result', result);
+
+    await screen.getByRole('button', { name: 'Copiar resultado' }).click();
+    await expect(toast(page, 'Resultado copiado')).toBeVisible();
+    const note = await page.evaluate(() => navigator.clipboard.readText());
+    const risk = (await result.locator('.calc-classed__value').textContent())!.trim();
+    const lines = note.split('\n');
+    expect(lines[0]).toBe('Risco CV Global SCORE 2');
+    expect(lines.slice(2)).toEqual([
+      '',
+      'Sexo: Masculino',
+      'Idade: 50 anos',
+      'Fumador: Sim',
+      'Tensão arterial sistólica (mmHg): 140',
+      'Colesterol total (mmol/L): 5.17',
+      'Colesterol HDL (mmol/L): 1.29',
+      '',
+      expect.stringMatching(new RegExp(`^Resultado: ${risk.replace('.', '\\.')} \\(`)),
+    ]);
+    await expect(
+      screen.getByRole('navigation', { name: 'Calculadoras relacionadas' }).getByRole('link'),
+    ).toHaveText(['CÁLCULO DO VALOR DE LDL E COL', 'SELEÇÃO DA TERAPÊUTICA DA DISLIPIDEMIA']);
+  });
+});

@@ -217,6 +217,20 @@ export const calculatorCatalogue: readonly CalculatorEntry[] = [
   },
 ];
 
+/** Where a result leads on: the calculators a clinician opens next. */
+export const relatedCalculators: Partial<Record<CalculatorKey, readonly CalculatorKey[]>> = {
+  'cha2ds2-vasc': ['has-bled', 'anticoagulant-dose'],
+  'cha2ds2-va': ['has-bled', 'anticoagulant-dose'],
+  'has-bled': ['anticoagulant-dose'],
+  score2: ['ldl', 'dyslipidaemia'],
+  'score2-op': ['ldl', 'dyslipidaemia'],
+  'score2-diabetes': ['ldl', 'dyslipidaemia'],
+  'cockcroft-gault': ['renalis', 'anticoagulant-dose'],
+  'ckd-epi-2021': ['renalis', 'anticoagulant-dose'],
+  'ckd-epi-2009': ['renalis', 'anticoagulant-dose'],
+  'natriuretic-peptides': ['h2fpef'],
+};
+
 export const calculatorByKey = (key: CalculatorKey): CalculatorEntry =>
   calculatorCatalogue.find((entry) => entry.key === key)!;
 

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { lazyScreen, type LazyScreen, type ScreenModule } from '../core/lazyScreen';
 import { calculatorBySlug, calculatorCatalogue, type CalculatorKey } from './catalogue';
+import { ClearableCalculator } from './framework/clearing';
 import { rememberOpened } from './recent';
 
 /** Each calculator's screen as a lazy chunk; only the route table loads them. */
@@ -52,7 +53,11 @@ export function CalculatorBySlug() {
     );
   }
   const { Screen } = screens[entry.key];
-  return <Screen />;
+  return (
+    <ClearableCalculator>
+      <Screen />
+    </ClearableCalculator>
+  );
 }
 
 /** The route's screen: a link preloads the calculator it names; idle time loads them in list order. */

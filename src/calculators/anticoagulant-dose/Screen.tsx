@@ -103,7 +103,7 @@ export default function AnticoagulantDoseScreen() {
           {patientFields && (
             <>
               <ChoiceField label="Diálise" choices={yesNoChoices} {...form.choice('dialysis')} />
-              <StepperField label="Idade" {...form.stepper('age')} />
+              <StepperField label="Idade" unit="anos" {...form.stepper('age')} />
               <StepperField label="Peso (kg)" {...form.stepper('weight')} />
               <UnitChoice {...form.unitChoice('creatinine')} />
               <TypedSliderField
@@ -121,7 +121,19 @@ export default function AnticoagulantDoseScreen() {
             </>
           )}
           {eligibility && <p className="dose-box dose-box--eligibility">{eligibility}</p>}
-          <ResultPanel show={result !== null} heading="Clearance creatinina">
+          <ResultPanel
+            show={result !== null}
+            heading="Clearance creatinina"
+            summary={
+              result && {
+                value: `Clearance creatinina ${result.clearanceText}`,
+                details: result.drugs.flatMap((drug) => [
+                  `${drug.name}: ${drug.text}`,
+                  ...(drug.note ? [drug.note] : []),
+                ]),
+              }
+            }
+          >
             {result && (
               <>
                 <p className="dose-clearance">{result.clearanceText}</p>

@@ -1,4 +1,4 @@
-import { CalculatorPage, ChoiceField, ResultPanel, useCalculatorForm } from '../framework';
+import { CalculatorPage, ChoiceField, ResultPanel, useCalculatorForm, pointsText } from '../framework';
 import { ageChoices, ageHint } from './choices';
 import { cha2ds2VaCriteria, computeCha2ds2Va, type Cha2ds2VaAnswers, type Cha2ds2VaResult } from './compute';
 import './cha2ds2-va.css';
@@ -51,7 +51,13 @@ export default function Cha2ds2VaScreen() {
         choices={noYes(1)}
         {...form.choice('vascular')}
       />
-      <ResultPanel show={result !== null} accent={result?.color}>
+      <ResultPanel
+        show={result !== null}
+        accent={result?.color}
+        summary={
+          result && { value: pointsText(result.score), color: result.color, details: [result.sentence] }
+        }
+      >
         {result && (
           <>
             <p className="va-score">{result.score}</p>

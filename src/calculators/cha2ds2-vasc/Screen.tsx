@@ -6,6 +6,7 @@ import {
   useCalculatorForm,
   yesNo,
   yesNoChoices,
+  pointsText,
 } from '../framework';
 import {
   cha2ds2VascCriteria,
@@ -62,7 +63,15 @@ export default function Cha2ds2VascScreen() {
         choices={yesNoChoices}
         {...form.choice('vascular')}
       />
-      <ResultPanel show={result !== null}>
+      <ResultPanel
+        show={result !== null}
+        summary={
+          result && {
+            value: pointsText(result.score),
+            details: [result.strokeRateSentence, `Recomendação de tratamento: ${result.recommendation}`],
+          }
+        }
+      >
         {result && (
           <>
             <p className="vasc-score">{result.score}</p>

@@ -22,7 +22,7 @@ export function RenalEstimatePanel({
 }) {
   return (
     <>
-      <ResultPanel show={result !== null}>
+      <ResultPanel show={result !== null} summary={result && { value: result.text }}>
         {result && <p className="calc-classed__value">{result.text}</p>}
       </ResultPanel>
       <OutOfRangeBanner show={outOfRange} />
@@ -60,7 +60,7 @@ export function CkdEpiScreen({ calculator, creatinine, minimums, maximums, compu
       />
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
       {/* Both equations print 18 - 99; the 2009 one refuses ages outside 27 - 97 all the same. */}
-      <StepperField label="Idade" hint="Valor entre: 18 - 99" {...form.stepper('age')} />
+      <StepperField label="Idade" unit="anos" hint="Valor entre: 18 - 99" {...form.stepper('age')} />
       <RenalEstimatePanel result={form.result} outOfRange={form.outOfRange} />
     </CalculatorPage>
   );

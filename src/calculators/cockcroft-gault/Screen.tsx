@@ -30,7 +30,7 @@ export default function Screen() {
   return (
     <CalculatorPage calculator="cockcroft-gault">
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
-      <StepperField label="Idade" {...form.stepper('age')} />
+      <StepperField label="Idade" unit="anos" {...form.stepper('age')} />
       <StepperField label="Peso (kg)" {...form.stepper('weight')} />
       <UnitChoice {...form.unitChoice('creatinine')} />
       <TypedSliderField

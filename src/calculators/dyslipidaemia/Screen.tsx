@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useNav } from '../../core/navigation';
 import { calculatorByKey, calculatorRoute } from '../catalogue';
 import {
@@ -13,15 +12,16 @@ import {
   unitById,
   isBaseUnit,
   useUnitChoice,
+  useClearableState,
 } from '../framework';
 import { computeTherapy, riskClassChoices, statinTable, type RiskClass } from './compute';
 import './dyslipidaemia.css';
 
 export default function DyslipidaemiaScreen() {
   const nav = useNav();
-  const [risk, setRisk] = useState<RiskClass | undefined>(undefined);
+  const [risk, setRisk] = useClearableState<RiskClass | undefined>(undefined);
   // undefined until the field is first typed in: a risk class alone shows nothing.
-  const [ldlText, setLdlText] = useState<string | undefined>(undefined);
+  const [ldlText, setLdlText] = useClearableState<string | undefined>(undefined);
   const { unit, choose } = useUnitChoice('cholesterol');
   // Recomputed from both inputs, so a new risk class updates a shown result at once. An LDL typed in
   // mmol/L is read as its exact value in mg/dL.
@@ -68,7 +68,15 @@ export default function DyslipidaemiaScreen() {
       >
         Calcular
       </button>
-      <ResultPanel show={result !== null}>
+      <ResultPanel
+        show={result !== null}
+        summary={
+          result && {
+            value: result.recommendationText,
+            details: result.reductionSentence ? [result.reductionSentence] : [],
+          }
+        }
+      >
         {result && (
           <>
             <h3 className="dysl-recommendation">{result.recommendationText}</h3>

@@ -35,7 +35,10 @@ export default function FagerstromScreen() {
           {...form.choice(question.key)}
         />
       ))}
-      <ResultPanel show={result !== null}>
+      <ResultPanel
+        show={result !== null}
+        summary={result && { value: result.pointsText, classText: result.degreeText }}
+      >
         {result && (
           <>
             <p className="fagerstrom-points">{result.pointsText}</p>

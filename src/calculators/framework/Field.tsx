@@ -16,15 +16,17 @@ export interface FieldFrameProps {
   /** The label is a <label> for this control; otherwise a plain element the control names by its id. */
   htmlFor?: string;
   hint?: ReactNode;
+  /** The unit of the value, for a field whose label does not name it (the copied summary says it). */
+  unit?: string;
   className?: string;
   children: ReactNode;
 }
 
 /** A form field: bold centred label above, the control, and the range hint below. */
-export function FieldFrame({ id, label, htmlFor, hint, className, children }: FieldFrameProps) {
+export function FieldFrame({ id, label, htmlFor, hint, unit, className, children }: FieldFrameProps) {
   const ids = fieldIds(id, hint);
   return (
-    <div className={`calc-field ${className ?? ''}`}>
+    <div className={`calc-field ${className ?? ''}`} data-unit={unit}>
       {label !== undefined &&
         (htmlFor ? (
           <label className="calc-field__label" id={ids.label} htmlFor={htmlFor}>

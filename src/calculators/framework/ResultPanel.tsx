@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { ResultHandoff } from './ResultHandoff';
+import type { ResultSummary } from './summary';
 import './calculators.css';
 
 export interface ResultPanelProps {
@@ -7,6 +9,11 @@ export interface ResultPanelProps {
   heading?: ReactNode;
   /** Instead of the dark-blue box: a white box whose border, heading and texts take this colour. */
   accent?: string;
+  /**
+   * The result in short, for the compact bar, the copied note and the share sheet; with it the panel is
+   * followed by "Copiar resultado" (and "Partilhar") and the calculators a result leads on to.
+   */
+  summary?: ResultSummary | null;
   className?: string;
   children?: ReactNode;
 }
@@ -15,19 +22,31 @@ export interface ResultPanelProps {
  * The result box. Its region stays in the page while hidden, so a screen reader announces each new
  * result as it appears.
  */
-export function ResultPanel({ show, heading = 'Resultado:', accent, className, children }: ResultPanelProps) {
+export function ResultPanel({
+  show,
+  heading = 'Resultado:',
+  accent,
+  summary,
+  className,
+  children,
+}: ResultPanelProps) {
+  const box = useRef<HTMLElement>(null);
   return (
-    <div role="status" aria-live="polite" className="calc-result-region">
-      {show && (
-        <section
-          className={`calc-result${accent ? ' calc-result--accent' : ''} ${className ?? ''}`}
-          style={accent ? { borderColor: accent, color: accent } : undefined}
-        >
-          {heading !== null && <h2 className="calc-result__heading">{heading}</h2>}
-          {children}
-        </section>
-      )}
-    </div>
+    <>
+      <div role="status" aria-live="polite" className="calc-result-region">
+        {show && (
+          <section
+            ref={box}
+            className={`calc-result${accent ? ' calc-result--accent' : ''} ${className ?? ''}`}
+            style={accent ? { borderColor: accent, color: accent } : undefined}
+          >
+            {heading !== null && <h2 className="calc-result__heading">{heading}</h2>}
+            {children}
+          </section>
+        )}
+      </div>
+      {show && summary && <ResultHandoff summary={summary} panel={box} />}
+    </>
   );
 }
 

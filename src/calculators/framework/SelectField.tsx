@@ -54,6 +54,7 @@ export function SelectField<T extends number | string>({
         className={`calc-select${chosen ? '' : ' is-placeholder'}`}
         aria-haspopup="dialog"
         aria-expanded={open}
+        data-select-value={chosen?.label}
         onClick={() => setOpen(true)}
       >
         {chosen ? chosen.label : placeholder}

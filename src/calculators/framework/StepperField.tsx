@@ -13,6 +13,8 @@ export interface StepperFieldProps {
   onStep(direction: StepDirection): void;
   /** The field is left or Enter is pressed (a range check held back while typing runs then). */
   onCommit?(): void;
+  /** The unit, when the label does not name it. */
+  unit?: string;
   className?: string;
 }
 
@@ -58,11 +60,12 @@ export function StepperField({
   onChange,
   onStep,
   onCommit,
+  unit,
   className,
 }: StepperFieldProps) {
   const id = useId();
   return (
-    <FieldFrame id={id} label={label} htmlFor={`${id}-input`} hint={hint} className={className}>
+    <FieldFrame id={id} label={label} htmlFor={`${id}-input`} hint={hint} unit={unit} className={className}>
       <div className={`calc-stepper${error ? ' is-error' : ''}`}>
         <StepButton direction="down" onStep={onStep} />
         <input

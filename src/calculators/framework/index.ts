@@ -50,3 +50,5 @@ export {
   type Unit,
 } from './units';
 export { forgetUnitChoices, loadUnitChoices, rememberUnitChoice, useUnitChoice } from './unitPreferences';
+export { ClearableCalculator, useClearableState } from './clearing';
+export { pointsText, type ResultSummary, type NoteField } from './summary';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../ui/toast';
+import { useClearing } from './clearing';
 import {
   allAnswered,
   fullAndValid,
@@ -82,19 +83,32 @@ export type ChangeSource = 'typed' | 'set';
  */
 export function useCalculatorForm<V extends FormShape<V>, R>(options: CalculatorFormOptions<V, R>) {
   type K = keyof V & string;
-  const [state, setState] = useState<FormState<V, R>>(() => ({
+  const fresh = (units: UnitChoices): FormState<V, R> => ({
     values: {},
     errors: {},
     result: null,
     outOfRange: false,
-    units: knownUnitChoices() ?? {},
-  }));
+    units,
+  });
+  const [state, setState] = useState<FormState<V, R>>(() => fresh(knownUnitChoices() ?? {}));
   // Handlers read the latest state and options, not the ones of the render that made them.
   const latest = useRef(state);
   const opts = useRef(options);
   opts.current = options;
   // Typed values out of range whose report waits for a pause in typing, with their timers.
   const held = useRef(new Map<K, ReturnType<typeof setTimeout>>());
+
+  // "Limpar": the form starts again, as a reopened calculator does (with the units chosen on the device).
+  const { generation } = useClearing();
+  const [cleared, setCleared] = useState(generation);
+  if (cleared !== generation) {
+    setCleared(generation);
+    for (const timer of held.current.values()) clearTimeout(timer);
+    held.current.clear();
+    const next = fresh(state.units);
+    latest.current = next;
+    setState(next);
+  }
   useEffect(() => {
     const timers = held.current;
     return () => {

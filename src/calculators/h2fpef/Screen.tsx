@@ -129,11 +129,14 @@ function ShortForm() {
   });
   const result = form.result;
   return (
-    <section className="h2fpef-form" data-testid="h2fpef-short">
+    <section className="h2fpef-form" data-testid="h2fpef-short" data-calc-form>
       {h2fpefShortKeys.map((key) => (
         <ShortQuestionField key={key} question={shortQuestions[key]} {...form.choice(key)} />
       ))}
-      <ResultPanel show={result !== null}>
+      <ResultPanel
+        show={result !== null}
+        summary={result && { value: result.scoreText, classText: result.classText }}
+      >
         {result && (
           <>
             <p className="h2fpef-big">{result.scoreText}</p>
@@ -170,7 +173,12 @@ function CompleteForm() {
   });
   const result = form.result;
   return (
-    <section className="h2fpef-form" data-testid="h2fpef-complete" aria-labelledby="h2fpef-complete-heading">
+    <section
+      className="h2fpef-form"
+      data-testid="h2fpef-complete"
+      data-calc-form
+      aria-labelledby="h2fpef-complete-heading"
+    >
       <h2 className="h2fpef-strip" id="h2fpef-complete-heading">
         CALCULADORA COMPLETA
       </h2>
@@ -194,6 +202,7 @@ function CompleteForm() {
       />
       <StepperField
         label={'"Elderly" (idade)'}
+        unit="anos"
         hint="Varia entre 55 anos e 100 anos"
         {...form.stepper('age')}
       />
@@ -206,6 +215,12 @@ function CompleteForm() {
       <ResultPanel
         show={result !== null}
         heading="PROBABILIDADE DE DIAGNÓSTICO DE INSUFICIÊNCIA CARDÍACA DE FRAÇÃO DE EJEÇÃO PRESERVADA (ICFEP):"
+        summary={
+          result && {
+            value: `${result.probabilityText} %`,
+            details: [`PROBABILIDADE DE ICFEP: ${result.points}`],
+          }
+        }
       >
         {result && (
           <>

@@ -42,7 +42,10 @@ export default function HasBledScreen() {
       {fields.map(({ key, label, hint }) => (
         <ChoiceField key={key} label={label} hint={hint} choices={yesNoChoices} {...form.choice(key)} />
       ))}
-      <ResultPanel show={result !== null}>
+      <ResultPanel
+        show={result !== null}
+        summary={result && { value: result.scoreText, classText: result.classText }}
+      >
         {result && (
           <>
             <p className="hasbled-score">{result.scoreText}</p>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   CalculatorPage,
   ResultPanel,
@@ -6,6 +5,7 @@ import {
   UnitChoice,
   unitLabel,
   useCalculatorForm,
+  useClearableState,
 } from '../framework';
 import { computeLdl, ldlMaximums, ldlMinimums, stepLdlValue, type LdlField, type LdlResult } from './compute';
 import './ldl.css';
@@ -22,7 +22,7 @@ export default function LdlScreen() {
     compute: computeLdl,
   });
   // Once shown the panel stays; a text that does not read as a number blanks the values, never leaves old ones.
-  const [panelShown, setPanelShown] = useState(false);
+  const [panelShown, setPanelShown] = useClearableState(false);
   if (form.result !== null && !panelShown) setPanelShown(true);
   const { result } = form;
 
@@ -37,7 +37,15 @@ export default function LdlScreen() {
       <UnitChoice {...form.unitChoice('triglycerides')} />
       <StepperField label={unitLabel('Triglicerídeos', form.unit('tgc'), 'mg/dL')} {...form.stepper('tgc')} />
       <p className="ldl-note">NOTA: A fórmula não deve ser usada em doentes com TGC ≥ 400 mg/dL</p>
-      <ResultPanel show={panelShown}>
+      <ResultPanel
+        show={panelShown}
+        summary={
+          result && {
+            value: `LDL ${result.ldlText} mg/dL`,
+            details: [`Colesterol não-HDL: ${result.nonHdlText} mg/dL`],
+          }
+        }
+      >
         <dl className="ldl-values">
           <div>
             <dt>Colesterol LDL:</dt>

@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { CalculatorPage, ChoiceField, ClassedValue, ClassLegend, ResultPanel } from '../framework';
+import {
+  CalculatorPage,
+  ChoiceField,
+  ClassedValue,
+  ClassLegend,
+  ResultPanel,
+  useClearableState,
+} from '../framework';
 import {
   ageChoices,
   ageLabel,
@@ -19,7 +25,7 @@ import './natriuretic-peptides.css';
 const Divider = () => <hr className="np-divider" />;
 
 export default function NatriureticPeptidesScreen() {
-  const [form, setForm] = useState<PeptideForm>({});
+  const [form, setForm] = useClearableState<PeptideForm>({});
   const set =
     <K extends PeptideFormKey>(key: K) =>
     (value: string) =>
@@ -70,7 +76,17 @@ export default function NatriureticPeptidesScreen() {
           />
         </>
       )}
-      <ResultPanel show={result !== null} heading={result?.label}>
+      <ResultPanel
+        show={result !== null}
+        heading={result?.label}
+        summary={
+          result && {
+            value: `${result.label} ${result.valueText}`,
+            classText: result.classText,
+            color: result.classColor,
+          }
+        }
+      >
         {result && (
           <>
             <ClassedValue color={result.classColor} value={result.valueText} classText={result.classText} />

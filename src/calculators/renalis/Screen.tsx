@@ -62,6 +62,10 @@ const notes: ReadonlyArray<{ title: string; texts: readonly string[] }> = [
   },
 ];
 
+// A recommendation on one line of the copied result.
+const recommendationLine = ({ verdict, sameLine, lines }: Recommendation) =>
+  [verdict, sameLine, ...lines.map((line) => line.text)].filter(Boolean).join(' ');
+
 export default function Screen() {
   const form = useCalculatorForm<RenalisForm, RenalisResult>({
     fields: ['creatinine', 'sex', 'age', 'albuminuria', 'diabetic'],
@@ -90,11 +94,27 @@ export default function Screen() {
         unit={form.unit('creatinine')}
       />
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
-      <StepperField label="Idade" hint="Valor entre 18 - 99" {...form.stepper('age')} />
+      <StepperField label="Idade" unit="anos" hint="Valor entre 18 - 99" {...form.stepper('age')} />
       <StepperField label="Albuminúria (mg/g)" {...form.stepper('albuminuria')} />
       <ChoiceField label="É diabético" choices={diabeticOptions} {...form.choice('diabetic')} />
 
-      <ResultPanel show={result !== null} heading={null} className="renalis-summary">
+      <ResultPanel
+        show={result !== null}
+        heading={null}
+        className="renalis-summary"
+        summary={
+          result && {
+            value: `TFG ${result.tfg}, ${result.filtration.category} ${result.albuminuriaClass.category}`,
+            details: [
+              `Albuminúria: ${formatNumber(result.albuminuria)} mg/g, ${result.albuminuriaClass.category} (${result.albuminuriaClass.description})`,
+              `TFG: ${result.tfg} mL/min/1.73 m², ${result.filtration.category} (${result.filtration.description})`,
+              `Inibidores do sistema renina-angiotensina: ${recommendationLine(result.reninAngiotensin)}`,
+              `Inibidores SGLT2: ${recommendationLine(result.sglt2)}`,
+              `Finerenona: ${recommendationLine(result.finerenone)}`,
+            ],
+          }
+        }
+      >
         {result && (
           <div className="renalis-summary__blocks">
             <SummaryBlock

@@ -104,6 +104,7 @@ export default function Score2DiabetesScreen() {
     <CalculatorPage calculator="score2-diabetes">
       <StepperField
         label="Idade"
+        unit="anos"
         hint="Variável entre: 40 e 69 anos"
         {...form.stepper('age')}
         onChange={(text) => changeAge(text, 'typed')}
@@ -116,6 +117,7 @@ export default function Score2DiabetesScreen() {
       <UnitChoice {...form.unitChoice('cholesterol')} />
       <StepperField
         label="Colesterol total"
+        unit={form.unit('cholesterol')?.symbol}
         hint={unitHint(
           'Variável contínua entre 58 e 387 mg/dL',
           form.unit('cholesterol'),
@@ -126,6 +128,7 @@ export default function Score2DiabetesScreen() {
       />
       <StepperField
         label="Colesterol HDL"
+        unit={form.unit('cholesterolHDL')?.symbol}
         hint={unitHint(
           'Variável contínua entre 19 e 175 mg/dL',
           form.unit('cholesterolHDL'),
@@ -136,12 +139,14 @@ export default function Score2DiabetesScreen() {
       />
       <StepperField
         label="Idade Diagnóstico DM"
+        unit="anos"
         hint="Variável entre: 18 e 69 anos (idade DM não pode ser > Idade)"
         {...form.stepper('diagnostic')}
       />
       <UnitChoice {...form.unitChoice('hba1c')} />
       <StepperField
         label="HbA1c"
+        unit={form.unit('hba1c')?.symbol}
         hint={unitHint('Variável contínua entre 2 e 21', form.unit('hba1c'), form.range('hba1c'), continuous)}
         {...form.stepper('hba1c')}
       />
@@ -154,6 +159,7 @@ export default function Score2DiabetesScreen() {
       />
       <StepperField
         label="Pressão Arterial Sistólica (PAs)"
+        unit="mmHg"
         hint="Variável entre 100 e 200"
         {...form.stepper('tas')}
       />
@@ -171,7 +177,13 @@ export default function Score2DiabetesScreen() {
         <p className="calc-field__hint">Variável entre: 15 e 200</p>
       </div>
 
-      <RiskResultPanel result={result} note={populationRiskNote} />
+      <RiskResultPanel
+        result={result}
+        note={populationRiskNote}
+        details={
+          result ? [`Taxa de Filtração Glomerular (TFG): ${result.egfrText} mL/min/1.73 m²`] : undefined
+        }
+      />
       <OutOfRangeBanner show={form.outOfRange} />
       <SponsorNote sponsor="first" />
     </CalculatorPage>

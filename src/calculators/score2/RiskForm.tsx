@@ -18,9 +18,28 @@ import type { RiskResult, Score2Inputs, Score2NumericField } from './compute';
 import './score2.css';
 
 /** The risk in percent with its class dot, an optional note, and the legend. */
-export function RiskResultPanel({ result, note }: { result: RiskResult | null; note?: string }) {
+export function RiskResultPanel({
+  result,
+  note,
+  details,
+}: {
+  result: RiskResult | null;
+  note?: string;
+  /** Further lines of the copied result. */
+  details?: readonly string[];
+}) {
   return (
-    <ResultPanel show={result !== null}>
+    <ResultPanel
+      show={result !== null}
+      summary={
+        result && {
+          value: `${result.riskText}%`,
+          classText: result.classText,
+          color: result.classColor,
+          details,
+        }
+      }
+    >
       {result && (
         <>
           <ClassedValue
@@ -61,7 +80,7 @@ export function RiskForm({ calculator, minimums, maximums, compute, ageHint, not
   return (
     <CalculatorPage calculator={calculator}>
       <ChoiceField label="Sexo" choices={sexChoices} {...form.choice('sex')} />
-      <StepperField label="Idade" hint={ageHint} {...form.stepper('age')} />
+      <StepperField label="Idade" unit="anos" hint={ageHint} {...form.stepper('age')} />
       <ChoiceField label="Fumador" choices={yesNoChoices} {...form.choice('smoke')} />
       <StepperField
         label="Tensão arterial sistólica (mmHg)"
