@@ -116,7 +116,9 @@ for (const state of ['logged out', 'logged in'] as const) {
         if (route.record && state === 'logged in') {
           // The record was found: the screen is checked with all its parts drawn.
           expect(new URL(page.url()).pathname).toBe(route.path);
-          await expect(page.locator('.empty-state, .topic-missing').filter({ visible: true })).toHaveCount(0);
+          await expect(page.locator('.empty-state, .not-found-line').filter({ visible: true })).toHaveCount(
+            0,
+          );
         }
         const results = await new AxeBuilder({ page }).analyze();
         const serious: string[] = [];

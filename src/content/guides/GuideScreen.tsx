@@ -8,6 +8,7 @@ import { appMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { NotFoundLine } from '../../ui/NotFoundLine';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { ContentBanner } from './ContentBanner';
 import { GuideToggle } from './GuideToggle';
@@ -48,6 +49,7 @@ export default function GuideScreen() {
         <button type="button" className="content-back" onClick={nav.back}>
           <Icon icon={arrowBack} aria-hidden="true" /> Voltar a guias
         </button>
+        {data && !guide && <NotFoundLine what="guia" />}
         <div className="guide-modules">
           {(data?.modules ?? []).map(({ module, topics }) => (
             <section className="guide-module" key={module.id ?? String(module.position)}>

@@ -13,6 +13,7 @@ import { useNav } from '../../core/navigation';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { isWebAddress, useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
+import { NotFoundLine } from '../../ui/NotFoundLine';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { ContentBanner } from './ContentBanner';
@@ -167,9 +168,7 @@ export default function TopicScreen() {
             </nav>
           </article>
         ) : (
-          data && (
-            <p className="topic-missing">Este tópico não existe, por favor verifique o link que inseriu!</p>
-          )
+          data && <NotFoundLine what="tópico" />
         )}
       </IonContent>
     </IonPage>

@@ -4,6 +4,8 @@ import { Icon } from '../../ui/Icon';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { api } from '../../core/api/client';
+import { readList } from '../../core/api/lenient';
+import { facultyRecord } from '../../core/api/resources/faculty';
 import { eventMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
@@ -25,7 +27,14 @@ export default function FacultyListScreen() {
   const eventId = useAppStore((s) => s.event.id);
   const { data, loading, overlay } = useScreenData(
     async (): Promise<FacultyMember[]> =>
-      eventId === undefined ? [] : api.event('faculty.readByEvent', { id_event: eventId }),
+      eventId === undefined
+        ? []
+        : readList(
+            facultyRecord,
+            await api.event('faculty.readByEvent', { id_event: eventId }),
+            'faculty.readByEvent',
+            ['id'],
+          ),
     { on: 'entry', deps: [eventId], overlay: { everyLoad: true }, label: 'faculty.readByEvent' },
   );
   const all = data ?? [];

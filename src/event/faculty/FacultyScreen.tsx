@@ -8,6 +8,7 @@ import { useScreenData } from '../../core/data';
 import { useNav } from '../../core/navigation';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { NotFoundLine } from '../../ui/NotFoundLine';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { DayTabs, sessionsOfDay } from '../sessions/DayTabs';
 import { SessionCard } from '../sessions/SessionCard';
@@ -72,6 +73,7 @@ export default function FacultyScreen() {
         )}
         {member && days.length === 0 && <EmptyState text="Não está presente em nenhuma sessão" />}
         {!member && !loading && <EmptyState />}
+        {data && !member && <NotFoundLine what="palestrante" />}
         <LoadingOverlay show={overlay} variant="event" />
       </IonContent>
     </IonPage>

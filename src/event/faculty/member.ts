@@ -1,4 +1,7 @@
 import { api } from '../../core/api/client';
+import { readList } from '../../core/api/lenient';
+import { facultyRecord } from '../../core/api/resources/faculty';
+import { sessionRecord } from '../../core/api/resources/session';
 import { appStore } from '../../core/store';
 import { groupByDay, type FacultyMember, type SessionDay } from '../sessions/session';
 
@@ -9,17 +12,15 @@ export interface MemberDetail {
   days: SessionDay[];
 }
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** The member, everyone they are resolved against, and their sessions by day. */
 export function readMember(answer: unknown): MemberDetail {
   const a = (answer ?? {}) as { selectedFaculty?: unknown; faculty?: unknown; session?: unknown };
-  const member = list<FacultyMember>(a.selectedFaculty)[0] ?? null;
+  const member = readList(facultyRecord, a.selectedFaculty, 'faculty.readById member', ['id'])[0] ?? null;
   if (!member) return { member: null, faculty: [], days: [] };
   return {
     member,
-    faculty: list<FacultyMember>(a.faculty),
-    days: groupByDay(list<Record<string, unknown>>(a.session)),
+    faculty: readList(facultyRecord, a.faculty, 'faculty.readById faculty', ['id']),
+    days: groupByDay(readList(sessionRecord, a.session, 'faculty.readById session', ['id'])),
   };
 }
 

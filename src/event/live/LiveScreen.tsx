@@ -12,9 +12,9 @@ import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
 import { FacultySheet } from '../faculty/FacultySheet';
-import { readProgramme } from '../sessions/readers';
+import { readLive } from '../sessions/readers';
 import { SessionCard } from '../sessions/SessionCard';
-import { isOnAir, normaliseSession, type FacultyMember } from '../sessions/session';
+import { isOnAir, type FacultyMember } from '../sessions/session';
 import { isVirtual, keptTab, liveTabs, presenceReport, type LiveTab } from './liveRules';
 import { QuestionForm } from './QuestionForm';
 import './live.css';
@@ -44,14 +44,13 @@ export default function LiveScreen() {
   const { data, overlay } = useScreenData(
     async () => {
       if (!appStore.getState().eventUser) return undefined;
-      return readProgramme(await api.event('session.read', {}));
+      return readLive(await api.event('session.read', {}));
     },
     { on: 'create', deps: [eventUser], overlay: true },
   );
   useEffect(() => {
     if (!data) return;
-    const onAir = data.sessions.find((s) => s.is_live);
-    appStore.getState().setLive(onAir ? normaliseSession(onAir) : {});
+    appStore.getState().setLive(data.live ?? {});
   }, [data]);
 
   useEffect(() => setTab((t) => keptTab(t, virtual, event.aha_slides)), [event, virtual]);

@@ -1,7 +1,8 @@
 // The congress's sessions as every event screen shows them: the normalised record, its day, the days of
 // a programme in the order the server gives them, and the people resolved against the faculty list.
 import { asList, sameId } from '../../core/api/decode';
-import type { FacultyMember } from '../../core/api/resources/faculty';
+import type { Lenient } from '../../core/api/decode';
+import type { FacultyMember as FacultyRecord } from '../../core/api/resources/faculty';
 import {
   normaliseSession,
   sessionDay,
@@ -20,7 +21,8 @@ export {
   type Id,
   type SessionView,
 } from '../../core/sessions';
-export type { FacultyMember };
+/** A speaker or moderator as the screens hold them: known by the id sessions point to. */
+export type FacultyMember = Lenient<FacultyRecord> & Pick<FacultyRecord, 'id'>;
 
 /** A programme day: its key "YYYY-MM-DD" and its sessions in the server's order. */
 export interface SessionDay {

@@ -2,19 +2,28 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Link } from 'react-router-dom';
 import { api } from '../../core/api/client';
 import { eventMedia } from '../../core/api/media';
-import type { Sponsor } from '../../core/api/resources/sponsor';
+import type { Lenient } from '../../core/api/decode';
+import { readList } from '../../core/api/lenient';
+import { sponsorRecord, type Sponsor as SponsorRecord } from '../../core/api/resources/sponsor';
 import { useScreenData } from '../../core/data';
 import { routeTo } from '../../core/routes';
 import { useAppStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { TitleBar } from '../../ui/TitleBar';
+
+type Sponsor = Lenient<SponsorRecord> & Pick<SponsorRecord, 'id'>;
 import { sponsorsByTier, tierWidth } from './tiers';
 import './sponsors.css';
 
 function Logo({ sponsor, width }: { sponsor: Sponsor; width: string | null }) {
   const picture = (
-    <img src={eventMedia(sponsor.img)} alt={sponsor.name ?? ''} className="sponsor-logo__img" />
+    <RemotePicture
+      src={sponsor.img && eventMedia(sponsor.img)}
+      alt={sponsor.name ?? ''}
+      className="sponsor-logo__img"
+    />
   );
   const style = width ? { width } : undefined;
   const className = `sponsor-logo${width ? '' : ' sponsor-logo--own'}`;
@@ -39,7 +48,7 @@ export default function SponsorsScreen() {
     async (): Promise<Sponsor[]> => {
       if (event.id === undefined || !event.is_active) return [];
       const answer = await api.event('sponsor.readByEvent', { id_event: event.id });
-      return Array.isArray(answer?.sponsor) ? answer.sponsor : [];
+      return readList(sponsorRecord, answer?.sponsor, 'sponsor.readByEvent', ['id']);
     },
     { on: 'create', deps: [event], overlay: { everyLoad: true }, label: 'sponsors' },
   );

@@ -2,11 +2,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonButton } from '../../ui/elements/button';
 import { useParams } from 'react-router-dom';
 import { api } from '../../core/api/client';
+import { readRecord } from '../../core/api/lenient';
+import { standRecord } from '../../core/api/resources/sponsor';
 import { debugLog } from '../../core/api/log';
 import { eventMedia } from '../../core/api/media';
 import { useScreenData } from '../../core/data';
 import { openExternal } from '../../platform/browser';
 import { Carousel } from '../../ui/Carousel';
+import { NotFoundLine } from '../../ui/NotFoundLine';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { TitleBar } from '../../ui/TitleBar';
 import { useResetFramesOnLeave, WebFrame } from '../../ui/WebFrame';
@@ -25,7 +29,7 @@ function open(link: string | null | undefined) {
 
 function Picture({ img, link }: { img?: string | null; link?: string | null }) {
   if (!img) return null;
-  const picture = <img className="stand-picture" src={eventMedia(img)} alt="" />;
+  const picture = <RemotePicture className="stand-picture" src={eventMedia(img)} />;
   if (link === undefined) return picture;
   const address = standLinkAddress(link);
   return address ? (
@@ -88,14 +92,14 @@ export default function StandScreen() {
   const { data } = useScreenData(
     async (): Promise<{ name: string; content: StandContent } | null> => {
       const answer = await api.event('sponsor.readVirtualExhibitionBySlug', { slug });
-      const stand = Array.isArray(answer) ? answer[0] : undefined;
+      const stand = readRecord(standRecord, Array.isArray(answer) ? answer[0] : undefined, 'stand');
       if (!stand) {
         debugLog('stand not found', slug);
         return null;
       }
       const content = parseStandContent(stand.json);
-      // A stand whose content cannot be read counts as a failed load: the page stays blank (also
-      // when another stand was shown before).
+      // A stand whose content cannot be read counts as a failed load: the page shows only the line
+      // of a stand that is not there (also when another stand was shown before).
       if (!content) {
         debugLog('stand content is not valid JSON', slug);
         return null;
@@ -109,6 +113,7 @@ export default function StandScreen() {
     <IonPage data-testid="stand-screen">
       <IonContent>
         <TitleBar title={data?.name ?? ''} />
+        {data === null && <NotFoundLine what="stand" />}
         {content && (
           <div className="stand-body">
             {content.primary.length > 0 && (

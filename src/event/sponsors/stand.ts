@@ -1,6 +1,7 @@
 // The stand page's content format and where its links lead.
 
 import { eventIp } from '../../core/api/config';
+import { recordsOf, type Rec } from '../../core/api/decode';
 
 export interface StandLinkButton {
   link?: string | null;
@@ -28,8 +29,27 @@ export interface StandContent {
   representative: { email?: string | null }[];
 }
 
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as T[]) : [];
+// The content is the sponsor's own JSON: a member of the wrong type is read as absent, so that a
+// number where a picture's name goes draws no picture instead of breaking the page.
+function withTexts(record: Rec, names: readonly string[]): Rec {
+  const out = { ...record };
+  for (const name of names) if (out[name] != null && typeof out[name] !== 'string') delete out[name];
+  return out;
+}
+
+const slideOf = (slide: Rec): StandSlide => {
+  const out = withTexts(slide, ['img', 'link']);
+  if (out.id != null && typeof out.id !== 'number' && typeof out.id !== 'string') delete out.id;
+  return out;
+};
+
+function itemOf(item: Rec): StandItem {
+  const out = withTexts(item, ['type', 'img', 'link', 'html']);
+  if ('imgs' in out) out.imgs = recordsOf(out.imgs).map(slideOf);
+  if ('links' in out)
+    out.links = recordsOf(out.links).map((button) => withTexts(button, ['link', 'link_name']));
+  return out;
+}
 
 /**
  * The stand content of a stand's `json`: empty content for no text, null for a text that is not JSON
@@ -47,9 +67,9 @@ export function parseStandContent(json: string | null | undefined): StandContent
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const content = value as Record<string, unknown>;
   return {
-    primary: listOf(content.primary),
-    secondary: listOf(content.secondary),
-    representative: listOf(content.representative),
+    primary: recordsOf(content.primary).map(itemOf),
+    secondary: recordsOf(content.secondary).map(itemOf),
+    representative: recordsOf(content.representative).map((person) => withTexts(person, ['email'])),
   };
 }
 
