@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenHints } from './scripts/firstScreenHints.js';
 import { iconsWithTheirScreens } from './scripts/iconsWithTheirScreens.js';
 import { precompress } from './scripts/precompress.js';
+// With its extension: the config is loaded without the bundler's resolution.
+import { savedCopyPattern } from './src/core/api/savedCopies.ts';
 
 /** Tells the open screens that an answer came from the saved copy. */
 const savedCopyMessage = {
@@ -185,17 +187,12 @@ export default defineConfig(({ command }) => ({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: '/index.html',
-        // The content a visitor has read (feed, guide and article lists, guides, topics, articles) opens
-        // offline from the last answer saved here: network first, the saved copy when the network fails.
-        // Nothing tied to an account or a device goes through this rule; the copy is bounded below.
+        // The reads of src/core/api/savedCopies.ts (content a visitor has read) open offline from the last
+        // answer saved here: network first, the saved copy when the network fails. Nothing tied to an
+        // account or a device goes through these rules; the copy is bounded below.
         runtimeCaching: [
           {
-            // A function, not a pattern: the app server is another origin, and a pattern matches another
-            // origin's address only from its first character.
-            urlPattern: ({ url }: { url: URL }) =>
-              /\/(banners\/read|guides\/read|guides\/readBySlug|articles\/read|articles\/readBySlug)$/.test(
-                url.pathname,
-              ),
+            urlPattern: savedCopyPattern('app'),
             handler: 'NetworkFirst',
             method: 'GET',
             options: {
@@ -208,11 +205,8 @@ export default defineConfig(({ command }) => ({
           },
           {
             // The congress, its programme, session pages and faculty, as last read: the same network-first
-            // rule, in a cache of their own. Nothing personal is answered by these reads.
-            urlPattern: ({ url }: { url: URL }) =>
-              /\/(event\/read|session\/read|session\/readById|faculty\/readByEvent|faculty\/readById)$/.test(
-                url.pathname,
-              ),
+            // rule, in a cache of their own.
+            urlPattern: savedCopyPattern('event'),
             handler: 'NetworkFirst',
             method: 'GET',
             options: {

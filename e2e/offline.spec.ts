@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { choose, openCalculator, shoot } from './calculators-helpers';
 import { DEMO, overlay, toast } from './fixtures';
 import { E2E_SLOT, webDirOf } from './ports';
+import { savedCopyPath, type SavedCopyRead } from '../src/core/api/savedCopies';
 
 // The installed web app keeps its own files: with the network gone, the shell opens and every screen's
 // code (each calculator's among them) is served from the cache.
@@ -84,4 +85,35 @@ test('offline, a logged-in user still opens and uses a calculator; back online t
   await expect(page).toHaveURL(/\/calculadoras\/risco-cv-global-score2$/);
   await expect(offline.getByLabel('Idade')).toHaveValue('50');
   await expect(offline.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+});
+
+/** Whether the worker has saved an answer of this read (it saves one as it passes it on). */
+const saved = (page: Page, read: SavedCopyRead) =>
+  page.evaluate(async (path) => {
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys())
+        if (new URL(request.url).pathname.endsWith(path)) return true;
+    return false;
+  }, savedCopyPath(read));
+
+test.describe('read content offline', () => {
+  // A screen of each server's saved reads, one of its reads, and what it shows of them.
+  for (const [path, screen, read, shown] of [
+    ['/home', 'feed', 'guides.read', '.feed-card--guide'],
+    ['/evento/faculty', 'faculty-list-screen', 'faculty.readByEvent', '.faculty-list li'],
+  ] as const) {
+    test(`${path} opens from the last answers and says so`, async ({ page, context }) => {
+      await install(page);
+      await page.goto(path);
+      const content = page.getByTestId(screen).locator(shown).first();
+      await expect(content).toBeVisible();
+      await expect.poll(() => saved(page, read)).toBe(true);
+      const notice = page.getByTestId(screen).getByText('Sem ligação: a mostrar a última versão guardada');
+      await expect(notice).toHaveCount(0);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(notice).toBeVisible();
+      await expect(content).toBeVisible();
+    });
+  }
 });

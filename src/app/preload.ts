@@ -4,6 +4,7 @@
 import { whenIdle, type Defer } from '../core/idle';
 import type { LazyScreen, RouteParams } from '../core/lazyScreen';
 import { appStore } from '../core/store';
+import { routeTo } from '../core/routes';
 import { appTabs, eventTabs } from '../core/tabBar';
 import {
   chatRewrite,
@@ -44,7 +45,7 @@ export function preloadOrder(place: PreloadPlace, table: readonly RouteEntry[] =
   const ordered = [
     ...below.map((entry) => entry.screen),
     ...place.tabs.map(screenAt),
-    place.isLoggedIn ? undefined : screenAt('/login'),
+    place.isLoggedIn ? undefined : screenAt(routeTo('login')),
     ...table.map((entry) => entry.screen),
   ];
   return [...new Set(ordered.filter((screen): screen is LazyScreen => screen !== undefined))];
@@ -66,7 +67,7 @@ export function preloadPath(path: string, isLoggedIn: boolean): void {
   const { entry, params } = match;
   if (entry.redirectTo) return preloadPath(entry.redirectTo, isLoggedIn);
   void entry.screen?.preload(params);
-  if (entry.guard === 'app' && !isLoggedIn) void screenAt('/login')?.preload();
+  if (entry.guard === 'app' && !isLoggedIn) void screenAt(routeTo('login'))?.preload();
 }
 
 /** Whose login this device remembers at start-up, before it has been verified. */

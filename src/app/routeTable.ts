@@ -1,7 +1,15 @@
 import { matchPath } from 'react-router-dom';
 import { calculatorRouteScreen } from '../calculators/screens';
 import { lazyScreen, type LazyScreen } from '../core/lazyScreen';
-import { fillPath, routePaths, routeTo, type PlainRouteName, type RouteName } from '../core/routes';
+import {
+  eventPrefix,
+  fillPath,
+  isEventPath,
+  routePaths,
+  routeTo,
+  type PlainRouteName,
+  type RouteName,
+} from '../core/routes';
 
 export type Guard = 'app' | 'event';
 type Params = Record<string, string | undefined>;
@@ -190,8 +198,8 @@ export function matchRoute(pathname: string): { entry: RouteEntry; params: Param
 
 /** The chat path rewrite: a chat path outside event mode's prefix moves under it. */
 export function chatRewrite(pathname: string): string | null {
-  if (!pathname.includes('chat') || pathname.includes('/evento/chat')) return null;
-  return `/evento${pathname}`;
+  if (!pathname.includes('chat') || isEventPath(pathname)) return null;
+  return `${eventPrefix}${pathname}`;
 }
 
 /**

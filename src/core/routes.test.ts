@@ -1,5 +1,5 @@
 import { matchRoutes } from 'react-router-dom';
-import { fillPath, routePaths, routeTo } from './routes';
+import { fillPath, isEventPath, routePaths, routeTo, type RouteName } from './routes';
 
 describe('named routes', () => {
   it.each([
@@ -47,5 +47,28 @@ describe('named routes', () => {
     expect(calls.map((call) => typeof call())).toEqual(Array(calls.length).fill('string'));
     // @ts-expect-error no such route
     expect(() => routeTo('nowhere')).toThrow();
+  });
+});
+
+describe('event paths', () => {
+  it.each([
+    ['/evento', true],
+    ['/evento/', true],
+    ['/evento/sessao/12', true],
+    ['/evento/home?x=1', true],
+    ['/evento#top', true],
+    // Only the word, the word further on, in the query; a chat path until the shell moves it.
+    ['/eventos', false],
+    ['/artigos/evento-anual', false],
+    ['/home?from=/evento', false],
+    ['/chat/4', false],
+    ['/', false],
+    ['', false],
+  ])('%s: %s', (path, expected) => expect(isEventPath(path)).toBe(expected));
+
+  it("holds for event mode's routes and no other", () => {
+    const names = Object.keys(routePaths) as RouteName[];
+    for (const name of names)
+      expect([name, isEventPath(routePaths[name])]).toEqual([name, name.startsWith('event')]);
   });
 });

@@ -96,3 +96,15 @@ export function fillPath(
 export function routeTo<Name extends RouteName>(name: Name, ...[params]: ParamArgs<Name>): string {
   return fillPath(routePaths[name], params ?? {});
 }
+
+/** Event mode's prefix, "/evento": the path itself opens event mode's root, and every event path is under it. */
+export const eventPrefix = routePaths.eventRoot.replace(/\/$/, '');
+
+/**
+ * Whether a path (a pathname, or a path with its query) is one of event mode's: "/evento" itself or a
+ * path under it, not one that only holds the word ("/eventos", "/artigos/evento-x").
+ */
+export function isEventPath(path: string): boolean {
+  const pathname = path.split(/[?#]/, 1)[0];
+  return pathname === eventPrefix || pathname.startsWith(`${eventPrefix}/`);
+}

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
+import { savedCopyPath, type SavedCopyRead } from '../core/api/savedCopies';
 import './ui.css';
 
 /**
  * Whether the installed web app answered one of this screen's reads from its saved copy (the network
- * failed) since the device was last back online. `operationPaths` name the reads ("/articles/read").
+ * failed) since the device was last back online. `reads` are operation keys ("articles.read").
  */
-export function useSavedCopy(...operationPaths: string[]): boolean {
-  const key = operationPaths.join(' ');
+export function useSavedCopy(...reads: SavedCopyRead[]): boolean {
+  const key = reads.map(savedCopyPath).join(' ');
   const [saved, setSaved] = useState(false);
   useEffect(() => {
     const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;

@@ -5,6 +5,7 @@ import { menuSharp, notificationsOutline } from 'ionicons/icons';
 import { useAppStore } from '../../core/store';
 import { unreadCount } from '../../core/store/rules';
 import { useNav } from '../../core/navigation';
+import { routeTo } from '../../core/routes';
 // Inside the code, not fetched: the header's logo is the first picture of every screen.
 import corviaLogo from '../../ui/img/logo.svg';
 import eventLogo from '../../ui/img/event-logo.svg';
@@ -85,8 +86,8 @@ export function AppHeader() {
       className="app-header"
       name="Corvia"
       logo={corviaLogo}
-      home="/"
-      bellTarget="/notificacoes"
+      home={routeTo('root')}
+      bellTarget={routeTo('notifications')}
       menu="app-menu"
       count={count}
     />
@@ -100,8 +101,8 @@ export function EventHeader() {
       className="event-header"
       name="Summit"
       logo={eventLogo}
-      home="/evento/"
-      bellTarget="/evento/notificacoes"
+      home={routeTo('eventRoot')}
+      bellTarget={routeTo('eventNotifications')}
       menu="event-menu"
       count={count}
     />

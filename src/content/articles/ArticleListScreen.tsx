@@ -24,7 +24,7 @@ const MORE_DELAY_MS = 1500;
 /** "/artigos": the featured article in the header box, then the following ones as cards. */
 export default function ArticleListScreen() {
   const nav = useNav();
-  const saved = useSavedCopy('/articles/read');
+  const saved = useSavedCopy('articles.read');
   const { data, overlay } = useScreenData(() => api.app('articles.read').then(articleListOf), {
     on: 'entry',
     overlay: { holdMs: 1000 },

@@ -21,7 +21,7 @@ import './articles.css';
 export default function ArticleScreen() {
   const { slug = '' } = useParams();
   const nav = useNav();
-  const saved = useSavedCopy('/articles/readBySlug');
+  const saved = useSavedCopy('articles.readBySlug');
   // An article whose tags or body cannot be decoded fails like a failed request.
   const { data, loading, overlay } = useScreenData(
     () => api.app('articles.readBySlug', { slug }).then(readArticle),

@@ -44,7 +44,7 @@ export default function FeedScreen() {
   const guides = useScreenData(() => api.app('guides.read').then(guideListOf), { on: 'create' });
   const articles = useScreenData(() => api.app('articles.read').then(articleListOf), { on: 'create' });
   const nav = useNav();
-  const saved = useSavedCopy('/banners/read', '/guides/read', '/articles/read');
+  const saved = useSavedCopy('banners.read', 'guides.read', 'articles.read');
   const SafeHtml = useSafeHtmlView();
   // Subtitles need the renderer: the carousel keeps its room until both are there, so nothing shifts.
   const bannersWaiting =

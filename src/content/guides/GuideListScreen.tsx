@@ -14,7 +14,7 @@ import './content.css';
 /** "/guias-praticos": the first guide presented in the header box, then every other guide as a card. */
 export default function GuideListScreen() {
   const nav = useNav();
-  const saved = useSavedCopy('/guides/read');
+  const saved = useSavedCopy('guides.read');
   const { data, overlay } = useScreenData(() => api.app('guides.read').then(guideListOf), {
     on: 'entry',
     overlay: { holdMs: 1000 },

@@ -20,7 +20,7 @@ import './guides.css';
 export default function GuideScreen() {
   const { slug = '' } = useParams();
   const nav = useNav();
-  const saved = useSavedCopy('/guides/readBySlug');
+  const saved = useSavedCopy('guides.readBySlug');
   const { data, overlay } = useScreenData(() => api.app('guides.readBySlug', { slug }).then(groupGuide), {
     on: 'create',
     deps: [slug],

@@ -37,7 +37,7 @@ const STEPS_MAX_WIDTH = 675;
 export default function TopicScreen() {
   const { slug = '', topicSlug = '' } = useParams();
   const nav = useNav();
-  const saved = useSavedCopy('/guides/readBySlug');
+  const saved = useSavedCopy('guides.readBySlug');
   const [stepsWork] = useState(() => window.innerWidth < STEPS_MAX_WIDTH);
   const [swiper, setSwiper] = useState<SwiperApi | null>(null);
   const [menu, setMenu] = useState<{ group: GuideModuleGroup; event: Event } | null>(null);

@@ -1,5 +1,6 @@
 import { subscribeWithSelector } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { isEventPath } from '../routes';
 import type { StoreDeps, StoreRecords } from './deps';
 import { channelSlice, type ChannelSlice } from './slices/channel';
 import { startSteps, type SliceParts, type StartStep, type StoreContext } from './slices/context';
@@ -32,7 +33,7 @@ const sameValues = (a: unknown, b: unknown) =>
 /** A store of its own for each call: the app makes one, every test another. */
 export function createAppStore(deps: StoreDeps): AppStore {
   let started = false;
-  const launchMode = deps.launchPath.includes('/evento') ? 'event' : 'app';
+  const launchMode = isEventPath(deps.launchPath) ? 'event' : 'app';
   const slices: SliceParts<object>[] = [];
   // Reactions are subscribed once the store holds its first state.
   const reactions: (() => void)[] = [];

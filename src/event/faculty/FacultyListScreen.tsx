@@ -40,7 +40,7 @@ export default function FacultyListScreen() {
   const all = data ?? [];
   const shown = searchFaculty(all, search);
 
-  const saved = useSavedCopy('/faculty/readByEvent');
+  const saved = useSavedCopy('faculty.readByEvent');
   return (
     <IonPage data-testid="faculty-list-screen">
       <IonHeader className="ion-no-border">

@@ -32,7 +32,7 @@ export default function FacultyScreen() {
   const member = data?.member;
   const days = data?.days ?? [];
 
-  const saved = useSavedCopy('/faculty/readById');
+  const saved = useSavedCopy('faculty.readById');
   return (
     <IonPage data-testid="faculty-screen">
       <IonContent>

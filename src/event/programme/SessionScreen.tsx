@@ -36,7 +36,7 @@ export default function SessionScreen() {
   // A recording left playing on a page further back in the history stops when the page is left.
   useResetFramesOnLeave();
 
-  const saved = useSavedCopy('/session/readById');
+  const saved = useSavedCopy('session.readById');
   return (
     <IonPage data-testid="session-screen">
       <IonHeader className="ion-no-border">

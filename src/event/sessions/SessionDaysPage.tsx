@@ -72,7 +72,7 @@ export function SessionDaysPage({
   const favorites = useFavoriteBusy();
   const finished = useAppStore((s) => Boolean(s.event.is_finished));
   const days = programme?.days ?? [];
-  const saved = useSavedCopy('/session/read') || savedCopy;
+  const saved = useSavedCopy('session.read') || savedCopy;
   const now = useNow();
   const next = nextSession(days, now);
   const list = useRef<HTMLDivElement>(null);

@@ -1,6 +1,7 @@
 // The store's side of the real-time channel: the participant is announced on every (re)connection and
 // whenever they or the event change, and the event's and the live session's pushes are followed.
 import type { Channel } from '../../api/channel';
+import { isEventPath } from '../../routes';
 import { isRecord } from '../rules';
 import type { StoreRecords } from '../deps';
 import type { EventUser } from '../types';
@@ -41,7 +42,7 @@ export function channelSlice(ctx: StoreContext): SliceParts<ChannelSlice> {
         channel.on('event', (payload) => {
           if (!isRecord(payload)) return;
           set({ event: payload });
-          if (deps.currentPath().includes('/evento') && !payload.is_active) get().changeAppContent('app');
+          if (isEventPath(deps.currentPath()) && !payload.is_active) get().changeAppContent('app');
         });
         channel.on('live_session', (payload) => {
           const follow = ({ pushedLiveSession }: StoreRecords) => {

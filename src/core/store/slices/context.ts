@@ -48,7 +48,7 @@ export interface StoreContext {
   overlay: OverlayOwner;
   /** Runs every slice's part of the mode switch once the new mode is shown. */
   modeShown(mode: Mode): void;
-  /** The mode the app was opened in: "event" when the launch path holds "/evento". */
+  /** The mode the app was opened in: "event" when the launch path is an event path. */
   launchMode: Mode;
   /**
    * Runs reads the first screen does not need once that screen is drawn, so that they do not hold up

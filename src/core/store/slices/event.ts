@@ -1,7 +1,7 @@
 // The active event and its participant: the participant's login (also found again by e-mail), their
 // favourite sessions and unread messages, the live session and the sponsor's welcome dialog.
 import { NO_CONNECTION, isUnreachable } from '../../api/client';
-import { routeTo } from '../../routes';
+import { isEventPath, routeTo } from '../../routes';
 import { hasMembers, parseStoredRecord, pickActiveEvent } from '../rules';
 import type { AppEvent, EventUser, FavoriteSession, LiveSession, Message, Rec } from '../types';
 import { announceParticipant } from './channel';
@@ -101,7 +101,7 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
       });
       if (
         participant.sponsor_welcome_popup_mobile &&
-        deps.currentPath().includes('evento') &&
+        isEventPath(deps.currentPath()) &&
         !get().closedModalSponsor
       )
         set({ isOpenSponsor: true });
@@ -287,7 +287,7 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
             set({ event: active });
             // Opened straight into the event during a broadcast: the session on air is wanted at once,
             // not only after the next push.
-            if (deps.currentPath().startsWith('/evento')) readLive();
+            if (isEventPath(deps.currentPath())) readLive();
           })
           .catch((error) => {
             fail('event.read')(error);

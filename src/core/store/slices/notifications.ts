@@ -1,6 +1,7 @@
 // Push notifications (the device's registration with both servers, received and tapped notifications)
 // and the notification lists of both modes.
 import type { PermissionAnswer } from '../../../platform/push';
+import { eventPrefix, isEventPath } from '../../routes';
 import type { AppNotification, EventUser, Mode } from '../types';
 import type { SliceParts, StoreContext } from './context';
 
@@ -113,8 +114,8 @@ export function notificationsSlice(ctx: StoreContext): SliceParts<NotificationsS
             void (data.platform === 'app' ? get().getNotifications() : get().getNotificationsEvent()),
           tapped: (data) => {
             if (typeof data.path === 'string' && data.path) deps.navigate(data.path);
-            else if (data.platform === 'event' && !deps.currentPath().includes('/evento/'))
-              deps.navigate('/evento');
+            else if (data.platform === 'event' && !isEventPath(deps.currentPath()))
+              deps.navigate(eventPrefix);
           },
         });
       }

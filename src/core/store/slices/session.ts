@@ -156,7 +156,8 @@ export function sessionSlice(ctx: StoreContext): SliceParts<SessionSlice> {
           () => set({ floatButton: false }),
           () => {
             const path = deps.currentPath();
-            if (!path.includes('/login') && !path.includes('/registo')) set({ floatButton: true });
+            if (![routeTo('login'), routeTo('registration')].some((form) => path.includes(form)))
+              set({ floatButton: true });
           },
         ),
 
