@@ -287,3 +287,41 @@ test('a participant reports a message and blocks its sender, whose messages then
 
   for (const page of [paulo, pedro]) await page.context().close();
 });
+
+test('a chat draws its partner from the row that led there at once, and keeps its composer', async ({
+  browser,
+}) => {
+  const sofia = await participant(browser, 'sofia.ferreira@example.org', '/evento/participantes');
+  // The conversation's own read held back until released.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await sofia.route('**/message/readDetails*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const list = shown(sofia, 'participants-screen');
+  await list.getByPlaceholder('Procurar...').fill('pedro');
+  await list.locator('.conv-row').first().click();
+  await expect(shown(sofia, 'chat-partner')).toContainText('Pedro Santos');
+  release();
+  await expect(shown(sofia, 'chat-partner').getByRole('button', { name: 'Opções' })).toBeVisible();
+
+  // Something typed, then another chat: the same editor, emptied.
+  const chat = shown(sofia, 'chat-screen');
+  await chat.getByRole('textbox', { name: 'Mensagem' }).fill('rascunho para o Pedro');
+  await chat.getByRole('textbox', { name: 'Mensagem' }).evaluate((el) => {
+    (window as unknown as { firstEditor: Element }).firstEditor = el;
+  });
+  await sofia.goBack();
+  await list.getByPlaceholder('Procurar...').fill('ana martins');
+  await list.locator('.conv-row').first().click();
+  await expect(shown(sofia, 'chat-partner')).toContainText('Ana Martins');
+  const editor = shown(sofia, 'chat-screen').getByRole('textbox', { name: 'Mensagem' });
+  await expect(editor).toHaveText('');
+  expect(
+    await editor.evaluate((el) => el === (window as unknown as { firstEditor: Element }).firstEditor),
+  ).toBe(true);
+  await send(sofia, 'Olá Ana');
+  await expect(bubbles(sofia, 'mine').last()).toHaveText('Olá Ana');
+  await sofia.context().close();
+});

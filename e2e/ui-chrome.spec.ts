@@ -103,6 +103,7 @@ test.describe('notification screens opened from a link or a push path', () => {
       await expect(page.getByTestId('unread-badge')).toHaveCount(0);
       await page.waitForTimeout(500);
       expect(cleared).toHaveLength(1);
+      await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
       if (path === '/notificacoes')
         await page.screenshot({ path: '/tmp/chatui/notifications-deep-link.png' });
     });

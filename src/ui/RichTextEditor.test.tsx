@@ -2,7 +2,17 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { RichTextEditor } from './RichTextEditor';
 
-function Form({ initial = '', onValue }: { initial?: string; onValue: (html: string) => void }) {
+function Form({
+  initial = '',
+  onValue,
+  keep,
+  label = 'Pergunta',
+}: {
+  initial?: string;
+  onValue: (html: string) => void;
+  keep?: string;
+  label?: string;
+}) {
   const [value, setValue] = useState(initial);
   return (
     <>
@@ -13,7 +23,8 @@ function Form({ initial = '', onValue }: { initial?: string; onValue: (html: str
           onValue(html);
         }}
         placeholder="Escreva a sua pergunta"
-        ariaLabel="Pergunta"
+        ariaLabel={label}
+        keep={keep}
       />
       <button type="button" onClick={() => setValue('')}>
         Limpar
@@ -23,8 +34,8 @@ function Form({ initial = '', onValue }: { initial?: string; onValue: (html: str
 }
 
 // Quill is driven through its own API: jsdom has no editing (contenteditable, selection) to type into.
-const quillOf = async () => {
-  const box = await screen.findByRole('textbox', { name: 'Pergunta' });
+const quillOf = async (name = 'Pergunta') => {
+  const box = await screen.findByRole('textbox', { name });
   const Quill = (await import('quill')).default;
   return Quill.find(box.parentElement!) as import('quill').default;
 };
@@ -72,5 +83,38 @@ describe('RichTextEditor', () => {
     act(() => screen.getByRole('button', { name: 'Limpar' }).click());
     await waitFor(() => expect(quill.getText()).toBe('\n'));
     expect(onValue).not.toHaveBeenCalled();
+  });
+
+  describe('kept between drawings', () => {
+    it('takes the same editor back, without the text or the undo history it had', async () => {
+      const onValue = vi.fn();
+      const first = render(<Form keep="conversa" onValue={onValue} />);
+      const quill = await quillOf();
+      act(() => void quill.insertText(0, 'para a Ana', 'user'));
+      await waitFor(() => expect(onValue).toHaveBeenLastCalledWith('<p>para a Ana</p>'));
+      first.unmount();
+
+      render(<Form keep="conversa" onValue={onValue} />);
+      const again = await quillOf();
+      expect(again).toBe(quill);
+      expect(again.getText()).toBe('\n');
+      act(() => void again.history.undo());
+      expect(again.getText()).toBe('\n');
+      act(() => void again.insertText(0, 'para o João', 'user'));
+      await waitFor(() => expect(onValue).toHaveBeenLastCalledWith('<p>para o João</p>'));
+    });
+
+    it('gives a second drawing shown at the same time an editor of its own', async () => {
+      render(
+        <>
+          <Form keep="dupla" onValue={() => {}} label="Primeira" />
+          <Form keep="dupla" onValue={() => {}} label="Segunda" />
+        </>,
+      );
+      const [one, two] = [await quillOf('Primeira'), await quillOf('Segunda')];
+      expect(one).not.toBe(two);
+      act(() => void two.insertText(0, 'só na segunda', 'user'));
+      expect(one.getText()).toBe('\n');
+    });
   });
 });

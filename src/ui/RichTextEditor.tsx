@@ -12,6 +12,11 @@ export interface RichTextEditorProps {
   ariaLabel?: string;
   /** The id of an element naming the field (set by `label`). */
   labelledBy?: string;
+  /**
+   * Keeps the editor under this name when the field leaves the screen, for the next drawing to take
+   * back instead of building a new one (a screen opened again and again, such as the chat).
+   */
+  keep?: string;
   className?: string;
 }
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import ReactQuill from 'react-quill-new';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import ReactQuill, { Quill } from 'react-quill-new';
 import 'react-quill-new/dist/quill.snow.css';
 import type { RichTextEditorProps } from './RichTextEditor';
 
@@ -8,25 +8,120 @@ const modules = { toolbar: false };
 // Formats a user can still type with the keyboard shortcuts; pasted content keeps no others.
 const formats = ['bold', 'italic', 'underline', 'strike', 'link', 'list', 'header', 'blockquote'];
 
-export default function RichTextEditorView({
+/** Names the editor's text box for assistive technologies. */
+function nameRoot(root: HTMLElement, ariaLabel?: string, labelledBy?: string) {
+  root.setAttribute('role', 'textbox');
+  root.setAttribute('aria-multiline', 'true');
+  if (labelledBy) root.setAttribute('aria-labelledby', labelledBy);
+  else root.removeAttribute('aria-labelledby');
+  if (ariaLabel && !labelledBy) root.setAttribute('aria-label', ariaLabel);
+  else root.removeAttribute('aria-label');
+}
+
+/** The editor's value: its markup, or '' when it holds nothing ("<p><br></p>"). */
+const valueOf = (quill: Quill) => (quill.getLength() <= 1 ? '' : quill.root.innerHTML);
+
+/**
+ * Editors kept from one drawing to the next, by their `keep` name: a screen opened again and again (a
+ * chat) takes its editor back instead of building a new one. One drawing holds an editor at a time;
+ * a second one drawn meanwhile builds its own.
+ */
+const kept = new Map<string, { host: HTMLDivElement; quill: Quill; held: boolean }>();
+
+function takeKept(name: string, placeholder?: string) {
+  let entry = kept.get(name);
+  if (!entry) {
+    const host = document.createElement('div');
+    const box = document.createElement('div');
+    host.appendChild(box);
+    const quill = new Quill(box, { theme: 'snow', modules, formats, placeholder });
+    entry = { host, quill, held: false };
+    kept.set(name, entry);
+  }
+  if (entry.held) return null;
+  entry.held = true;
+  return entry;
+}
+
+function KeptEditor({
+  keep,
   value,
   onChange,
   placeholder,
   ariaLabel,
   labelledBy,
   className,
-}: RichTextEditorProps) {
+}: RichTextEditorProps & { keep: string }) {
+  const place = useRef<HTMLDivElement>(null);
+  const entry = useRef<ReturnType<typeof takeKept>>(null);
+  const latest = useRef({ value, onChange });
+  latest.current = { value, onChange };
+  // Held by another drawing: this one builds an editor of its own.
+  const [own, setOwn] = useState(() => kept.get(keep)?.held === true);
+
+  useLayoutEffect(() => {
+    if (own) return;
+    const spot = place.current;
+    const taken = spot && takeKept(keep, placeholder);
+    if (!spot || !taken) {
+      setOwn(true);
+      return;
+    }
+    entry.current = taken;
+    spot.appendChild(taken.host);
+    const { quill } = taken;
+    // What another drawing left is not this one's: its text and its undo history go.
+    quill.clipboard.dangerouslyPasteHTML(latest.current.value, 'silent');
+    quill.history.clear();
+    const changed = (_delta: unknown, _old: unknown, source: string) => {
+      // Only the user's edits: a value set from outside is already known where it came from.
+      if (source !== 'user') return;
+      const next = valueOf(quill);
+      if (next !== latest.current.value) latest.current.onChange(next);
+    };
+    quill.on('text-change', changed);
+    return () => {
+      quill.off('text-change', changed);
+      quill.blur();
+      taken.host.remove();
+      taken.held = false;
+      entry.current = null;
+    };
+  }, [keep, placeholder, own]);
+
+  // A value set from outside (a form cleared after sending) is shown.
+  useEffect(() => {
+    const quill = entry.current?.quill;
+    if (quill && value !== valueOf(quill)) quill.clipboard.dangerouslyPasteHTML(value, 'silent');
+  }, [value]);
+
+  useEffect(() => {
+    const quill = entry.current?.quill;
+    if (!quill) return;
+    nameRoot(quill.root, ariaLabel, labelledBy);
+    if (placeholder !== undefined) quill.root.setAttribute('data-placeholder', placeholder);
+  }, [ariaLabel, labelledBy, placeholder]);
+
+  if (own)
+    return (
+      <OwnEditor
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        ariaLabel={ariaLabel}
+        labelledBy={labelledBy}
+        className={className}
+      />
+    );
+  return <div ref={place} className={['rich-text', 'quill', className].filter(Boolean).join(' ')} />;
+}
+
+function OwnEditor({ value, onChange, placeholder, ariaLabel, labelledBy, className }: RichTextEditorProps) {
   const quill = useRef<ReactQuill>(null);
 
   useEffect(() => {
     const root = quill.current?.getEditor().root;
-    if (!root) return;
-    root.setAttribute('role', 'textbox');
-    root.setAttribute('aria-multiline', 'true');
-    if (labelledBy) root.setAttribute('aria-labelledby', labelledBy);
-    else root.removeAttribute('aria-labelledby');
-    if (ariaLabel && !labelledBy) root.setAttribute('aria-label', ariaLabel);
-    else root.removeAttribute('aria-label');
+    if (root) nameRoot(root, ariaLabel, labelledBy);
   }, [ariaLabel, labelledBy]);
 
   return (
@@ -49,4 +144,8 @@ export default function RichTextEditorView({
       }}
     />
   );
+}
+
+export default function RichTextEditorView(props: RichTextEditorProps) {
+  return props.keep ? <KeptEditor {...props} keep={props.keep} /> : <OwnEditor {...props} />;
 }

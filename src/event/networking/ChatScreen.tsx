@@ -174,6 +174,8 @@ export default function ChatScreen() {
                 onChange={chat.setDraft}
                 placeholder="Escreva aqui a sua mensagem..."
                 ariaLabel="Mensagem"
+                // The same editor from one chat to the next, rather than a new one each time.
+                keep="chat"
               />
               {tried && blank && <p className="field-error">Este campo é obrigatório</p>}
               {length.over ? (
