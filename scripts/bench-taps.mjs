@@ -30,8 +30,8 @@ function shownIn(target) {
  * Arms the page: the next pointer event starts the clock, and the frame in which `target` first shows
  * ends it. Resolves `window.__tap` with the milliseconds in between.
  */
-function armTap([target, shownInSource]) {
-  const shown = new Function(`return (${shownInSource})`)();
+function armTap(target) {
+  const shown = window.__shownIn;
   window.__tap = new Promise((done, fail) => {
     let start;
     const onDown = (event) => {
@@ -154,11 +154,7 @@ const GROUPS = [
 ];
 
 async function waitShown(page, target) {
-  await page.waitForFunction(
-    ([t, source]) => new Function(`return (${source})`)()(t),
-    [target, shownIn.toString()],
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction((t) => window.__shownIn(t), target, { timeout: 20_000 });
 }
 
 /** The first session title of every programme day, as the app will show it. */
@@ -180,7 +176,7 @@ async function oneTap(page, tap) {
   await button.waitFor({ state: 'visible' });
   // Whatever the last tap started settles first.
   await page.waitForTimeout(300);
-  await page.evaluate(armTap, [target, shownIn.toString()]);
+  await page.evaluate(armTap, target);
   await button.click();
   const ms = await page.evaluate(() => window.__tap);
   if (tap.back) {
@@ -203,6 +199,9 @@ async function main() {
     })).filter((g) => g.taps.length > 0);
     for (const group of groups) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // Handed to every document before its own scripts (the app's content security policy allows no
+      // code made from text in the page).
+      await context.addInitScript(`window.__shownIn = ${shownIn.toString()};`);
       if (group.site === 'app')
         await context.addInitScript((record) => {
           try {

@@ -167,10 +167,13 @@ const ms = (v) => `${Math.round(v)} ms`.padStart(8);
 const s = (v) => `${(v / 1000).toFixed(2)} s`.padStart(7);
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '-').padStart(5);
 
+const labelOf = (page) => `${page.path} (${page.loggedIn ? 'logged in' : 'logged out'})`;
+
 function print(rows, baseline, runCount) {
-  const head = `${'page'.padEnd(50)} ${'score'.padStart(5)} ${'FCP'.padStart(7)} ${'LCP'.padStart(7)} ${'TBT'.padStart(8)} ${'CLS'.padStart(6)}   ${'score/base'.padStart(10)} ${'FCP/base'.padStart(8)} ${'LCP/base'.padStart(8)}  target`;
+  const width = Math.max(50, ...rows.map((r) => labelOf(r.page).length));
+  const head = `${'page'.padEnd(width)} ${'score'.padStart(5)} ${'FCP'.padStart(7)} ${'LCP'.padStart(7)} ${'TBT'.padStart(8)} ${'CLS'.padStart(6)}   ${'score/base'.padStart(10)} ${'FCP/base'.padStart(8)} ${'LCP/base'.padStart(8)}  target`;
   const line = (label, f) =>
-    `${label.padEnd(50)} ${String(f.score).padStart(5)} ${s(f.fcp)} ${s(f.lcp)} ${ms(f.tbt)} ${f.cls.toFixed(3).padStart(6)}`;
+    `${label.padEnd(width)} ${String(f.score).padStart(5)} ${s(f.fcp)} ${s(f.lcp)} ${ms(f.tbt)} ${f.cls.toFixed(3).padStart(6)}`;
   const out = [
     '',
     `Lighthouse 12 mobile, median of ${runCount} run(s) per page, baseline measured in the same run`,
@@ -179,7 +182,7 @@ function print(rows, baseline, runCount) {
   ];
   for (const { page, figures } of rows) {
     const met = figures.score >= TARGET.score && figures.tbt < TARGET.tbtMs && figures.cls <= TARGET.cls;
-    const label = `${page.path} (${page.loggedIn ? 'logged in' : 'logged out'})`;
+    const label = labelOf(page);
     out.push(
       `${line(label, figures)}   ${ratio(figures.score, baseline.score).padStart(10)} ${ratio(figures.fcp, baseline.fcp).padStart(8)} ${ratio(figures.lcp, baseline.lcp).padStart(8)}  ${met ? 'met' : 'missed'}`,
     );

@@ -80,7 +80,8 @@ function run(command, args, env) {
 
 /** The app as `npm start` builds it: for the ports its servers listen on. */
 async function buildApp(outDir, ports) {
-  await run(join(projectDir, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
+  const sourceMaps = process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : [];
+  await run(join(projectDir, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', ...sourceMaps], {
     CORVIA_APP_PORT: String(ports.app),
     CORVIA_EVENT_PORT: String(ports.event),
     CORVIA_HOST: '',
