@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
-import { Suspense, useDeferredValue, useEffect } from 'react';
+import { Suspense, useDeferredValue, useEffect, useMemo } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { firstScreen } from '../core/idle';
 import { useAppStore } from '../core/store';
@@ -25,14 +25,17 @@ function Guarded({ entry }: { entry: RouteEntry }) {
       : entry.guard === 'event' && (s.isVerifyingUser || s.isRestoringEventUser),
   );
   const allowed = useDeferredValue(allowedNow);
+  // The outlet draws every page it keeps again on each navigation; the same element lets React skip
+  // the screens that did not change.
+  const screen = useMemo(() => {
+    const { Screen } = entry.screen!;
+    return <Screen />;
+  }, [entry]);
   if (!allowed) return waiting || allowedNow ? null : <Navigate to={guardRedirect(entry, params)!} replace />;
-  const { Screen } = entry.screen!;
   return (
     // Screens render without suspending; this only catches a screen part that suspends by itself. No
     // fallback page: the outlet must see only the screen's own page, or it never reveals it.
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
+    <Suspense fallback={null}>{screen}</Suspense>
   );
 }
 

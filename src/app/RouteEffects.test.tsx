@@ -29,6 +29,7 @@ vi.mock('../core/api/log', () => ({ debugLog: () => {} }));
 // Like the router's, the navigator is a new object on every render.
 vi.mock('../core/navigation', () => ({
   setNavigator: () => {},
+  useShellRouter: () => {},
   useNav: () => ({ go: h.go, replace: h.replace, back: () => {} }),
 }));
 

@@ -5,7 +5,7 @@ import { debugLog } from '../core/api/log';
 import { appStore, useAppStore } from '../core/store';
 import { reportScreen } from '../platform/analytics';
 import { hideSplash } from '../platform/splash';
-import { setNavigator, useNav } from '../core/navigation';
+import { setNavigator, useNav, useShellRouter } from '../core/navigation';
 import { locationSteps } from './routeTable';
 
 function scrollCurrentScreenToTop() {
@@ -19,6 +19,8 @@ const START_IDLE_MS = 1500;
 /** What the shell does on every change of location, and its overlay timer. */
 export function RouteEffects() {
   const location = useLocation();
+  // Screens navigate through the router the shell hands over here.
+  useShellRouter();
   const nav = useNav();
   const isLoggedIn = useAppStore((s) => s.isLoggedIn);
 

@@ -1,13 +1,14 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { useLayoutEffect } from 'react';
 
 type Navigator = (path: string, options?: { replace?: boolean }) => void;
 
 // The store navigates from outside React; the shell hands it the router once it exists.
-let navigator: Navigator = (path, options) => {
+const historyNavigator: Navigator = (path, options) => {
   if (options?.replace) window.history.replaceState(null, '', path);
   else window.history.pushState(null, '', path);
 };
+let navigator = historyNavigator;
 
 export function setNavigator(next: Navigator): void {
   navigator = next;
@@ -17,15 +18,35 @@ export const navigate: Navigator = (path, options) => navigator(path, options);
 
 export const currentPath = (): string => window.location.pathname;
 
-/** Navigation for screens: go adds a history entry, replace changes the current one, back pops it. */
-export function useNav() {
+type IonRouter = ReturnType<typeof useIonRouter>;
+
+// The router as the shell last saw it. Screens reach it through this rather than through the router's
+// context, which changes on every navigation: every screen Ionic keeps mounted would draw again on
+// every tap otherwise.
+let shellRouter: IonRouter | null = null;
+
+/** The shell's side: hands the router over whenever it changes. */
+export function useShellRouter(): IonRouter {
   const router = useIonRouter();
-  return useMemo(
-    () => ({
-      go: (path: string) => router.push(path, 'forward', 'push'),
-      replace: (path: string) => router.push(path, 'root', 'replace'),
-      back: () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')),
-    }),
-    [router],
-  );
+  useLayoutEffect(() => {
+    shellRouter = router;
+  }, [router]);
+  return router;
+}
+
+/** Without the shell's router (a screen drawn on its own), the plain history. */
+const screenNav = {
+  go: (path: string) => (shellRouter ? shellRouter.push(path, 'forward', 'push') : historyNavigator(path)),
+  replace: (path: string) =>
+    shellRouter ? shellRouter.push(path, 'root', 'replace') : historyNavigator(path, { replace: true }),
+  back: () => {
+    if (!shellRouter) window.history.back();
+    else if (shellRouter.canGoBack()) shellRouter.goBack();
+    else shellRouter.push('/', 'back', 'replace');
+  },
+};
+
+/** Navigation for screens: go adds a history entry, replace changes the current one, back pops it. */
+export function useNav(): typeof screenNav {
+  return screenNav;
 }

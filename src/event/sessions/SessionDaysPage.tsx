@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader } from '../../ui/elements/header';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppStore } from '../../core/store';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
@@ -32,6 +32,9 @@ interface SessionDaysPageProps {
   /** What it shows is a saved copy for another reason than the programme's (the favourites kept here). */
   savedCopy?: boolean;
 }
+
+/** A day just chosen draws this many cards at once, the rest in the render after. */
+const FIRST_CARDS = 3;
 
 /** The time now, again every half minute: "A seguir" moves on when a session starts. */
 function useNow(): Date {
@@ -77,12 +80,18 @@ export function SessionDaysPage({
   const next = nextSession(days, now);
   const list = useRef<HTMLDivElement>(null);
 
+  // A tab tapped shows its day's first cards in the next frame; the rest follow without holding it up.
+  const settledDay = useDeferredValue(selected);
+  const settled = settledDay === selected;
+  const daySessions = sessionsOfDay(days, selected);
+  const shown = settled ? daySessions : daySessions.slice(0, FIRST_CARDS);
+
   const scrollTo = chosen?.scrollTo;
   useEffect(() => {
-    if (scrollTo === undefined) return;
+    if (scrollTo === undefined || !settled) return;
     const card = list.current?.querySelector(`[data-session-id="${CSS.escape(scrollTo)}"]`);
     card?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-  }, [scrollTo, chosen]);
+  }, [scrollTo, chosen, settled]);
 
   // Until the first answer the header keeps the room of what it will hold, so nothing below moves.
   const waiting = programme === undefined && expectSessions;
@@ -119,7 +128,7 @@ export function SessionDaysPage({
         <SavedCopyNotice show={saved} />
         {days.length > 0 ? (
           <div className="session-list" ref={list}>
-            {sessionsOfDay(days, selected).map((s) => (
+            {shown.map((s) => (
               <SessionCard
                 key={String(s.id)}
                 session={s}
