@@ -78,16 +78,20 @@ function run(command, args, env) {
   });
 }
 
-/** The app as `npm start` builds it: for the ports its servers listen on. */
+/** The app as `npm start` builds it, for the ports its servers listen on (BENCH_SOURCEMAP=1: with maps). */
 async function buildApp(outDir, ports) {
   const sourceMaps = process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : [];
-  await run(join(projectDir, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', ...sourceMaps], {
-    CORVIA_APP_PORT: String(ports.app),
-    CORVIA_EVENT_PORT: String(ports.event),
-    CORVIA_HOST: '',
-    VITE_SERVER_IP: '',
-    VITE_EVENT_IP: '',
-  });
+  await run(
+    join(projectDir, 'node_modules/.bin/vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', ...sourceMaps],
+    {
+      CORVIA_APP_PORT: String(ports.app),
+      CORVIA_EVENT_PORT: String(ports.event),
+      CORVIA_HOST: '',
+      VITE_SERVER_IP: '',
+      VITE_EVENT_IP: '',
+    },
+  );
 }
 
 /** The baseline page from scripts/lighthouse-baseline, in a folder of its own using our node_modules. */
