@@ -33,7 +33,10 @@ const layerZones = [
   ),
 ];
 
-const capacitorOnlyInPlatform = { group: ['@capacitor/*'], message: 'Use the adapters in src/platform/.' };
+const capacitorOnlyInPlatform = {
+  group: ['@capacitor/*', '@ebarooni/capacitor-calendar'],
+  message: 'Use the adapters in src/platform/.',
+};
 const socketOnlyInChannel = {
   group: ['socket.io-client'],
   message: 'Use the shared channel in src/core/api/channel.ts.',

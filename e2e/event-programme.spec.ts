@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { overlay } from './fixtures';
+import { overlay, toast } from './fixtures';
 import { eventLoginAt, freshParticipant, programme, setEvent, setLiveSession } from './eventAdmin';
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
@@ -73,6 +73,7 @@ test.describe('west of UTC', () => {
     const download = page.waitForEvent('download');
     await card(page, 'Sessão de abertura').getByRole('button', { name: 'Adicionar ao calendário' }).click();
     const ics = readFileSync((await (await download).path())!, 'utf8');
+    await expect(toast(page, 'Sessão adicionada ao calendário')).toBeVisible();
     const ymd = day.replace(/-/g, '');
     // São Paulo is three hours behind UTC: 08:30 there is 11:30 UTC on the same day.
     expect(ics).toContain('SUMMARY:Sessão de abertura');

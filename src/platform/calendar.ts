@@ -1,3 +1,5 @@
+import { isNative } from './native';
+
 export interface CalendarEntry {
   title: string;
   location?: string;
@@ -44,14 +46,35 @@ function hash(text: string): number {
 }
 
 /**
- * Opens the device calendar's editor for a new entry. The web build hands the browser an .ics file,
- * which the device's calendar opens pre-filled.
+ * Hands the entry to the device's calendar. In the phone app its editor opens pre-filled (the
+ * person saves or cancels there); the web build hands the browser an .ics file, which the device's
+ * calendar opens. Resolves true once the entry is known to be handed over: the file given to the
+ * browser, or the editor saved on iOS. Android's editor says nothing of what the person did, so there
+ * it resolves false, as a cancel does.
  */
-export function addToCalendar(entry: CalendarEntry): void {
+export async function addToCalendar(entry: CalendarEntry): Promise<boolean> {
+  if (isNative()) {
+    // Loaded on first use: only the phone app reaches this plugin.
+    const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
+    const { id } = await CapacitorCalendar.createEventWithPrompt(editorFields(entry));
+    return id !== null && id !== undefined && id !== '';
+  }
   const blob = new Blob([toIcs(entry)], { type: 'text/calendar' });
   const link = document.createElement('a');
   link.href = URL.createObjectURL(blob);
   link.download = 'sessao.ics';
   link.click();
   setTimeout(() => URL.revokeObjectURL(link.href), 1000);
+  return true;
+}
+
+/** The device editor's fields for an entry, as the .ics file holds them. */
+export function editorFields(entry: CalendarEntry) {
+  return {
+    title: entry.title,
+    startDate: entry.start.getTime(),
+    endDate: entry.end.getTime(),
+    ...(entry.location ? { location: entry.location } : {}),
+    ...(entry.notes ? { description: entry.notes } : {}),
+  };
 }

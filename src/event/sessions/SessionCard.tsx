@@ -120,7 +120,7 @@ export function SessionCard({ session, place, faculty, favorites, onPerson }: Se
             <button
               type="button"
               className="session-button session-button--outline"
-              onClick={() => exportToCalendar(session)}
+              onClick={() => void exportToCalendar(session)}
             >
               {buttons.calendar === 'icon' && <Icon icon={calendarOutline} aria-hidden="true" />}
               Adicionar ao calendário

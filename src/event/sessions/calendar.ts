@@ -1,6 +1,7 @@
 import { addToCalendar, type CalendarEntry } from '../../platform/calendar';
 import { debugLog } from '../../core/api/log';
 import { parseDate } from '../../ui/dates';
+import { showToast } from '../../ui/toast';
 import { sessionDay, type SessionView } from './session';
 
 /** The local moment of a clock time "HH:mm" on the day "YYYY-MM-DD"; null when either is unreadable. */
@@ -18,15 +19,20 @@ export function calendarEntryOf(session: SessionView): CalendarEntry | null {
   return { title: String(session.title ?? ''), location: '', notes: '', start, end };
 }
 
-/** Opens the calendar's editor for the session; nothing is shown when it cannot be opened. */
-export function exportToCalendar(session: SessionView): void {
+export const ADDED_TO_CALENDAR = 'Sessão adicionada ao calendário';
+
+/**
+ * Opens the calendar's editor for the session (the .ics file on the web) and says so once the entry is
+ * handed over; a cancel, or an entry that cannot be made, shows nothing.
+ */
+export async function exportToCalendar(session: SessionView): Promise<void> {
   const entry = calendarEntryOf(session);
   if (!entry) {
     debugLog('calendar: the session has no readable times', session.id);
     return;
   }
   try {
-    addToCalendar(entry);
+    if (await addToCalendar(entry)) showToast(ADDED_TO_CALENDAR, 'success');
   } catch (error) {
     debugLog('calendar: the editor could not be opened', error);
   }
