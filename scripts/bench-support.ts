@@ -59,6 +59,8 @@ export async function serveCorvia(dataDir: string, separateProcesses = false): P
     secret: BENCH_SECRET,
     print: () => undefined,
     separateProcesses,
+    // The benchmarks time chat messages being stored, not one participant's allowance being refused.
+    rateLimits: { messages: { max: 1e9, timeWindowMs: 60_000 } },
   });
   process.send!({ appUrl: started.appUrl, eventUrl: started.eventUrl } satisfies Ready);
 }

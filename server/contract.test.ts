@@ -860,6 +860,21 @@ describe('requests that break their arguments schema are answered 400', () => {
     await check(await callApp(servers, key as AppOperationKey, args, token(kind)), member);
   });
 
+  // The feedback form counts a field of only spaces as filled, and refuses an empty one: so does the server.
+  it.each([
+    ['only spaces', 200, '   '],
+    ['nothing', 400, ''],
+  ])('case feedback with a field of %s: %s', async (_, status, value) => {
+    const data = { name: value, last_name: 'M', job: value, subject: 'S', message: value };
+    const sent = await callApp(
+      servers,
+      'clinicalCases.createFeedback',
+      { data, clinicalCase: {} },
+      token('app'),
+    );
+    expect(sent.statusCode).toBe(status);
+  });
+
   const eventBad: BadCase[] = [
     ['auth.login', { password: 'x', id_event: idEvent }, null, '"email"'],
     ['user.readById', { id: '1 OR 1=1' }, 'event', '"id"'],

@@ -67,6 +67,8 @@ export function appServer(app: FastifyInstance, db: Db, opts: ServerOptions): vo
       'clinicalCases.createFeedback': 'forms',
       'notification.clearNotificationsUnread': 'devices',
       'notification.deleteNotificationDevice': 'devices',
+      // Devices register without a token: bounded per client address.
+      'device.create': 'devices',
     },
   });
   accountRoutes(app, ctx);

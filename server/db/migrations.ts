@@ -102,6 +102,20 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) =>
       db.exec('CREATE TABLE IF NOT EXISTS event_withheld_messages (id_message INTEGER PRIMARY KEY)'),
   },
+  {
+    version: 3,
+    does: "the keys of resent messages, and each conversation's last message pushed",
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE event_message_keys (
+          from_user_id INTEGER NOT NULL, key TEXT NOT NULL, id_message INTEGER NOT NULL,
+          PRIMARY KEY (from_user_id, key)
+        ) WITHOUT ROWID;
+        CREATE TABLE event_message_pushes (
+          from_user_id INTEGER NOT NULL, to_user_id INTEGER NOT NULL, id_message INTEGER NOT NULL,
+          PRIMARY KEY (from_user_id, to_user_id)
+        ) WITHOUT ROWID;`),
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

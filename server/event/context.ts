@@ -35,6 +35,9 @@ export interface EventContext {
   pw: Passwords;
   /** Photo uploads per participant. */
   uploads: { take(key: string): void };
+  /** Chat messages and presence reports per participant. */
+  messages: { take(key: string): void };
+  presence: { take(key: string): void };
   participant(id: number): Row | undefined;
   /** Participant `other` when they take part in the same event as `me`; no one of another event. */
   peer(me: number, other: number): Row | undefined;
@@ -69,6 +72,7 @@ export function eventContext(
   creds: Credentials,
 ): EventContext {
   const { all, one } = queries(db);
+  const limits = { ...DEFAULT_RATE_LIMITS, ...opts.rateLimits };
   const proven = (row: Row, appId?: number, from?: Claims | null) => ({
     ...row,
     token: row.token ? '1' : '',
@@ -82,7 +86,9 @@ export function eventContext(
     one,
     creds,
     pw: passwords(opts.scryptCost, opts.passwordLimits),
-    uploads: limiter({ ...DEFAULT_RATE_LIMITS, ...opts.rateLimits }.uploads),
+    uploads: limiter(limits.uploads),
+    messages: limiter(limits.messages),
+    presence: limiter(limits.presence),
     participant: (id) => one(`SELECT ${PARTICIPANT_COLUMNS} FROM event_users WHERE id = ?`, id),
     peer: (me, other) =>
       one(

@@ -57,6 +57,8 @@ export function eventServer(app: FastifyInstance, db: Db, opts: ServerOptions, c
       'helpdesk.create': 'forms',
       'message.report': 'forms',
       'notification.clearNotificationsUnread': 'devices',
+      // Devices register without a token: bounded per client address.
+      'device.create': 'devices',
     },
   });
   registerMedia(app, '/media/', opts.mediaDir);

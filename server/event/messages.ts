@@ -4,6 +4,7 @@ import { prepared } from '../db/statements';
 import { columnsOf, eventTables } from '../db/tables';
 import { writeSoon } from '../db/writes';
 import { HttpError } from '../http/errors';
+import { MESSAGE_BYTES_PER_PARTICIPANT } from '../http/options';
 import { addNotification } from '../notifications';
 import { hasBlocked } from './chatSafety';
 import type { EventContext, EventHandlers } from './context';
@@ -42,7 +43,23 @@ const CONVERSATION = conversation(true);
 const MY_SIDE_ONLY = conversation(false);
 
 export function messagesHandlers(ctx: EventContext) {
-  const { db, all, participant, peer, publicParticipant, self } = ctx;
+  const { db, all, participant, peer, publicParticipant, self, messages } = ctx;
+  const keyed = (from: number, key: string) =>
+    prepared(db, 'SELECT id_message FROM event_message_keys WHERE from_user_id = ? AND key = ?')
+      .pluck()
+      .get(from, key) as number | undefined;
+  // Bytes of text each sender has stored, read once per sender and counted on from there.
+  const storedBytes = new Map<number, number>();
+  const bytesOf = (from: number) => {
+    let bytes = storedBytes.get(from);
+    if (bytes === undefined) {
+      bytes = prepared(db, 'SELECT COALESCE(SUM(LENGTH(text)), 0) FROM event_messages WHERE from_user_id = ?')
+        .pluck()
+        .get(from) as number;
+      storedBytes.set(from, bytes);
+    }
+    return bytes;
+  };
   return {
     'message.read': ({ args, req }) => {
       const { id } = args;
@@ -86,22 +103,40 @@ export function messagesHandlers(ctx: EventContext) {
     },
 
     'message.create': ({ args, req }) => {
-      const { from_user_id: from, to_user_id: to, text: body } = args;
+      const { from_user_id: from, to_user_id: to, text: body, key } = args;
       self(req, from);
       if (!peer(from, to)) throw new HttpError(404, 'Participante não encontrado');
+      // A message sent again (its answer never reached the app) is the one already stored.
+      const resent = key === undefined ? undefined : keyed(from, key);
+      if (resent !== undefined) return { insertId: resent };
+      messages.take(`message:${from}`);
+      if (
+        bytesOf(from) + body.length >
+        (ctx.opts.messageBytesPerParticipant ?? MESSAGE_BYTES_PER_PARTICIPANT)
+      )
+        throw new HttpError(507, 'Foi atingido o limite de mensagens guardadas');
       const createdAt = localDateTime();
       // Answered once stored for good; the messages sent meanwhile share its commit.
       return writeSoon(db, () => {
+        // Two sends of one key in the same turn: the second finds the first here.
+        const twin = key === undefined ? undefined : keyed(from, key);
+        if (twin !== undefined) return { insertId: twin };
         const info = prepared(
           db,
           'INSERT INTO event_messages (from_user_id, to_user_id, text, created_at, is_read) VALUES (?, ?, ?, ?, 0)',
         ).run(from, to, body, createdAt);
+        const insertId = Number(info.lastInsertRowid);
         // Sent while the addressee has the sender blocked: it never reaches them, even once unblocked.
         if (hasBlocked(db, to, from))
-          prepared(db, 'INSERT INTO event_withheld_messages (id_message) VALUES (?)').run(
-            info.lastInsertRowid,
+          prepared(db, 'INSERT INTO event_withheld_messages (id_message) VALUES (?)').run(insertId);
+        if (key !== undefined)
+          prepared(db, 'INSERT INTO event_message_keys (from_user_id, key, id_message) VALUES (?, ?, ?)').run(
+            from,
+            key,
+            insertId,
           );
-        return { insertId: Number(info.lastInsertRowid) };
+        storedBytes.set(from, bytesOf(from) + body.length);
+        return { insertId };
       });
     },
 
@@ -113,6 +148,26 @@ export function messagesHandlers(ctx: EventContext) {
       if (!to || !from) throw new HttpError(404, 'Participante não encontrado');
       // A participant who blocked the sender gets no word of them (and the sender is not told).
       if (hasBlocked(db, to.id as number, sender)) return;
+      // One push for each stored message: none when the sender has stored nothing new for them.
+      const latest = prepared(
+        db,
+        'SELECT MAX(id) FROM event_messages WHERE from_user_id = ? AND to_user_id = ?',
+      )
+        .pluck()
+        .get(sender, to.id) as number | null;
+      const pushed = prepared(
+        db,
+        'SELECT id_message FROM event_message_pushes WHERE from_user_id = ? AND to_user_id = ?',
+      )
+        .pluck()
+        .get(sender, to.id) as number | undefined;
+      if (latest === null || (pushed !== undefined && pushed >= latest)) return;
+      messages.take(`push:${sender}`);
+      prepared(
+        db,
+        `INSERT INTO event_message_pushes (from_user_id, to_user_id, id_message) VALUES (?, ?, ?)
+         ON CONFLICT (from_user_id, to_user_id) DO UPDATE SET id_message = excluded.id_message`,
+      ).run(sender, to.id, latest);
       // Texts come from the server's records, not from the request.
       addNotification(
         db,

@@ -59,7 +59,7 @@ const FAVORITES = favorites('');
 const FAVORITES_OF_EVENT = favorites('s.id_event = ? AND f.id_event = s.id_event AND');
 
 export function sessionsHandlers(ctx: EventContext) {
-  const { db, all, one, activeEvent, facultyOf, sessionsOf, session, self, eventOf } = ctx;
+  const { db, all, one, activeEvent, facultyOf, sessionsOf, session, self, eventOf, presence } = ctx;
   return {
     'session.read': () => {
       const event = activeEvent();
@@ -105,6 +105,7 @@ export function sessionsHandlers(ctx: EventContext) {
       // Presence is reported for one's own event only.
       if (values.id_event !== undefined && values.id_event !== null && values.id_event !== eventOf(idUser))
         throw new HttpError(403, 'Este evento não é o do participante');
+      presence.take(`presence:${idUser}`);
       prepared(
         db,
         'INSERT INTO event_presence (id_event, id_user, type, platform, created_at) VALUES (?, ?, ?, ?, ?)',

@@ -12,8 +12,12 @@ export interface RateLimits {
   forms: Limit;
   /** Photo uploads, per account. */
   uploads: Limit;
-  /** Writes that name a device (notification read marks and deletions), per client address. */
+  /** Writes that name a device (registrations, notification read marks and deletions), per client address. */
   devices: Limit;
+  /** Chat messages stored (and their pushes), per participant. */
+  messages: Limit;
+  /** Presence reports of the live session, per participant. */
+  presence: Limit;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -21,7 +25,13 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   forms: { max: 20, timeWindowMs: 60_000 },
   uploads: { max: 10, timeWindowMs: 10 * 60_000 },
   devices: { max: 120, timeWindowMs: 60_000 },
+  // A person chatting sends a few messages a minute; presence is reported on entering and leaving.
+  messages: { max: 60, timeWindowMs: 60_000 },
+  presence: { max: 30, timeWindowMs: 60_000 },
 };
+
+/** Bytes of chat text one participant may have stored (a long message is about 120 kB). */
+export const MESSAGE_BYTES_PER_PARTICIPANT = 8 * 1024 * 1024;
 
 export interface ServerOptions {
   /** SQLite file shared by both servers. */
@@ -43,6 +53,8 @@ export interface ServerOptions {
   pictures?: PicturePoolOptions;
   /** Bytes the media folder may hold; an upload beyond it is refused. */
   mediaQuotaBytes?: number;
+  /** Bytes of chat text one participant may have stored; a message beyond it is refused. */
+  messageBytesPerParticipant?: number;
   /** Demo accounts' password: used when seeding, and re-applied when it changes. */
   demoPassword?: string;
   /** Where the demo's videos are played (the app server's own player page); unset: the seed's default. */

@@ -122,7 +122,12 @@ describe('chat', () => {
       'message.readDetails',
       'message.updateRead',
     ]);
-    expect(api.event.mock.calls[0][1]).toEqual({ from_user_id: '1', to_user_id: 4, text });
+    expect(api.event.mock.calls[0][1]).toEqual({
+      from_user_id: '1',
+      to_user_id: 4,
+      text,
+      key: expect.any(String),
+    });
     // My record goes with the push request, without the credential that proves it.
     expect(api.event.mock.calls[1][1]).toEqual({ otherUser, user: { id: 1, name: 'Ana' } });
     expect(channel.emit).toHaveBeenCalledWith('sendmessage', {

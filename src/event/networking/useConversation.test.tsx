@@ -135,6 +135,7 @@ describe('useConversation', () => {
       from_user_id: '1',
       to_user_id: 4,
       text: toCodePointText(draft),
+      key: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(channel.emit).toHaveBeenCalledWith(
       'sendmessage',
@@ -158,6 +159,37 @@ describe('useConversation', () => {
     expect(result.current.draft).toBe('<p>fica</p>');
     expect(result.current.sending).toBe(false);
     expect(channel.emit).not.toHaveBeenCalled();
+  });
+
+  it('a message sent again after a failure keeps its key; the next message, even the same text, gets another', async () => {
+    let fail = true;
+    api.event.mockImplementation(async (key: string) => {
+      if (key === 'message.create') {
+        if (fail) throw new Error('timeout');
+        return { insertId: 12 };
+      }
+      if (key === 'message.readDetails') return details();
+      return [];
+    });
+    const { result } = await open();
+    const sendNow = async () => {
+      let got: string | undefined;
+      await act(async () => void (got = await result.current.send()));
+      await settle();
+      return got;
+    };
+    act(() => result.current.setDraft('<p>olá</p>'));
+    expect(await sendNow()).toBe('failed');
+    fail = false;
+    expect(await sendNow()).toBe('sent');
+    act(() => result.current.setDraft('<p>olá</p>'));
+    expect(await sendNow()).toBe('sent');
+    const sentKeys = api.event.mock.calls
+      .filter(([key]) => key === 'message.create')
+      .map(([, args]) => (args as { key: string }).key);
+    expect(sentKeys).toHaveLength(3);
+    expect(sentKeys[1]).toBe(sentKeys[0]);
+    expect(sentKeys[2]).not.toBe(sentKeys[1]);
   });
 
   it('blocking drops the partner’s messages and what they send live; a load tells who is blocked', async () => {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { channel } from '../../core/api/channel';
 import { api } from '../../core/api/client';
+import { sendKeys } from '../../core/api/sendKeys';
 import type { Participant } from '../../core/api/resources/eventUser';
 import type { Message } from '../../core/api/resources/message';
 import { useScreenData } from '../../core/data';
@@ -117,6 +118,9 @@ export function useConversation(
   // A message sent while the connection was down reaches nobody live: read the conversation again.
   useEffect(() => channel.on('connect', reload), [reload]);
 
+  // A message sent again after a failure keeps its key, so that one whose answer was lost is not stored twice.
+  const [keys] = useState(sendKeys);
+
   /** Stores the draft as a message to the partner, tells them, and reads the conversation again. */
   const send = useCallback(async (): Promise<SendOutcome> => {
     const html = draft;
@@ -133,12 +137,14 @@ export function useConversation(
         from_user_id: String(me.id),
         to_user_id: partner.id,
         text,
+        key: keys.keyFor(text),
       }));
     } catch {
       sendingNow.current = false;
       setSending(false);
       return 'failed';
     }
+    keys.sent();
     setDraft('');
     if (partner.token)
       api
@@ -160,7 +166,7 @@ export function useConversation(
         setSending(false);
       });
     return 'sent';
-  }, [draft, me, partner, readDetails, show]);
+  }, [draft, me, partner, readDetails, show, keys]);
 
   /** Blocks or unblocks the partner; once blocked, their messages leave the screen. */
   const setBlock = useCallback(

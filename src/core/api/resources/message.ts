@@ -2,7 +2,7 @@
 
 import * as z from 'zod/mini';
 import { participantRecord } from './eventUser';
-import { filled, int, intOrText, jsonText, noAnswer, record, text } from './wire';
+import { filled, int, intOrText, jsonText, noAnswer, optArg, record, text } from './wire';
 
 export const messageRecord = record({
   /** Given by the server; grows with time. */
@@ -57,7 +57,8 @@ export const messageOperations = {
   },
   'message.updateRead': { args: record({ to_user_id: int, from_user_id: int }), answer: noAnswer },
   'message.create': {
-    args: record({ from_user_id: intOrText, to_user_id: intOrText, text: codePointText }),
+    /** `key`: the sender's own name for this message, the same when it is sent again; stored once. */
+    args: record({ from_user_id: intOrText, to_user_id: intOrText, text: codePointText, key: optArg(100) }),
     answer: record({ insertId: z.number() }),
   },
   /** The notification's texts come from the server's records, not from the request. */

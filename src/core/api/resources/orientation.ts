@@ -2,7 +2,7 @@
 
 import * as z from 'zod/mini';
 import { calculatorRecord } from './calculator';
-import { filled, jsonText, noAnswer, optInt, record, text } from './wire';
+import { filled, given, jsonText, noAnswer, optInt, record, text } from './wire';
 
 export const orientationRecord = record({
   id: z.optional(z.number()),
@@ -17,12 +17,13 @@ export const orientationRecord = record({
 export type Orientation = z.infer<typeof orientationRecord>;
 
 /** The feedback form's values. */
+// The feedback form counts a field of only spaces as filled: so does the server.
 export const caseFeedbackRecord = record({
-  name: filled(200),
-  last_name: filled(200),
-  job: filled(200),
-  subject: filled(300),
-  message: filled(10000),
+  name: given(200),
+  last_name: given(200),
+  job: given(200),
+  subject: given(300),
+  message: given(10000),
 });
 export type CaseFeedback = z.input<typeof caseFeedbackRecord>;
 

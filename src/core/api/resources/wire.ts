@@ -83,6 +83,13 @@ export const filled = (max = 1000) =>
   ) as unknown as z.ZodMiniType<string, string>;
 
 /** An optional text argument; null counts as absent. */
+/** A text argument that must not be empty; blanks count (as a form whose fields take them counts them). */
+export const given = (max = 1000) =>
+  z.pipe(
+    z.transform(numberAsText),
+    z.string().check(z.maxLength(max, 'Texto demasiado longo'), z.minLength(1, 'Campo obrigatório')),
+  ) as unknown as z.ZodMiniType<string, string>;
+
 export const optArg = (max = 1000) =>
   z.optional(
     z.pipe(
