@@ -2,11 +2,9 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, setUpToolkit } from './app/App';
 import { STORED_LOGIN_KEYS } from './app/firstScreenHints';
-import { loadFirstScreen } from './app/preload';
+import { loadOpeningScreen } from './app/preload';
+import { startup } from './core/startup';
 import { preferences } from './platform/preferences';
-
-/** How long the first frame waits for the first screen's code before the shell is drawn without it. */
-const FIRST_SCREEN_WAIT_MS = 3000;
 
 // The first frame waits for the code of the screen the app opens on, so that the shell and that screen
 // are drawn together in one pass rather than the screen arriving in a second round of work.
@@ -19,8 +17,9 @@ async function start() {
     () => ({ app: false, event: false }),
   );
   await Promise.race([
-    loadFirstScreen(window.location.pathname, stored),
-    new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+    loadOpeningScreen(window.location.pathname, stored),
+    // The shell is drawn without it when it takes longer.
+    new Promise((resolve) => setTimeout(resolve, startup.firstFrameWaitMs)),
   ]);
   setUpToolkit();
   // As a transition, the first render gives the browser a turn every few milliseconds instead of holding

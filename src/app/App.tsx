@@ -12,6 +12,7 @@ import '../theme/shell.css';
 import { AppDialogs } from './dialogs/AppDialogs';
 import { AppHeader, EventHeader } from './menus/Headers';
 import { AppMenu, drawMenus, EventMenu, followFocus, useMenusDrawn } from './menus/SideMenus';
+import { startup } from '../core/startup';
 import { useAppStore } from '../core/store';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AppRoutes } from './AppRoutes';
@@ -28,14 +29,11 @@ export function setUpToolkit() {
   holdAppHelpers(customElements.get('ion-app'));
 }
 
-/** How long after start-up the side menus are drawn when nothing has been touched before. */
-const MENUS_SETTLE_MS = 5000;
-
 function Chrome() {
   const mode = useAppStore((s) => s.appContent);
   const isLoading = useAppStore((s) => s.isLoading);
   const menusDrawn = useMenusDrawn();
-  useEffect(() => whenSettled(() => void drawMenus(), MENUS_SETTLE_MS), []);
+  useEffect(() => whenSettled(() => void drawMenus(), startup.settleMs), []);
   useEffect(() => followFocus(), []);
   return (
     <>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { Suspense, useDeferredValue, useEffect, useMemo } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
-import { firstScreen } from '../core/idle';
+import { firstScreenDrawn } from '../core/idle';
 import { useAppStore } from '../core/store';
 import { whenFirstPageShown } from './firstScreenShown';
 import { startPreloading } from './preload';
@@ -53,7 +53,7 @@ export function AppRoutes() {
   useEffect(() => startPreloading(), []);
   useEffect(() => {
     const outlet = document.getElementById('outlet');
-    return outlet ? whenFirstPageShown(outlet, firstScreen.shown) : undefined;
+    return outlet ? whenFirstPageShown(outlet, firstScreenDrawn.shown) : undefined;
   }, []);
   return (
     <IonRouterOutlet id="outlet" animated={false}>

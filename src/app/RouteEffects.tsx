@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { whenIdle } from '../core/idle';
+import { startup } from '../core/startup';
 import { debugLog } from '../core/api/log';
 import { appStore, useAppStore } from '../core/store';
 import { reportScreen } from '../platform/analytics';
@@ -12,9 +13,6 @@ function scrollCurrentScreenToTop() {
   const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content');
   pages.forEach((content) => void (content as HTMLIonContentElement).scrollToTop?.(0));
 }
-
-/** How long after the first frame the store starts at the latest, when the page is never idle before. */
-const START_IDLE_MS = 1500;
 
 /** What the shell does on every change of location, and its overlay timer. */
 export function RouteEffects() {
@@ -34,10 +32,11 @@ export function RouteEffects() {
   }, [nav]);
 
   // The store's start-up reads (and the renders their answers bring) wait for the first idle moment
-  // after the first frame, at most START_IDLE_MS, so that they do not hold up drawing the first screen.
-  useEffect(() => whenIdle(START_IDLE_MS)(() => appStore.getState().start()), []);
+  // after the first frame (at the latest `storeStartMs` after it), so that they do not hold up drawing the
+  // first screen.
+  useEffect(() => whenIdle(startup.storeStartMs)(() => appStore.getState().start()), []);
 
-  // 2000 ms after start and after every change of the app login, the overlay and the splash go; each
+  // `overlayMs` after start and after every change of the app login, the overlay and the splash go; each
   // change starts one more timer of its own.
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
@@ -45,7 +44,7 @@ export function RouteEffects() {
       setTimeout(() => {
         appStore.getState().stopLoading();
         hideSplash();
-      }, 2000),
+      }, startup.overlayMs),
     );
   }, [isLoggedIn]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);

@@ -1,7 +1,5 @@
-import { firstScreen, type Defer } from '../core/idle';
-
-/** How long Ionic's helpers wait for the first screen at the most. */
-const HELPERS_WAIT_MS = 3000;
+import { firstScreenDrawn, type Defer } from '../core/idle';
+import { startup } from '../core/startup';
 
 /**
  * Ionic's app element loads its helpers (the tap ripple, the keyboard assist, the focus ring, the
@@ -13,7 +11,7 @@ const HELPERS_WAIT_MS = 3000;
  */
 export function holdAppHelpers(
   element: CustomElementConstructor | undefined,
-  later: Defer = firstScreen.after(HELPERS_WAIT_MS),
+  later: Defer = firstScreenDrawn.after(startup.toolkitHelpersMs),
 ): boolean {
   const proto = element?.prototype as { rIC?: unknown } | undefined;
   if (typeof proto?.rIC !== 'function') return false;

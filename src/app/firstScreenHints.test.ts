@@ -10,7 +10,7 @@ import {
 import { calculatorBySlug, calculatorCatalogue } from '../calculators/catalogue';
 import { fillPath } from '../core/routes';
 import { hintScript, pickFirstScreenFiles, type HintTable } from './firstScreenHints';
-import { firstScreen, type StoredLogins } from './preload';
+import { openingScreen, type StoredLogins } from './preload';
 import { chatRewrite, routeTable } from './routeTable';
 
 vi.mock('../core/store', () => import('../test/storeStandIn'));
@@ -49,7 +49,7 @@ function moduleBundle(): Record<string, OutputChunk> {
  */
 function appsChoice(path: string, stored: StoredLogins): string[] {
   if (chatRewrite(path)) return [];
-  const first = firstScreen(path, stored);
+  const first = openingScreen(path, stored);
   if (!first) return [];
   const entry = routeTable.find((row) => row.screen === first.screen)!;
   if (entry.route === 'calculator') {

@@ -1,5 +1,5 @@
 import {
-  firstScreen,
+  openingScreen,
   linkPath,
   nextChunk,
   preloadOrder,
@@ -61,13 +61,13 @@ describe('the screen the app starts on', () => {
     ['/evento/', nobody, '/evento/home', {}],
     ['/chat/4', nobody, '/evento/chat/4', { id: '4' }],
   ])('%s with %o remembered shows %s', (path, stored, shown, params) => {
-    const first = firstScreen(path, stored);
+    const first = openingScreen(path, stored);
     expect(first?.screen).toBe(screenAt(shown));
     expect(first?.params).toEqual(params);
   });
 
   it('is none on an unknown path', () => {
-    expect(firstScreen('/qualquer-coisa', both)).toBeNull();
+    expect(openingScreen('/qualquer-coisa', both)).toBeNull();
   });
 });
 

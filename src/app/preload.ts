@@ -5,6 +5,7 @@ import { whenIdle, type Defer } from '../core/idle';
 import type { LazyScreen, RouteParams } from '../core/lazyScreen';
 import { appStore } from '../core/store';
 import { routeTo } from '../core/routes';
+import { startup } from '../core/startup';
 import { appTabs, eventTabs } from '../core/tabBar';
 import {
   chatRewrite,
@@ -77,26 +78,26 @@ export type StoredLogins = Record<Guard, boolean>;
  * The screen `path` shows when the app starts there: its own, or the login screen that its guard sends
  * a visitor nobody remembers to; null on an unknown path.
  */
-export function firstScreen(
+export function openingScreen(
   path: string,
   stored: StoredLogins,
 ): { screen: LazyScreen; params: RouteParams } | null {
   const moved = chatRewrite(path);
-  if (moved) return firstScreen(moved, stored);
+  if (moved) return openingScreen(moved, stored);
   const match = matchRoute(path);
   if (!match) return null;
   const { entry, params } = match;
-  if (entry.redirectTo) return firstScreen(entry.redirectTo, stored);
+  if (entry.redirectTo) return openingScreen(entry.redirectTo, stored);
   if (entry.guard && !stored[entry.guard]) {
     const login = guardRedirect(entry, params)!;
-    return firstScreen(login.slice(0, login.indexOf('?')), stored);
+    return openingScreen(login.slice(0, login.indexOf('?')), stored);
   }
   return entry.screen ? { screen: entry.screen, params } : null;
 }
 
-/** Loads the code of the screen the app starts on; never rejects (the screen itself reports a failure). */
-export function loadFirstScreen(path: string, stored: StoredLogins): Promise<void> {
-  const first = firstScreen(path, stored);
+/** Loads the code of the screen the app opens on; never rejects (the screen itself reports a failure). */
+export function loadOpeningScreen(path: string, stored: StoredLogins): Promise<void> {
+  const first = openingScreen(path, stored);
   return first ? first.screen.preload(first.params) : Promise.resolve();
 }
 
@@ -151,8 +152,6 @@ export function preloadWhenIdle(
   };
 }
 
-/** How long the page is left alone after start-up before the idle loading begins without an input. */
-export const PRELOAD_SETTLE_MS = 5000;
 const FIRST_INPUTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 
 /**
@@ -199,7 +198,7 @@ export function startPreloading(): () => void {
       unsubscribe?.();
       cancelSettle ??= whenSettled(() => {
         stopIdle ??= preloadWhenIdle(currentPlace);
-      }, PRELOAD_SETTLE_MS);
+      }, startup.settleMs);
     };
     if (!appStore.getState().isLoading) begin();
     else unsubscribe = appStore.subscribe((state) => !state.isLoading && begin());

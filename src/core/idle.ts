@@ -45,5 +45,8 @@ export function firstScreenGate() {
   };
 }
 
-/** The app's one gate: the outlet opens it, the channel and the store's later reads wait on it. */
-export const firstScreen = firstScreenGate();
+/**
+ * The app's one gate, open once the first screen is drawn: the outlet opens it; the channel, the store's
+ * later reads, the toolkit's helpers and the screens' later parts wait on it (see startup.ts).
+ */
+export const firstScreenDrawn = firstScreenGate();

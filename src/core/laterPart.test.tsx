@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { firstScreenGate } from './idle';
-import { laterPart, PART_DEADLINE_MS } from './laterPart';
+import { laterPart } from './laterPart';
+import { startup } from './startup';
 
 type PartModule = { default: ComponentType<{ name: string }> };
 
@@ -44,7 +45,7 @@ describe('a part drawn after the first screen', () => {
   it('is fetched all the same when the first screen is never reported drawn', async () => {
     vi.useFakeTimers();
     const { fetches } = setUp();
-    act(() => vi.advanceTimersByTime(PART_DEADLINE_MS - 1));
+    act(() => vi.advanceTimersByTime(startup.laterPartMs - 1));
     expect(fetches).toHaveLength(0);
     act(() => vi.advanceTimersByTime(1));
     expect(fetches).toHaveLength(1);

@@ -1,11 +1,10 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { firstScreen } from './idle';
+import { firstScreenDrawn } from './idle';
 import { chunkLoader, LoadFailed } from './lazyScreen';
 
-/** How long a part waits for the first screen to be drawn before it is fetched all the same. */
-export const PART_DEADLINE_MS = 1000;
+import { startup } from './startup';
 
-type Gate = Pick<typeof firstScreen, 'after'>;
+type Gate = Pick<typeof firstScreenDrawn, 'after'>;
 
 /**
  * A part of a screen that its first paint does without (the form under the login's picture), in a
@@ -15,10 +14,11 @@ type Gate = Pick<typeof firstScreen, 'after'>;
  */
 export function laterPart<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  gate: Gate = firstScreen,
+  gate: Gate = firstScreenDrawn,
 ) {
   const loader = chunkLoader(load);
-  const whenDrawn = gate.after(PART_DEADLINE_MS, (run) => run());
+  // Fetched all the same when the first screen takes longer to be drawn.
+  const whenDrawn = gate.after(startup.laterPartMs, (run) => run());
   whenDrawn(() => void loader.preload());
 
   function Part(props: P) {

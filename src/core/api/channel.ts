@@ -2,7 +2,8 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { AppToServerEvent, AppToServerEvents, ServerToAppEvents } from './channelEvents';
 import { eventIp } from './config';
 import { debugLog } from './log';
-import { firstScreen, type Defer } from '../idle';
+import { firstScreenDrawn, type Defer } from '../idle';
+import { startup } from '../startup';
 
 export type * from './channelEvents';
 
@@ -139,6 +140,9 @@ export async function openSocket(
 
 /**
  * The app's one connection to the event server, shared from start to end. Followed from start-up, it
- * opens once the first screen is drawn and the page is idle, and at the latest after 3 s.
+ * opens once the first screen is drawn and the page is idle, and at the latest `channelMs` after start.
  */
-export const channel: Channel = createChannel(() => openSocket(eventIp), firstScreen.after(3000));
+export const channel: Channel = createChannel(
+  () => openSocket(eventIp),
+  firstScreenDrawn.after(startup.channelMs),
+);

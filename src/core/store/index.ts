@@ -2,7 +2,8 @@ import { useStore } from 'zustand';
 import { api, setCredentialSource } from '../api/client';
 import { channel } from '../api/channel';
 import { debugLog } from '../api/log';
-import { firstScreen } from '../idle';
+import { firstScreenDrawn } from '../idle';
+import { startup } from '../startup';
 import { currentPath, navigate } from '../navigation';
 import { showToast } from '../../ui/toast';
 import { preferences } from '../../platform/preferences';
@@ -36,7 +37,7 @@ export const appStore = createAppStore({
   carriedToast: takeCarriedToast,
   log: debugLog,
   launchPath: window.location.pathname,
-  afterFirstScreen: firstScreen.after(1500),
+  afterFirstScreen: firstScreenDrawn.after(startup.storeLaterMs),
 });
 
 setCredentialSource(() => {
