@@ -12,6 +12,7 @@ import { useNav } from '../../core/navigation';
 import { routeTo } from '../../core/routes';
 import { useAppStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
+import { LabelledInput } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
@@ -47,18 +48,15 @@ export default function FacultyListScreen() {
         <TitleBar
           title="Faculty"
           below={
-            <label className="faculty-search stacked-field">
-              <span className="field-label">Procurar na faculty</span>
-              <span className="stacked-field__row">
-                <input
-                  type="search"
-                  placeholder="Procurar..."
-                  value={search}
-                  onChange={(e) => setSearch(e.target.value)}
-                />
-                <Icon icon={searchOutline} aria-hidden="true" />
-              </span>
-            </label>
+            <LabelledInput
+              className="faculty-search"
+              label="Procurar na faculty"
+              type="search"
+              placeholder="Procurar..."
+              value={search}
+              onValue={setSearch}
+              end={<Icon icon={searchOutline} aria-hidden="true" />}
+            />
           }
         />
       </IonHeader>

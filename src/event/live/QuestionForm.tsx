@@ -4,6 +4,7 @@ import { appStore } from '../../core/store';
 import { RichTextEditor } from '../../ui/RichTextEditor';
 import { showToast } from '../../ui/toast';
 import { isBlankHtml, questionBody, type QuestionForm as Form } from './liveRules';
+import { LabelledInput } from '../../ui/LabelledInput';
 
 const EMPTY: Form = { name: '', email: '', text: '' };
 
@@ -42,26 +43,21 @@ export function QuestionForm({ sessions }: { sessions: readonly Record<string, u
         void submit();
       }}
     >
-      <label className="stacked-field">
-        <span className="field-label">Nome</span>
-        <input
-          className="live-form__field"
-          type="text"
-          placeholder="Nome"
-          value={form.name}
-          onChange={(e) => setForm({ ...form, name: e.target.value })}
-        />
-      </label>
-      <label className="stacked-field">
-        <span className="field-label">E-mail</span>
-        <input
-          className="live-form__field"
-          type="email"
-          placeholder="E-mail"
-          value={form.email}
-          onChange={(e) => setForm({ ...form, email: e.target.value })}
-        />
-      </label>
+      <LabelledInput
+        label="Nome"
+        placeholder="Nome"
+        inputClassName="live-form__field"
+        value={form.name}
+        onValue={(name) => setForm({ ...form, name })}
+      />
+      <LabelledInput
+        label="E-mail"
+        type="email"
+        placeholder="E-mail"
+        inputClassName="live-form__field"
+        value={form.email}
+        onValue={(email) => setForm({ ...form, email })}
+      />
       <div className={`live-form__editor${checked && missingText ? ' live-form__editor--invalid' : ''}`}>
         <RichTextEditor
           key={round}

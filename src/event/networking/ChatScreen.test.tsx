@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
 import { appStore } from '../../core/store';
+import { channel } from '../../test/channelStandIn';
 import { drawAt, resetHarness, settle } from '../../test/screenHarness';
 import ChatScreen from './ChatScreen';
 import { toCodePointText } from './codePoints';
@@ -35,20 +36,7 @@ vi.mock('../../ui/RichTextEditor', () => ({
 }));
 const api = vi.hoisted(() => ({ app: vi.fn(), event: vi.fn() }));
 vi.mock('../../core/api/client', async (original) => ({ ...(await original<object>()), api }));
-const channel = vi.hoisted(() => {
-  const handlers = new Map<string, Set<(p?: unknown) => void>>();
-  return {
-    handlers,
-    emit: vi.fn(),
-    on: (name: string, handler: (p?: unknown) => void) => {
-      if (!handlers.has(name)) handlers.set(name, new Set());
-      handlers.get(name)!.add(handler);
-      return () => handlers.get(name)!.delete(handler);
-    },
-    fire: (name: string, payload?: unknown) => handlers.get(name)?.forEach((h) => h(payload)),
-  };
-});
-vi.mock('../../core/api/channel', () => ({ channel }));
+vi.mock('../../core/api/channel', () => import('../../test/channelStandIn'));
 
 const ME = { id: 1, name: 'Ana', credential: 'segredo' };
 const partner = (token: string) => ({ id: 4, name: 'João', img: '', specialty: 'MGF', work: '', token });

@@ -9,6 +9,7 @@ import { useScreenData } from '../../core/data';
 import { routeTo } from '../../core/routes';
 import { useAppStore } from '../../core/store';
 import { EmptyState } from '../../ui/EmptyState';
+import { LabelledInput } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MoreButton, usePaging } from '../../ui/paging';
 import { TitleBar } from '../../ui/TitleBar';
@@ -36,18 +37,15 @@ export default function ParticipantsScreen() {
   useEffect(reset, [search, reset]);
 
   const field = (
-    <label className="net-search stacked-field">
-      <span className="field-label">Procurar participantes</span>
-      <span className="stacked-field__row">
-        <input
-          type="search"
-          placeholder="Procurar..."
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-        <Icon icon={magnifier} aria-hidden="true" />
-      </span>
-    </label>
+    <LabelledInput
+      className="net-search"
+      label="Procurar participantes"
+      type="search"
+      placeholder="Procurar..."
+      value={search}
+      onValue={setSearch}
+      end={<Icon icon={magnifier} aria-hidden="true" />}
+    />
   );
 
   return (

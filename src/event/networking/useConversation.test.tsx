@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { appStore } from '../../core/store';
+import { channel } from '../../test/channelStandIn';
 import { resetHarness, settle, toasts } from '../../test/screenHarness';
 import { toCodePointText } from './codePoints';
 import { useConversation, type PartnerPreview } from './useConversation';
@@ -9,20 +10,7 @@ import { useConversation, type PartnerPreview } from './useConversation';
 vi.mock('@ionic/react', () => import('../../test/ionicStandIns'));
 const api = vi.hoisted(() => ({ app: vi.fn(), event: vi.fn() }));
 vi.mock('../../core/api/client', async (original) => ({ ...(await original<object>()), api }));
-const channel = vi.hoisted(() => {
-  const handlers = new Map<string, Set<(p?: unknown) => void>>();
-  return {
-    handlers,
-    emit: vi.fn(),
-    on: (name: string, handler: (p?: unknown) => void) => {
-      if (!handlers.has(name)) handlers.set(name, new Set());
-      handlers.get(name)!.add(handler);
-      return () => handlers.get(name)!.delete(handler);
-    },
-    fire: (name: string, payload?: unknown) => handlers.get(name)?.forEach((h) => h(payload)),
-  };
-});
-vi.mock('../../core/api/channel', () => ({ channel }));
+vi.mock('../../core/api/channel', () => import('../../test/channelStandIn'));
 
 const ME = { id: 1, name: 'Ana', credential: 'segredo' } as never;
 const JOAO = { id: 4, name: 'João', img: 'joao.jpg', specialty: 'MGF', work: 'USF', token: '' };
