@@ -14,14 +14,19 @@ import {
 export const DEFAULT_SCRYPT_COST = 17;
 const KEY_LENGTH = 32;
 
-function scrypt(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    // The callback form runs on libuv's thread pool, so a login does not stall every other request.
-    scryptCb(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    ),
+/** Derives scrypt's key of a password (already normalised); `scrypt` below or a thread of its own. */
+export type Derive = (
+  password: string,
+  salt: Buffer,
+  keyLength: number,
+  options: ScryptOptions,
+) => Promise<Buffer>;
+
+/** The callback form runs on libuv's thread pool, so a login does not stall every other request. */
+const scrypt: Derive = (password, salt, keyLength, options) =>
+  new Promise((resolve, reject) =>
+    scryptCb(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key))),
   );
-}
 
 const optionsFor = (cost: number, r: number, p: number): ScryptOptions => ({
   N: 2 ** cost,
@@ -31,20 +36,33 @@ const optionsFor = (cost: number, r: number, p: number): ScryptOptions => ({
 });
 
 /** "scrypt$<log2 N>$<r>$<p>$<salt>$<key>", salt and key in base64url. */
-export async function hashPassword(password: string, cost = DEFAULT_SCRYPT_COST): Promise<string> {
+export async function hashPassword(
+  password: string,
+  cost = DEFAULT_SCRYPT_COST,
+  derive: Derive = scrypt,
+): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scrypt(password, salt, optionsFor(cost, 8, 1));
+  const key = await derive(password.normalize('NFC'), salt, KEY_LENGTH, optionsFor(cost, 8, 1));
   return ['scrypt', cost, 8, 1, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+  derive: Derive = scrypt,
+): Promise<boolean> {
   if (typeof password !== 'string' || !stored) return false;
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [cost, r, p] = parts.slice(1, 4).map(Number);
   if (![cost, r, p].every(Number.isInteger) || cost < 1 || cost > 20) return false;
   const expected = Buffer.from(parts[5], 'base64url');
-  const key = await scrypt(password, Buffer.from(parts[4], 'base64url'), optionsFor(cost, r, p));
+  const key = await derive(
+    password.normalize('NFC'),
+    Buffer.from(parts[4], 'base64url'),
+    KEY_LENGTH,
+    optionsFor(cost, r, p),
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 

@@ -1,10 +1,15 @@
 // Password checks cost a deliberate amount of work, so they are rationed: each account from each client
 // address, each account as a whole and each client address may fail only so many checks in a window (a
-// successful check is given back), and the hashing
-// runs in a short queue that refuses at once when full instead of making every login wait.
+// successful check is given back), and the hashing runs in a short queue that refuses at once when full
+// instead of making every login wait. The hashing itself runs on threads of its own (hashThread.ts), not
+// on the libuv pool that file I/O shares. In the queue, clients with no recent failure go first; one
+// with failures waits only in a short lane of its own and is answered 429 at once beyond it, so a
+// spread-out flood of wrong passwords does not refuse the people who know theirs.
 
-import { hashPassword, randomSecret, verifyPassword } from './auth';
+import { hashPassword, randomSecret, verifyPassword, type Derive } from './auth';
+import type { HashJob, HashResult } from './hashThread';
 import { HttpError } from './http/errors';
+import { ThreadPool } from './threadPool';
 
 export interface Limit {
   max: number;
@@ -25,10 +30,12 @@ export interface PasswordLimits {
   /** Checks under way at once for one account, and for one client address. */
   inFlightPerAccount: number;
   inFlightPerClient: number;
-  /** Hashes running at once. */
+  /** Hashes running at once (each on a thread of its own). */
   concurrency: number;
   /** Hashes waiting beyond those; one more is refused with 503. */
   queue: number;
+  /** Of the waiting, those of clients with a recent failed check; one more is refused with 429. */
+  suspectQueue: number;
 }
 
 export const DEFAULT_PASSWORD_LIMITS: PasswordLimits = {
@@ -39,6 +46,7 @@ export const DEFAULT_PASSWORD_LIMITS: PasswordLimits = {
   inFlightPerClient: 2,
   concurrency: 2,
   queue: 8,
+  suspectQueue: 2,
 };
 
 const TOO_MANY = 'Demasiadas tentativas, tente novamente mais tarde';
@@ -89,24 +97,31 @@ export function limiter(limit: Limit): { take(key: string): void } {
   };
 }
 
-/** At most `concurrency` tasks at once and `queue` waiting; beyond that a task is refused at once. */
+/**
+ * At most `concurrency` tasks at once. Waiting tasks go in two lanes, the clean one served first:
+ * beyond `queue` clean ones a task is refused with 503, beyond `suspectQueue` suspect ones with 429.
+ */
 export class BoundedQueue {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly clean: (() => void)[] = [];
+  private readonly suspect: (() => void)[] = [];
   constructor(
     private readonly concurrency: number,
     private readonly queue: number,
+    private readonly suspectQueue = 0,
   ) {}
 
-  async run<T>(task: () => Promise<T>): Promise<T> {
+  async run<T>(task: () => Promise<T>, suspect = false): Promise<T> {
     if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.queue) throw new HttpError(503, BUSY);
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      const lane = suspect ? this.suspect : this.clean;
+      if (suspect && lane.length >= this.suspectQueue) throw new HttpError(429, TOO_MANY);
+      if (!suspect && lane.length >= this.queue) throw new HttpError(503, BUSY);
+      await new Promise<void>((resolve) => lane.push(resolve));
     } else this.running += 1;
     try {
       return await task();
     } finally {
-      const next = this.waiting.shift();
+      const next = this.clean.shift() ?? this.suspect.shift();
       if (next) next();
       else this.running -= 1;
     }
@@ -128,6 +143,29 @@ export interface Passwords {
    */
   check(who: Who, password: string, stored: string | null | undefined): Promise<boolean>;
   hash(password: string): Promise<string>;
+  /** Ends the hashing threads. */
+  close(): Promise<void>;
+}
+
+/** scrypt on threads of their own. */
+function hashingThreads(size: number): { derive: Derive; close: () => Promise<void> } {
+  const threads = new ThreadPool<HashJob, HashResult>(new URL('./hashThread.ts', import.meta.url), size);
+  return {
+    derive: async (password, salt, keyLength, options) => {
+      const result = await threads.run({
+        password,
+        salt,
+        keyLength,
+        N: options.N!,
+        r: options.r!,
+        p: options.p!,
+        maxmem: options.maxmem!,
+      });
+      if ('error' in result) throw new Error(result.error);
+      return Buffer.from(result.key);
+    },
+    close: () => threads.close(),
+  };
 }
 
 export function passwords(cost: number | undefined, limits: Partial<PasswordLimits> = {}): Passwords {
@@ -135,7 +173,10 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
   const pairs = new WindowCounter(l.perAccount);
   const accounts = new WindowCounter(l.perAccountCeiling);
   const clients = new WindowCounter(l.perClient);
-  const queue = new BoundedQueue(l.concurrency, l.queue);
+  // Failed checks alone (a check under way is not one yet), for the queue's lanes.
+  const failures = new WindowCounter(l.perClient);
+  const queue = new BoundedQueue(l.concurrency, l.queue, l.suspectQueue);
+  const threads = hashingThreads(l.concurrency);
   // One account (or client) flooding at once holds at most these many of the hashing slots.
   const inFlight = new Map<string, number>();
   const enter = (key: string, max: number) => {
@@ -150,7 +191,7 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
     else inFlight.delete(key);
   };
   // Made at once, in the background, so that the first unknown e-mail does not pay for it.
-  const standIn = hashPassword(randomSecret(), cost);
+  const standIn = hashPassword(randomSecret(), cost, threads.derive);
 
   const api: Passwords = {
     async check(who, password, stored) {
@@ -168,7 +209,8 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
         leave(clientKey);
       }
     },
-    hash: (password) => queue.run(() => hashPassword(password, cost)),
+    hash: (password) => queue.run(() => hashPassword(password, cost, threads.derive)),
+    close: threads.close,
   };
   return api;
 
@@ -178,6 +220,8 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
     password: string,
     stored: string | null | undefined,
   ): Promise<boolean> {
+    // A client whose checks failed lately waits only in the suspect lane.
+    const suspect = failures.used(clientKey) > 0;
     // Failures lock the pair of account and client; the account as a whole only for clients that
     // failed on it, so that its owner, elsewhere, still gets in.
     const pairKey = `${accountKey}\n${clientKey}`;
@@ -197,7 +241,9 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
     let ok: boolean;
     try {
       const against = stored || (await standIn);
-      ok = (await queue.run(() => verifyPassword(password, against))) && Boolean(stored);
+      ok =
+        (await queue.run(() => verifyPassword(password, against, threads.derive), suspect)) &&
+        Boolean(stored);
     } catch (error) {
       giveBack();
       throw error;
@@ -205,6 +251,7 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
     // Only failed checks count against an account and a client: people who know their password
     // can log in as often as they like.
     if (ok) giveBack();
+    else failures.take(clientKey);
     return ok;
   }
 }

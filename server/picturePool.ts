@@ -3,23 +3,15 @@
 // refused at once with 503 instead of waiting behind the others.
 
 import { availableParallelism } from 'node:os';
-import { Worker } from 'node:worker_threads';
 import { HttpError, GENERIC } from './http/errors';
 import { MAX_PIXELS, type Picture } from './pictures';
+import { ThreadPool } from './threadPool';
 
 export interface PicturePoolOptions {
   /** Worker threads (default: 2, one on a machine of two cores or fewer). */
   workers?: number;
   /** Pixels being rebuilt or waiting for a thread at once (default: twice the largest picture's). */
   maxPixels?: number;
-}
-
-interface Pending {
-  id: number;
-  content: Buffer;
-  pixels: number;
-  resolve: (picture: Picture | null) => void;
-  reject: (error: unknown) => void;
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -51,93 +43,32 @@ export function declaredPixels(content: Buffer): number {
 }
 
 export class PicturePool {
-  private readonly size: number;
+  private readonly threads: ThreadPool<Buffer, Picture | null>;
   private readonly maxPixels: number;
-  private readonly idle: Worker[] = [];
-  private readonly busy = new Map<Worker, Pending>();
-  private readonly waiting: Pending[] = [];
-  private started = 0;
-  private nextId = 1;
-  private closed = false;
   /** Pixels of the pictures being rebuilt or waiting. */
   pixels = 0;
 
   constructor(options: PicturePoolOptions = {}) {
-    this.size = Math.max(1, options.workers ?? Math.min(2, availableParallelism() - 1));
+    const size = Math.max(1, options.workers ?? Math.min(2, availableParallelism() - 1));
+    this.threads = new ThreadPool(new URL('./pictureThread.ts', import.meta.url), size);
     this.maxPixels = options.maxPixels ?? 2 * MAX_PIXELS;
   }
 
   /** The picture rebuilt, or null when the file is not a picture within the bounds; 503 when full. */
-  rebuild(content: Buffer): Promise<Picture | null> {
-    if (this.closed) return Promise.reject(new Error('The picture pool is closed'));
+  async rebuild(content: Buffer): Promise<Picture | null> {
     const pixels = Math.max(1, declaredPixels(content));
-    if (this.pixels + pixels > this.maxPixels) return Promise.reject(new HttpError(503, GENERIC[503]));
+    if (this.pixels + pixels > this.maxPixels) throw new HttpError(503, GENERIC[503]);
     this.pixels += pixels;
-    return new Promise((resolve, reject) => {
-      this.waiting.push({ id: this.nextId++, content, pixels, resolve, reject });
-      this.dispatch();
-    });
-  }
-
-  async close(): Promise<void> {
-    this.closed = true;
-    for (const job of this.waiting.splice(0)) job.reject(new Error('The picture pool is closed'));
-    await Promise.all([...this.idle.splice(0), ...this.busy.keys()].map((worker) => worker.terminate()));
-  }
-
-  private dispatch(): void {
-    while (this.waiting.length > 0) {
-      const worker = this.idle.pop() ?? (this.started < this.size ? this.spawn() : undefined);
-      if (!worker) return;
-      const job = this.waiting.shift()!;
-      this.busy.set(worker, job);
-      worker.ref();
-      worker.postMessage({ id: job.id, content: job.content });
+    try {
+      const picture = await this.threads.run(content);
+      // A Buffer comes back from the thread as a plain byte array.
+      return picture && { ...picture, data: Buffer.from(picture.data) };
+    } finally {
+      this.pixels -= pixels;
     }
   }
 
-  private settle(worker: Worker, outcome: { picture: Picture | null } | { error: unknown }): void {
-    const job = this.busy.get(worker);
-    if (!job) return;
-    this.busy.delete(worker);
-    this.pixels -= job.pixels;
-    if ('error' in outcome) job.reject(outcome.error);
-    else
-      job.resolve(
-        outcome.picture && {
-          ...outcome.picture,
-          // A Buffer comes back from the thread as a plain byte array.
-          data: Buffer.from(outcome.picture.data),
-        },
-      );
-  }
-
-  private spawn(): Worker {
-    this.started++;
-    const worker = new Worker(new URL('./pictureThread.mjs', import.meta.url));
-    worker.on('message', ({ picture }: { picture: Picture | null }) => {
-      this.settle(worker, { picture });
-      if (this.closed) return;
-      // An idle thread does not keep the process running.
-      worker.unref();
-      this.idle.push(worker);
-      this.dispatch();
-    });
-    let gone = false;
-    const lost = (error: unknown) => {
-      if (gone) return;
-      gone = true;
-      // Answered as the server's own failure (500), not as a fault of the upload.
-      this.settle(worker, {
-        error: Object.assign(new Error(`A picture thread stopped: ${String(error)}`), { statusCode: 500 }),
-      });
-      const at = this.idle.indexOf(worker);
-      if (at >= 0) this.idle.splice(at, 1);
-      this.started--;
-      if (!this.closed) this.dispatch();
-    };
-    worker.on('error', lost);
-    worker.on('exit', (code) => lost(`exit ${code}`));
-    return worker;
+  close(): Promise<void> {
+    return this.threads.close();
   }
 }

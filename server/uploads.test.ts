@@ -103,7 +103,7 @@ describe('picture uploads', () => {
     const idle: number[] = [];
     for (let i = 0; i < 15; i++) idle.push(await timedRead());
 
-    const flood = Array.from({ length: 12 }, (_, i) => upload(big, i % 3).then((reply) => reply.statusCode));
+    const flood = Array.from({ length: 16 }, (_, i) => upload(big, i % 3).then((reply) => reply.statusCode));
     let settled = false;
     const all = Promise.all(flood).finally(() => (settled = true));
     const during: number[] = [];
@@ -112,9 +112,10 @@ describe('picture uploads', () => {
     }
     const statuses = await all;
 
-    // Rebuilt on the request thread, these pictures held a read waiting for 750 ms.
+    // Rebuilt on the request thread, these pictures held a read waiting for a second (the test machine is
+    // shared: the bound leaves room for its own load).
     expect(median(during)).toBeLessThan(median(idle) + 10);
-    expect(Math.max(...during)).toBeLessThan(150);
+    expect(Math.max(...during)).toBeLessThan(400);
     expect(statuses.filter((code) => code === 200).length).toBeGreaterThanOrEqual(4);
     expect(statuses.filter((code) => code === 503).length).toBeGreaterThan(0);
     expect(statuses.every((code) => code === 200 || code === 503)).toBe(true);

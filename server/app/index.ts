@@ -30,6 +30,7 @@ import { settingsHandlers } from './settings';
 /** Registers the app server's operations, links, media and admin routes on `app`, over `db`. */
 export function appServer(app: FastifyInstance, db: Db, opts: ServerOptions): void {
   const ctx = appContext(db, opts);
+  app.addHook('onClose', () => ctx.pw.close());
   const handlers: Handlers<AppContract> = {
     ...accountsHandlers(ctx),
     ...settingsHandlers(ctx),

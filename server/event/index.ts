@@ -34,6 +34,7 @@ export type EventServer = FastifyInstance & { channel: Channel };
 /** Registers the event server's operations, media and admin routes on `app`, over `db` and `channel`. */
 export function eventServer(app: FastifyInstance, db: Db, opts: ServerOptions, channel: Channel): void {
   const ctx = eventContext(db, opts, channel, credentials(db, opts.secret));
+  app.addHook('onClose', () => ctx.pw.close());
   const handlers: Handlers<EventContract> = {
     ...participantsHandlers(ctx),
     ...eventsHandlers(ctx),
