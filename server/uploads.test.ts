@@ -103,19 +103,21 @@ describe('picture uploads', () => {
     const idle: number[] = [];
     for (let i = 0; i < 15; i++) idle.push(await timedRead());
 
+    const started = performance.now();
     const flood = Array.from({ length: 16 }, (_, i) => upload(big, i % 3).then((reply) => reply.statusCode));
     let settled = false;
     const all = Promise.all(flood).finally(() => (settled = true));
     const during: number[] = [];
-    while (!settled) {
-      during.push(await timedRead());
-    }
+    while (!settled) during.push(await timedRead());
     const statuses = await all;
+    const lasted = performance.now() - started;
 
-    // Rebuilt on the request thread, these pictures held a read waiting for a second (the test machine is
-    // shared: the bound leaves room for its own load).
+    // The share of the flood's time during which the reader waited beyond its idle latency. Rebuilt on
+    // the request thread, these pictures held it nearly all the time (a second of about one); the bound
+    // leaves room for the load of a shared test machine.
+    const held = during.reduce((sum, ms) => sum + Math.max(0, ms - median(idle)), 0) / lasted;
+    expect(held).toBeLessThan(0.5);
     expect(median(during)).toBeLessThan(median(idle) + 10);
-    expect(Math.max(...during)).toBeLessThan(400);
     expect(statuses.filter((code) => code === 200).length).toBeGreaterThanOrEqual(4);
     expect(statuses.filter((code) => code === 503).length).toBeGreaterThan(0);
     expect(statuses.every((code) => code === 200 || code === 503)).toBe(true);
