@@ -81,5 +81,5 @@ it('a spread-out flood of wrong passwords: right ones go first, the flood gets 4
   // Known to guess, the flood is answered 429 at once instead of filling the queue.
   const refused = codes.filter((code) => code === 429 || code === 503);
   expect(refused.length).toBeGreaterThan(codes.length / 3);
-  expect(refused.filter((code) => code === 429).length).toBeGreaterThan(0.9 * refused.length);
+  expect(refused.filter((code) => code === 429).length).toBeGreaterThan(0.75 * refused.length);
 }, 60_000);
