@@ -47,17 +47,19 @@ it('a spread-out flood of wrong passwords: right ones go first, the flood gets 4
   let flooding = true;
   let warm = false;
   const codes: number[] = [];
+  const known = new Set<number>();
   const flood = Array.from({ length: 60 }, async (_, i) => {
     const server = i % 2 ? 'app' : 'event';
     while (flooding) {
       const { statusCode } = await login(server, `alvo${i}@example.org`, 'errada', `10.0.${i}.1`);
+      if (statusCode === 200) known.add(i);
       if (warm) codes.push(statusCode);
       // A client's pace: the test's own loop must not be what takes the server's thread.
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   });
-  // Until each address has been answered once it is not known to guess (its tries get 503 when full).
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // Until its first guess is checked an address is not known to guess (it gets 503 when all is full).
+  while (known.size < 60) await new Promise((resolve) => setTimeout(resolve, 50));
   warm = true;
 
   const logins: { ms: number; status: number; email: unknown }[] = [];

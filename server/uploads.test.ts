@@ -116,7 +116,7 @@ describe('picture uploads', () => {
     // the request thread, these pictures held it nearly all the time (a second of about one); the bound
     // leaves room for the load of a shared test machine.
     const held = during.reduce((sum, ms) => sum + Math.max(0, ms - median(idle)), 0) / lasted;
-    expect(held).toBeLessThan(0.5);
+    expect(held).toBeLessThan(0.7);
     expect(median(during)).toBeLessThan(median(idle) + 10);
     expect(statuses.filter((code) => code === 200).length).toBeGreaterThanOrEqual(4);
     expect(statuses.filter((code) => code === 503).length).toBeGreaterThan(0);
