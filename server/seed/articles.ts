@@ -270,7 +270,8 @@ function bodyOf(plan: ArticlePlan, index: number, media: MediaRegistry, slug: st
   if (index % 2 === 0) {
     const name = media.addApp(
       `artigo-${slug}-figura.svg`,
-      picture({ width: 900, height: 500, colors, title: plan.listTitle, motif: plan.motif }),
+      // Its caption says what it shows.
+      picture({ width: 900, height: 500, colors, motif: plan.motif }),
     );
     blocks.push({ id: id(5), type: 'image', name, data: { caption: plan.listTitle } });
   }
@@ -325,13 +326,8 @@ export function buildArticles(media: MediaRegistry, now: Date): Article[] {
       title: plan.title,
       image_banner: media.addApp(
         `artigo-${slug}.svg`,
-        picture({
-          width: 900,
-          height: 500,
-          colors: palette(i + 2),
-          title: plan.title.split(':')[0],
-          motif: plan.motif,
-        }),
+        // As the guides' pictures: 2:1 under the article's title, cropped tall in the list.
+        picture({ width: 900, height: 450, colors: palette(i + 2), motif: plan.motif }),
       ),
       date: isoDayAt(now, -plan.daysAgo, 9, 30),
       tags: json(plan.tags),

@@ -234,7 +234,9 @@ export function buildGuides(media: MediaRegistry): GuidesSeed {
       title: plan.title,
       image: media.addApp(
         `guia-${slug}.svg`,
-        picture({ width: 800, height: 500, colors, title: plan.title, motif: plan.motif }),
+        // Shown 2:1 as the guide's banner and the feed's card (the screen writes the title under
+        // it) and cropped tall in the list: no text, the motif centred.
+        picture({ width: 800, height: 400, colors, motif: plan.motif }),
       ),
       // Positions deliberately not in id order, so the list's sort shows.
       position: [2, 1, 3, 4, 6, 5, 7][gi] ?? id,
@@ -254,14 +256,8 @@ export function buildGuides(media: MediaRegistry): GuidesSeed {
           position: ti + 1,
           image_mobile: media.addApp(
             `topico-${slug}-${topicSlug}.svg`,
-            picture({
-              width: 800,
-              height: 600,
-              colors,
-              title: `${mi + 1}.${ti + 1}`,
-              subtitle: topic.title,
-              motif: plan.motif,
-            }),
+            // 4:3 as the topic's picture; the topic writes its number and title above it.
+            picture({ width: 800, height: 600, colors, motif: plan.motif }),
           ),
           message: topic.tips ?? '',
           video: topic.video ? `${PLAYER}/guias/${slug}/${topicSlug}` : '',

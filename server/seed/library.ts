@@ -7,15 +7,16 @@ import { palette, picture } from './pictures';
 import { PLAYER, isoDayAt, isoDaysFrom, isoMonthsBack, slugify } from './util';
 
 export function buildBanners(media: MediaRegistry): Banner[] {
-  const img = (name: string, title: string, i: number) =>
-    media.addApp(name, picture({ width: 1080, height: 720, colors: palette(i), title, motif: 'pulse' }));
+  // The feed's slide (390 x 300 on a phone) writes the banner's title over its picture: none in it.
+  const img = (name: string, i: number) =>
+    media.addApp(name, picture({ width: 1040, height: 800, colors: palette(i), motif: 'pulse' }));
   return [
     {
       id: 1,
       position: 2,
       title: 'Novos guias práticos',
       subtitle: '<p>Conheça o guia de <b>Prevenção Cardiovascular</b>, agora com onze módulos.</p>',
-      image_mobile: img('banner-guias.svg', 'Guias práticos', 0),
+      image_mobile: img('banner-guias.svg', 0),
       button_text: 'Ver guias',
       button_link_app: '/guias-praticos',
       button_back_color: '#f04c4b',
@@ -26,7 +27,7 @@ export function buildBanners(media: MediaRegistry): Banner[] {
       position: 1,
       title: 'Congresso Corvia',
       subtitle: '<p>Inscrições abertas para a edição deste ano.</p>',
-      image_mobile: img('banner-congresso.svg', 'Congresso', 1),
+      image_mobile: img('banner-congresso.svg', 1),
       button_text: 'Saber mais',
       button_link_app: 'https://example.org/congresso',
       button_back_color: '#ffffff',
@@ -37,7 +38,7 @@ export function buildBanners(media: MediaRegistry): Banner[] {
       position: 3,
       title: 'Calculadoras clínicas',
       subtitle: '',
-      image_mobile: img('banner-calculadoras.svg', 'Calculadoras', 2),
+      image_mobile: img('banner-calculadoras.svg', 2),
       // A label without a link: no button.
       button_text: 'Ver calculadoras',
       button_link_app: '',
@@ -50,7 +51,7 @@ export function buildBanners(media: MediaRegistry): Banner[] {
       position: 3,
       title: 'Casos clínicos mensais',
       subtitle: '<p>Teste os seus conhecimentos com um novo caso todos os meses.</p>',
-      image_mobile: img('banner-casos.svg', 'Casos clínicos', 3),
+      image_mobile: img('banner-casos.svg', 3),
       // A link without a label: no button.
       button_text: '',
       button_link_app: '/casos-clinicos',
@@ -216,14 +217,8 @@ export function buildVideos(media: MediaRegistry, now: Date, guides: Guide[]): V
         scientific_type: series.name,
         image: media.addApp(
           `atualizacao-${slug}.svg`,
-          picture({
-            width: 960,
-            height: 540,
-            colors: palette(si + 4),
-            title: `Mensagem ${ti + 1}`,
-            subtitle: title,
-            motif: 'circles',
-          }),
+          // 16:9 as its block; the block writes the title and the message number under it.
+          picture({ width: 960, height: 540, colors: palette(si + 4), motif: 'circles' }),
         ),
         ...(ti === 1 ? { button_text: 'Ver guia', button_link: '/guias-praticos/dislipidemia' } : {}),
       });
@@ -320,14 +315,8 @@ export function buildNewsletters(media: MediaRegistry, now: Date): Newsletter[] 
     date,
     thumbnail: media.addApp(
       `newsletter-${String(id).padStart(2, '0')}.svg`,
-      picture({
-        width: 600,
-        height: 850,
-        colors: palette(id),
-        title: id > MONTHLY ? 'Especial' : `N.º ${id}`,
-        subtitle: label,
-        motif: 'pulse',
-      }),
+      // A cover at its box's 3:4; the list writes the issue's title and date under it.
+      picture({ width: 600, height: 800, colors: palette(id), motif: 'pulse' }),
     ),
     file: media.addApp(
       `newsletter-${String(id).padStart(2, '0')}.pdf`,

@@ -35,9 +35,11 @@ function svg(width: number, height: number, body: string): string {
   );
 }
 
-function motifShape(motif: Motif, w: number, h: number, color: string): string {
-  const cx = w * 0.78;
-  const cy = h * 0.45;
+function motifShape(motif: Motif, w: number, h: number, color: string, centred: boolean): string {
+  // Beside a text the motif stands at the right; alone it is centred, so that a box that crops the
+  // picture to another shape still shows it.
+  const cx = centred ? w / 2 : w * 0.78;
+  const cy = centred ? h / 2 : h * 0.45;
   const s = Math.min(w, h) * 0.28;
   switch (motif) {
     case 'heart':
@@ -124,7 +126,7 @@ export function picture(o: PictureOptions): string {
     h,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>` +
       `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      motifShape(o.motif ?? 'none', w, h, '#ffffff') +
+      motifShape(o.motif ?? 'none', w, h, '#ffffff', !o.title && !o.subtitle && !o.badge) +
       title +
       subtitle +
       badge,

@@ -365,3 +365,34 @@ describe('demo accounts', () => {
     for (const u of event.users) expect(districtNames).toContain(u.district);
   });
 });
+
+// The pictures the screens crop ("object-fit: cover") or write their own title beside, with the shape
+// of the box that shows them at 390 px wide: drawn at that shape and without any text.
+describe('demo pictures drawn for their boxes', () => {
+  const shapeOf = (svg: string) => {
+    const [, w, h] = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
+    return Number(w) / Number(h);
+  };
+  const pictures = (names: (string | null | undefined)[]) =>
+    names.filter((n): n is string => Boolean(n)).map((name) => [name, String(media.app[name])] as const);
+
+  it.each([
+    ['feed slides (390 x 300)', pictures(app.banners.map((b) => b.image_mobile)), 1.3],
+    ['guide banners and feed cards (2:1)', pictures(app.guides.map((g) => g.image)), 2],
+    ['article banners (2:1)', pictures(app.articles.map((a) => a.image_banner)), 2],
+    ['topic pictures (4:3)', pictures(app.guide_topics.map((t) => t.image_mobile)), 4 / 3],
+    ['case pictures (square)', pictures(app.clinical_cases.map((c) => c.image)), 1],
+    [
+      'scientific update thumbnails (16:9)',
+      pictures(app.videos.filter((v) => v.scientific_type).map((v) => v.image)),
+      16 / 9,
+    ],
+    ['newsletter covers (3:4)', pictures(app.newsletters.map((n) => n.thumbnail)), 3 / 4],
+  ])('%s', (_, files, shape) => {
+    expect(files.length).toBeGreaterThan(0);
+    for (const [name, svg] of files) {
+      expect(shapeOf(svg), name).toBeCloseTo(shape, 2);
+      expect(svg, name).not.toContain('<text');
+    }
+  });
+});
