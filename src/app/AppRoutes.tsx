@@ -5,6 +5,7 @@ import { firstScreenDrawn } from '../core/idle';
 import { useAppStore } from '../core/store';
 import { whenFirstPageShown } from './firstScreenShown';
 import { startPreloading } from './preload';
+import { ScreenBoundary } from './ScreenBoundary';
 import { guardRedirect, routeTable, type RouteEntry } from './routeTable';
 
 /**
@@ -32,10 +33,14 @@ function Guarded({ entry }: { entry: RouteEntry }) {
     return <Screen />;
   }, [entry]);
   if (!allowed) return waiting || allowedNow ? null : <Navigate to={guardRedirect(entry, params)!} replace />;
+  // A failed screen is tried afresh when its page is shown for other parameters.
+  const routeKey = `${entry.path} ${JSON.stringify(params)}`;
   return (
     // Screens render without suspending; this only catches a screen part that suspends by itself. No
     // fallback page: the outlet must see only the screen's own page, or it never reveals it.
-    <Suspense fallback={null}>{screen}</Suspense>
+    <ScreenBoundary at={routeKey}>
+      <Suspense fallback={null}>{screen}</Suspense>
+    </ScreenBoundary>
   );
 }
 

@@ -5,6 +5,7 @@ import { SafeHtml, type Element } from '../../ui/SafeHtml';
 import { underBase } from '../../ui/sanitize';
 import type { BodyBlock } from './articles';
 import './articles.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 const attr = (el: Element, name: string): string | undefined => el.attribs?.[name];
 
@@ -55,7 +56,10 @@ function Block({ block }: { block: BodyBlock }) {
     }
     case 'image':
       return block.name ? (
-        <img className="article-block article-block--image" src={appMedia(block.name)} alt="" />
+        <RemotePicture
+          className="article-block article-block--image"
+          src={block.name && appMedia(block.name)}
+        />
       ) : null;
     case 'raw':
       // A raw block may embed a player: http(s) frames stay, drawn as the app's web frames.

@@ -12,6 +12,7 @@ import { readCaseList, type ListedCase } from './caseReader';
 import { PatientInfo } from './PatientInfo';
 import banner from './img/casos-clinicos.svg';
 import './cases.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 const loadCases = () => api.app('clinicalCases.read', {}).then((answer) => readCaseList(answer, Date.now()));
 
@@ -51,7 +52,7 @@ function CaseListEntry({ entry }: { entry: ListedCase }) {
     >
       <div className="case-card">
         <div className="case-card__picture">
-          {entry.image && <img src={appMedia(entry.image)} alt="" />}
+          <RemotePicture src={entry.image && appMedia(entry.image)} />
           <span className="case-card__position">{entry.position}</span>
         </div>
         <div className="case-card__texts">

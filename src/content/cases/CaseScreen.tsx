@@ -22,6 +22,7 @@ import { quizQuestions } from './quiz';
 import { SponsorBlock } from './SponsorBlock';
 import { VideoSheet } from './VideoSheet';
 import './cases.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 /** "/casos-clinicos/:slug": the case, its quiz, the way to its orientation and the other cases. */
 export default function CaseScreen() {
@@ -74,7 +75,7 @@ function CaseHead({ entry }: { entry: CaseEntry }) {
   return (
     <>
       <div className="case-head">
-        {entry.image && <img className="case-head__picture" src={appMedia(entry.image)} alt="" />}
+        <RemotePicture className="case-head__picture" src={entry.image && appMedia(entry.image)} />
         <h1 className="case-head__title">{entry.title}</h1>
         <p className="case-head__text">{entry.text}</p>
         {!entry.is_active && <p className="case-head__available">{availableFrom(entry.publish_date)}</p>}

@@ -7,6 +7,7 @@ import type { CaseEntry } from './caseReader';
 import coursePicture from './img/curso-leitura-electrocardiograma.svg';
 import reportIcon from './img/report.svg';
 import './cases.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 export const ECG_COURSE_SLUG = 'curso-de-leitura-e-interpretacao-clinica-de-electrocardiograma';
 
@@ -18,7 +19,7 @@ export function Electrocardiogram({ entry }: { entry: CaseEntry }) {
       <h2>Electrocardiograma</h2>
       {entry.electrocardiogram && (
         <>
-          <img
+          <RemotePicture
             className="case-ecg__picture"
             src={appMedia(entry.electrocardiogram)}
             alt="Electrocardiograma"
@@ -45,7 +46,7 @@ export function Electrocardiogram({ entry }: { entry: CaseEntry }) {
           <h2>Estudo analítico</h2>
           {entry.analytical_study && (
             <figure className="case-ecg__lab">
-              <img src={appMedia(entry.analytical_study)} alt="Estudo analítico" />
+              <RemotePicture src={appMedia(entry.analytical_study)} alt="Estudo analítico" />
               <figcaption>{entry.analytical_study_subtitle}</figcaption>
             </figure>
           )}

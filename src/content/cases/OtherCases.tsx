@@ -5,6 +5,7 @@ import { routeTo } from '../../core/routes';
 import { Carousel } from '../../ui/Carousel';
 import { stripAvailableFrom, type ListedCase } from './caseReader';
 import './cases.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 /** The first three other cases as swipeable cards; the closed ones grey with their opening date. */
 export function OtherCases({ cases }: { cases: readonly ListedCase[] }) {
@@ -20,7 +21,7 @@ export function OtherCases({ cases }: { cases: readonly ListedCase[] }) {
             data-testid="other-case"
           >
             <div className="other-case__picture">
-              {c.image && <img src={appMedia(c.image)} alt="" />}
+              <RemotePicture src={c.image && appMedia(c.image)} />
               <span className="case-card__position">{c.position}</span>
             </div>
             <h3 className="other-case__name">{c.name}</h3>

@@ -14,6 +14,7 @@ import { guideListOf, guideRoute } from '../guides/guides';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { bannerAction, bannerListOf, firstOfStrip, type BannerRecord } from './feed';
 import './feed.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 const BANNER_AUTOPLAY_MS = 5000;
 
@@ -100,15 +101,12 @@ export default function FeedScreen() {
               className="feed-card feed-card--guide"
               {...link(guideRoute(guide.slug ?? ''))}
             >
-              {guide.image && (
-                <img
-                  className="feed-card__picture"
-                  src={appMedia(guide.image)}
-                  alt=""
-                  loading="lazy"
-                  decoding="async"
-                />
-              )}
+              <RemotePicture
+                className="feed-card__picture"
+                src={guide.image && appMedia(guide.image)}
+                loading="lazy"
+                decoding="async"
+              />
               <span className="feed-card__title">{guide.title}</span>
               <CardGo text="Ver mais" />
             </a>
@@ -185,16 +183,13 @@ function BannerSlide({
   return (
     <div className="feed-banner">
       <div className="feed-banner__picture">
-        {banner.image_mobile && (
-          // The first banner's picture is the page's largest paint: asked for first; the others when near.
-          <img
-            src={appMedia(banner.image_mobile)}
-            alt=""
-            fetchPriority={first ? 'high' : undefined}
-            loading={first ? 'eager' : 'lazy'}
-            decoding={first ? undefined : 'async'}
-          />
-        )}
+        {/* The first banner's picture is the page's largest paint: asked for first; the others when near. */}
+        <RemotePicture
+          src={banner.image_mobile && appMedia(banner.image_mobile)}
+          fetchPriority={first ? 'high' : undefined}
+          loading={first ? 'eager' : 'lazy'}
+          decoding={first ? undefined : 'async'}
+        />
         <div className="feed-banner__shade">
           <h2 className="feed-banner__title">{banner.title}</h2>
           {banner.subtitle && SafeHtml && (

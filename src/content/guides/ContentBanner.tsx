@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import './content.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 export interface ContentBannerProps {
   color: string;
@@ -17,7 +18,9 @@ export function ContentBanner({ color, picture, top, children, edge, className }
   return (
     <div className={`content-banner${edge ? ' content-banner--edge' : ''} ${className ?? ''}`}>
       <div className="content-banner__box" style={{ background: color }}>
-        <div className="content-banner__picture">{picture && <img src={picture} alt="" />}</div>
+        <div className="content-banner__picture">
+          <RemotePicture src={picture} />
+        </div>
         <div className="content-banner__text">
           {top && <div className="content-banner__top">{top}</div>}
           {children}

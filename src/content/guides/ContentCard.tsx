@@ -3,6 +3,7 @@ import { arrowForward } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { useNav } from '../../core/navigation';
 import './content.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 export interface ContentCardProps {
   picture: string;
@@ -26,7 +27,7 @@ export function ContentCard({ picture, title, action, route, toggle, titleLines 
   return (
     <div className="content-card">
       <div className="content-card__picture">
-        {picture && <img src={picture} alt="" loading="lazy" />}
+        <RemotePicture src={picture} loading="lazy" />
         <div className="content-card__toggle">{toggle}</div>
       </div>
       <a className="content-card__link" href={route} onClick={open}>

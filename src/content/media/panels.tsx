@@ -23,6 +23,7 @@ import {
 import { NearFrame } from './NearFrame';
 import { RouteButton, VideoBlock } from './VideoBlock';
 import './media.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 const PODCAST_ALLOW = 'accelerometer; clipboard-write; encrypted-media; fullscreen; picture-in-picture';
 
@@ -69,7 +70,7 @@ export function VideocastsPanel({ videos, waiting }: { videos: readonly Video[];
                       second={video.description}
                       media={
                         <div className="science__soon" data-testid="science-soon">
-                          {video.image && <img src={appMedia(video.image)} alt="" />}
+                          <RemotePicture src={video.image && appMedia(video.image)} />
                           <span>Brevemente</span>
                         </div>
                       }
