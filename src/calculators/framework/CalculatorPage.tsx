@@ -3,15 +3,17 @@ import { useRef, type ReactNode } from 'react';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { CalculatorHeader } from '../CalculatorHeader';
 import { calculatorByKey, type CalculatorKey } from '../catalogue';
+import { calculatorSources } from '../sources';
 import { useClearing } from './clearing';
 import { CompactResultBar, HandoffProvider, useShownResults } from './ResultHandoff';
+import { SourceSection } from './SourceSection';
 import { useEntryOverlay } from './useEntryOverlay';
 import './calculators.css';
 
 /**
  * The frame of a calculator screen: page, opening overlay (again on every entry where the catalogue says
  * so), the calculator header with the catalogue's title, the form below, "Limpar", and the compact bar that
- * keeps a result in view.
+ * keeps a result in view; "Fonte" closes every calculator.
  */
 export function CalculatorPage({
   calculator,
@@ -42,6 +44,7 @@ export function CalculatorPage({
                 Limpar
               </button>
             </div>
+            <SourceSection source={calculatorSources[calculator]} />
           </div>
         </HandoffProvider>
         <div slot="fixed" className="calc-result-bar-slot">
