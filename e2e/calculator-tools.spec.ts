@@ -131,5 +131,13 @@ test.describe('a result kept and handed on', () => {
     await expect(
       screen.getByRole('navigation', { name: 'Calculadoras relacionadas' }).getByRole('link'),
     ).toHaveText(['CÁLCULO DO VALOR DE LDL E COL', 'SELEÇÃO DA TERAPÊUTICA DA DISLIPIDEMIA']);
+
+    const source = screen.getByRole('region', { name: 'Fonte' });
+    await expect(source).toContainText('Não substitui o julgamento clínico.');
+    await expect(source.getByRole('link', { name: 'doi:10.1093/eurheartj/ehab309' })).toHaveAttribute(
+      'href',
+      'https://doi.org/10.1093/eurheartj/ehab309',
+    );
+    await shoot(page, 'score2-fonte', source);
   });
 });
