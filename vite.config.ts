@@ -247,6 +247,9 @@ export default defineConfig(({ command }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // A screen test walks a whole calculator page with role queries (half a second alone); on a
+          // machine busy with other work, 5 s is not always enough.
+          testTimeout: 15000,
         },
       },
       {
