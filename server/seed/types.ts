@@ -4,7 +4,36 @@
 // Date-times are ISO-8601 texts in UTC ("2026-03-05T10:00:00.000Z"); plain days are "YYYY-MM-DD";
 // times of day are "HH:mm:ss". Chat `created_at` is local "YYYY-MM-DD HH:mm:ss", as the app sends it.
 
+import type * as z from 'zod/mini';
+import type { articleRecord, tagRecord } from '../../src/core/api/resources/article';
+import type { bannerRecord } from '../../src/core/api/resources/banner';
+import type { calculatorRecord } from '../../src/core/api/resources/calculator';
+import type { clinicalCaseRecord } from '../../src/core/api/resources/clinicalCase';
+import type { courseRecord, courseVideoRecord } from '../../src/core/api/resources/course';
+import type { eventRecord } from '../../src/core/api/resources/event';
+import type { facultyRecord } from '../../src/core/api/resources/faculty';
+import type { faqRecord } from '../../src/core/api/resources/faq';
+import type { guideModuleRecord, guideRecord, guideTopicRecord } from '../../src/core/api/resources/guide';
+import type { messageRecord } from '../../src/core/api/resources/message';
+import type { newsletterRecord } from '../../src/core/api/resources/newsletter';
+import type { orientationRecord } from '../../src/core/api/resources/orientation';
+import type { podcastRecord } from '../../src/core/api/resources/podcast';
+import type { sessionRecord } from '../../src/core/api/resources/session';
+import type { sponsorRecord, standRecord } from '../../src/core/api/resources/sponsor';
+import type { videoRecord } from '../../src/core/api/resources/video';
+
 export type Flag = 0 | 1;
+
+/**
+ * A stored row of a record the app reads: every member of the record's schema, present and not null
+ * (a text that means "none" is ''), with `Own` adding the table's own members or narrowing a member
+ * (0/1 flags, nullable keys); members in `Without` are the answer's, not the table's.
+ */
+type Stored<R extends z.ZodMiniType, Own = unknown, Without extends PropertyKey = never> = Omit<
+  { [K in keyof z.output<R>]-?: NonNullable<z.output<R>[K]> },
+  keyof Own | Without
+> &
+  Own;
 
 // ---------------------------------------------------------------- app server
 
@@ -36,13 +65,7 @@ export interface Setting {
  * orientation answers. `id` matches the app's fixed catalogue. `slug` is the full in-app route
  * ("/calculadoras/<catalogue slug>") because those answers navigate to it unchanged.
  */
-export interface Calculator {
-  id: number;
-  position: number;
-  name: string;
-  description: string;
-  slug: string;
-}
+export type Calculator = Stored<typeof calculatorRecord>;
 
 /** One content favourite: exactly one of the three item ids is set, the others are null. */
 export interface Favorite {
@@ -53,57 +76,15 @@ export interface Favorite {
   id_article: number | null;
 }
 
-export interface Banner {
-  id: number;
-  position: number;
-  title: string;
-  /** HTML, may be ''. */
-  subtitle: string;
-  image_mobile: string;
-  /** '' means the slide has no button. */
-  button_text: string;
-  /** Outside address or in-app route. */
-  button_link_app: string;
-  button_back_color: string;
-  button_text_color: string;
-}
+export type Banner = Stored<typeof bannerRecord>;
 
-export interface Guide {
-  id: number;
-  slug: string;
-  title: string;
-  image: string;
-  position: number;
-}
+export type Guide = Stored<typeof guideRecord>;
 
-export interface GuideModule {
-  id: number;
-  id_guide: number;
-  /** Module number within its guide: 1, 2, 3 ... without gaps. */
-  position: number;
-  title: string;
-}
+export type GuideModule = Stored<typeof guideModuleRecord, { id_guide: number }>;
 
-export interface GuideTopic {
-  id: number;
-  id_guide: number;
-  id_guide_module: number;
-  /** Unique within its guide. */
-  slug: string;
-  title: string;
-  /** Topic number within its module: 1, 2, 3 ... without gaps. */
-  position: number;
-  image_mobile: string;
-  /** HTML practical tips, '' when none. */
-  message: string;
-  /** Embeddable video address, '' when none. */
-  video: string;
-}
+export type GuideTopic = Stored<typeof guideTopicRecord, { id: number; id_guide: number }>;
 
-export interface Tag {
-  id: number;
-  name: string;
-}
+export type Tag = Stored<typeof tagRecord>;
 
 /** Rich-text body blocks, as held (stringified) in `Article.body`. */
 export type ArticleBlock =
@@ -120,19 +101,7 @@ export interface ArticleBody {
   version: string;
 }
 
-export interface Article {
-  id: number;
-  slug: string;
-  title: string;
-  image_banner: string;
-  date: string;
-  /** JSON text: list of Tag ids. */
-  tags: string;
-  /** Plain bibliographic text, '' when none. */
-  references: string;
-  /** JSON text of an ArticleBody. */
-  body: string;
-}
+export type Article = Stored<typeof articleRecord>;
 
 /** Patient info item, held (stringified) in `ClinicalCase.patient_info`. */
 export interface PatientInfoItem {
@@ -140,27 +109,7 @@ export interface PatientInfoItem {
   text: string;
 }
 
-export interface ClinicalCase {
-  id: number;
-  slug: string;
-  position: number;
-  name: string;
-  type: string;
-  title: string;
-  text: string;
-  image: string;
-  publish_date: string;
-  /** JSON text: list of PatientInfoItem. */
-  patient_info: string;
-  description: string;
-  /** File name, '' when none. */
-  electrocardiogram: string;
-  electrocardiogram_subtitle: string;
-  electrocardiogram_report: string;
-  /** File name, '' when none. */
-  analytical_study: string;
-  analytical_study_subtitle: string;
-}
+export type ClinicalCase = Stored<typeof clinicalCaseRecord>;
 
 export interface AnswerOption {
   title: string;
@@ -223,70 +172,22 @@ export interface KeyMessage {
 }
 
 /** One orientation per clinical case; readOrientation is asked with the case's slug. */
-export interface Orientation {
-  id: number;
-  id_clinical_case: number;
-  name: string;
-  /** JSON text: object whose members are slides ("1", "2", ... or names), each a list of OrientationItem. */
-  orientation_data: string;
-  /** JSON text: list of KeyMessage. */
-  key_messages: string;
-}
+export type Orientation = Stored<typeof orientationRecord>;
 
-export interface Course {
-  id: number;
-  slug: string;
-  position: number;
-  name: string;
-  description: string;
-}
+export type Course = Stored<typeof courseRecord, { id: number; position: number }>;
 
-export interface CourseVideo {
-  id: number;
-  id_course: number;
-  position: number;
-  link: string;
-  title: string;
-  description: string;
-}
+export type CourseVideo = Stored<
+  typeof courseVideoRecord,
+  { id: number; id_course: number; position: number }
+>;
 
 export type VideoKind = 'videocasts' | 'videocasts_scientific_update' | 'guides' | 'calculators';
 
-export interface Video {
-  id: number;
-  type: VideoKind;
-  link: string;
-  title: string;
-  description: string;
-  button_text: string;
-  button_link: string;
-  date: string;
-  /** Scientific updates: series name (may be HTML); '' for other kinds. */
-  scientific_type: string;
-  /** Scientific updates: cover file shown until release; '' for other kinds. */
-  image: string;
-  /** Kind "guides": the guide the video is about; null otherwise. */
-  id_guide: number | null;
-  /** Kind "guides": the guide's title; '' otherwise. */
-  guide_title: string;
-}
+export type Video = Stored<typeof videoRecord, { id: number; type: VideoKind; id_guide: number | null }>;
 
-export interface Podcast {
-  id: number;
-  link: string;
-  title: string;
-  date: string;
-  button_text: string;
-  button_link: string;
-}
+export type Podcast = Stored<typeof podcastRecord>;
 
-export interface Newsletter {
-  id: number;
-  title: string;
-  date: string;
-  thumbnail: string;
-  file: string;
-}
+export type Newsletter = Stored<typeof newsletterRecord, { id: number; title: string }>;
 
 /** A device known to a server (app server: no user; event server: the participant, when known). */
 export interface Device {
@@ -343,21 +244,17 @@ export interface AppSeed {
 
 // ---------------------------------------------------------------- event server
 
-export interface Event {
-  id: number;
-  name: string;
-  slug: string;
-  start: string;
-  background: string;
-  is_app_active: Flag;
-  is_active: Flag;
-  is_live: Flag;
-  is_finished: Flag;
-  sessions_available: Flag;
-  iframe_link: string;
-  aha_slides: Flag;
-  aha_slides_link: string;
-}
+export type Event = Stored<
+  typeof eventRecord,
+  {
+    is_app_active: Flag;
+    is_active: Flag;
+    is_live: Flag;
+    is_finished: Flag;
+    sessions_available: Flag;
+    aha_slides: Flag;
+  }
+>;
 
 /** Participant of one event. No password here: the server sets it from its own setting. */
 export interface EventUser {
@@ -379,14 +276,7 @@ export interface EventUser {
   token: string;
 }
 
-export interface Faculty {
-  id: number;
-  id_event: number;
-  name: string;
-  img: string;
-  specialty: string;
-  work: string;
-}
+export type Faculty = Stored<typeof facultyRecord>;
 
 /** One theme of a session, held (stringified) in `Session.description`. */
 export interface SessionTheme {
@@ -394,27 +284,10 @@ export interface SessionTheme {
   speakers: number[];
 }
 
-export interface Session {
-  id: number;
-  id_event: number;
-  title: string;
-  /** "YYYY-MM-DD" */
-  date: string;
-  /** "HH:mm:ss" */
-  start_time: string;
-  end_time: string;
-  /** JSON text: list of Faculty ids (all speakers of the session). */
-  speakers: string;
-  /** JSON text: list of SessionTheme. */
-  description: string;
-  /** JSON text: list of Faculty ids, the moderators in the order shown. */
-  mods: string;
-  has_description: Flag;
-  /** Recording address, '' when none. */
-  video_link: string;
-  is_live: Flag;
-  add_to_calendar: Flag;
-}
+export type Session = Stored<
+  typeof sessionRecord,
+  { has_description: Flag; is_live: Flag; add_to_calendar: Flag }
+>;
 
 export interface FavoriteSession {
   id: number;
@@ -430,19 +303,10 @@ export interface Tier {
   position: number;
 }
 
-export interface Sponsor {
-  id: number;
-  id_event: number;
-  id_tier: number;
-  /** The tier's name, copied so the list answer needs no join. */
-  tier_name: string;
-  name: string;
-  img: string;
-  slug: string;
-  /** Order within the whole list (the app groups tiers in the order they first appear). */
-  position: number;
-  virtual_exhibition_active: Flag;
-}
+export type Sponsor = Stored<
+  typeof sponsorRecord,
+  { id_event: number; id_tier: number; name: string; position: number; virtual_exhibition_active: Flag }
+>;
 
 export interface StandItemLink {
   link: string;
@@ -468,34 +332,15 @@ export interface StandContent {
 }
 
 /** A sponsor's stand in the virtual exhibition, found by the sponsor's slug. */
-export interface Stand {
-  id: number;
-  id_sponsor: number;
-  id_event: number;
-  slug: string;
-  name: string;
-  /** JSON text of a StandContent, or '' for an empty stand. */
-  json: string;
-}
+export type Stand = Stored<typeof standRecord, { id: number; id_event: number }>;
 
-export interface Message {
-  id: number;
-  from_user_id: number;
-  to_user_id: number;
-  /** Code-point text: JSON list of the Unicode code points of the message's HTML. */
-  text: string;
-  created_at: string;
-  is_read: Flag;
-}
+export type Message = Stored<
+  typeof messageRecord,
+  { is_read: Flag },
+  'from_name' | 'to_name' | 'from_img' | 'to_img'
+>;
 
-export interface Faq {
-  id: number;
-  id_event: number;
-  position: number;
-  question: string;
-  /** HTML */
-  answer: string;
-}
+export type Faq = Stored<typeof faqRecord, { id: number; id_event: number; position: number }>;
 
 export interface EventClinicalCase {
   id: number;
