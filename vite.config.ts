@@ -3,8 +3,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenHints } from './scripts/firstScreenHints.js';
-import { iconsWithTheirScreens } from './scripts/iconsWithTheirScreens.js';
 import { precompress } from './scripts/precompress.js';
+import { toolkitPatches } from './scripts/vite/index.js';
 // With its extension: the config is loaded without the bundler's resolution.
 import { savedCopyPattern } from './src/core/api/savedCopies.ts';
 
@@ -27,94 +27,6 @@ const savedCopyMessage = {
     return cachedResponse;
   },
 };
-
-/**
- * Ionic's React wrappers all sit in one module, made by calls the bundler cannot tell are free of side
- * effects, and its classes extend `React.Component`, a property read the bundler keeps together with
- * the class. Marking those calls pure and reading the two base classes once lets the wrappers we never
- * draw (tabs, back button, nav, their icon element), and the Ionic components they define, drop out.
- * The version is pinned; should the module change shape, the build warns and the size check tells.
- */
-function ionicReactTreeShaking(): Plugin {
-  const calls = /(?<![\w$.])(createForwardRef(?:\$1)?|createReactComponent|React\.memo)\(/g;
-  const bases = /\bextends React\.(Pure)?Component\b/g;
-  const reactImport = /^import React, \{[^}]*\} from 'react';$/m;
-  return {
-    name: 'corvia:ionic-react-tree-shaking',
-    apply: 'build',
-    transform(code, id) {
-      if (!id.includes('/node_modules/@ionic/react/dist/index.js')) return null;
-      if (!reactImport.test(code) || !code.match(calls) || !code.match(bases)) {
-        this.warn('@ionic/react changed shape: its unused wrappers stay in the build');
-        return null;
-      }
-      const shaken = code
-        .replace(calls, '/*@__PURE__*/ $1(')
-        .replace(bases, 'extends $1Component$base')
-        .replace(
-          reactImport,
-          (line) =>
-            `${line}\nconst { Component: Component$base, PureComponent: PureComponent$base } = React;`,
-        );
-      return { code: shaken, map: null };
-    },
-  };
-}
-
-/**
- * The router outlet fetches its swipe-back gesture as soon as it is connected, which every start does:
- * a round trip of its own on the way to the first screen. Built into the first chunk instead.
- */
-function eagerSwipeBack(): Plugin {
-  const lazy = /\(await import\("(\.\/p-[\w-]+\.js)"\)\)\.createSwipeBackGesture/;
-  return {
-    name: 'corvia:eager-swipe-back',
-    apply: 'build',
-    transform(code, id) {
-      if (!id.includes('/node_modules/@ionic/core/components/ion-router-outlet.js')) return null;
-      const found = code.match(lazy);
-      if (!found) {
-        this.warn('ion-router-outlet changed shape: its swipe-back gesture stays a chunk of its own');
-        return null;
-      }
-      return {
-        code: `import * as swipeBack$ from "${found[1]}";\n${code.replace(lazy, 'swipeBack$.createSwipeBackGesture')}`,
-        map: null,
-      };
-    },
-  };
-}
-
-/**
- * The router outlet looks up and draws its first page from a microtask after it mounts: inside the
- * shell's first commit, and as an update of the default priority, which React renders in one piece.
- * Here that starts in a task of its own, and the page is drawn as a transition, a few milliseconds at a
- * time, as the shell's own first render is. The outlet still checks, when it runs, that it is mounted
- * and that the route has not changed meanwhile (a change is handled by its update, as before).
- */
-function firstPageAsTransition(): Plugin {
-  const call =
-    /queueMicrotask\(\(\) => \{(\s*if \(this\._isMounted && this\.props\.routeInfo\.pathname === routeInfo\.pathname\) \{\s*)this\.handlePageTransition\(routeInfo\);/;
-  return {
-    name: 'corvia:first-page-as-transition',
-    apply: 'build',
-    transform(code, id) {
-      if (!id.includes('/node_modules/@ionic/react-router/dist/index.js')) return null;
-      // The call put in its place names React as the module imports it.
-      if (!call.test(code) || !/^import React\b/m.test(code)) {
-        this.warn("the router outlet changed shape: its first page is drawn in the shell's first task");
-        return null;
-      }
-      return {
-        code: code.replace(
-          call,
-          'setTimeout(() => {$1React.startTransition(() => void this.handlePageTransition(routeInfo));',
-        ),
-        map: null,
-      };
-    },
-  };
-}
 
 // `npm start` builds the app and then serves it with the stand-in servers, in the same environment: the
 // ports it is told to use (server/README.md) are the addresses the app is built for, unless the
@@ -156,10 +68,8 @@ export default defineConfig(({ command }) => ({
   logLevel: command === 'build' ? 'warn' : 'info',
   plugins: [
     react(),
-    ionicReactTreeShaking(),
-    iconsWithTheirScreens(),
-    eagerSwipeBack(),
-    firstPageAsTransition(),
+    // Rewrites of the toolkit's own code: scripts/vite/README.md says what each relies on.
+    ...toolkitPatches.plugins,
     VitePWA({
       registerType: 'autoUpdate',
       // The registration waits for the page (it registers on load anyway) instead of holding its first paint.
@@ -229,12 +139,7 @@ export default defineConfig(({ command }) => ({
     // Vite's warning on raw chunk size would only repeat it, less precisely.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
-      treeshake: {
-        // Ionic's component modules only define custom elements; marking them side-effect-free
-        // lets the bundler drop the ones we never use.
-        moduleSideEffects: (id: string) =>
-          !/node_modules\/@ionic\/core\/components\//.test(id) || id.endsWith('.css'),
-      },
+      treeshake: { moduleSideEffects: toolkitPatches.moduleSideEffects },
     },
   },
   test: {
@@ -245,7 +150,7 @@ export default defineConfig(({ command }) => ({
           name: 'app',
           globals: true,
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           // A screen test walks a whole calculator page with role queries (half a second alone); on a
           // machine busy with other work, 5 s is not always enough.

@@ -12,11 +12,12 @@ import '../theme/shell.css';
 import { AppDialogs } from './dialogs/AppDialogs';
 import { AppHeader, EventHeader } from './menus/Headers';
 import { AppMenu, drawMenus, EventMenu, followFocus, useMenusDrawn } from './menus/SideMenus';
+import { firstScreenDrawn } from '../core/idle';
 import { startup } from '../core/startup';
 import { useAppStore } from '../core/store';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AppRoutes } from './AppRoutes';
-import { holdAppHelpers } from './appHelpers';
+import { holdAppHelpers } from '../../scripts/vite/holdAppHelpers';
 import { whenSettled } from './preload';
 import { ModeButtonView } from './ModeButtonView';
 import { RouteEffects } from './RouteEffects';
@@ -26,7 +27,7 @@ import { ToastHost } from './ToastHost';
 /** The toolkit's settings, made before the app is first drawn (at start-up, not while this loads). */
 export function setUpToolkit() {
   setupIonicReact({ mode: 'md' });
-  holdAppHelpers(customElements.get('ion-app'));
+  holdAppHelpers(customElements.get('ion-app'), firstScreenDrawn.after(startup.toolkitHelpersMs));
 }
 
 function Chrome() {

@@ -3,6 +3,7 @@
 // of them instead (a few hundred bytes each), so that an icon travels with the screens that draw it.
 
 import type { Plugin } from 'vite';
+import { lostPatch } from './toolkitPatch.js';
 
 const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']ionicons\/icons["'];?/g;
 
@@ -37,6 +38,8 @@ export function iconsWithTheirScreens(): Plugin {
     apply: 'build',
     async buildStart() {
       icons = { ...(await import('ionicons/icons')) };
+      if (!Object.values(icons).some((icon) => typeof icon === 'string'))
+        lostPatch(this, 'ionicons/icons holds no icon constants: the icons stay in the entry chunk');
     },
     transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return null;

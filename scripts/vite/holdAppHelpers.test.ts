@@ -1,5 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-app.js';
-import { holdAppHelpers } from './appHelpers';
+import { holdAppHelpers } from './holdAppHelpers';
 
 describe("Ionic's app helpers", () => {
   it('are asked for through the hold when the real app element is drawn', async () => {
@@ -16,8 +16,8 @@ describe("Ionic's app helpers", () => {
 
   it('change nothing on an element without that method', () => {
     class Plain extends HTMLElement {}
-    expect(holdAppHelpers(Plain)).toBe(false);
+    expect(holdAppHelpers(Plain, (run) => run())).toBe(false);
     expect(Plain.prototype).not.toHaveProperty('rIC');
-    expect(holdAppHelpers(undefined)).toBe(false);
+    expect(holdAppHelpers(undefined, (run) => run())).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import * as icons from 'ionicons/icons';
-import { inlineIcons } from '../../scripts/iconsWithTheirScreens';
+import { inlineIcons } from './iconsWithTheirScreens';
 
 const missing = (name: string): never => {
   throw new Error(`no icon ${name}`);
