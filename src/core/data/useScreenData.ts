@@ -70,7 +70,8 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
       covering.current = true;
       cover();
     }
-    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    // Not urgent: a screen entered by a tap is shown first, and marked as loading in the render after.
+    startTransition(() => setState((s) => (s.loading ? s : { ...s, loading: true })));
 
     const settle = (ok: boolean, value?: T) => {
       if (!alive.current || ticket !== sequence.current) return;

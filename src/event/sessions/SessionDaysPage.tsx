@@ -46,10 +46,25 @@ function useNow(): Date {
   return now;
 }
 
-/** "A seguir: 09:00 <title>", which opens the session's day at its card. */
-function NextLine({ next, now, onOpen }: { next: NextSession; now: Date; onOpen(): void }) {
+/**
+ * "A seguir: 09:00 <title>", which opens the session's day at its card; while the first answer comes,
+ * its room (`reserve`). It keeps its own clock, so that the cards are not drawn again with it.
+ */
+function NextLine({
+  days,
+  reserve,
+  onOpen,
+}: {
+  days: readonly SessionDay[];
+  reserve: boolean;
+  onOpen(next: NextSession): void;
+}) {
+  const now = useNow();
+  const next = nextSession(days, now);
+  if (!next)
+    return reserve ? <div className="next-session next-session--waiting" aria-hidden="true" /> : null;
   return (
-    <button type="button" className="next-session" data-testid="next-session" onClick={onOpen}>
+    <button type="button" className="next-session" data-testid="next-session" onClick={() => onOpen(next)}>
       <strong>A seguir:</strong> {nextWhen(next, now)}{' '}
       <span className="next-session__title">{String(next.session.title ?? '')}</span>
     </button>
@@ -76,8 +91,6 @@ export function SessionDaysPage({
   const finished = useAppStore((s) => Boolean(s.event.is_finished));
   const days = programme?.days ?? [];
   const saved = useSavedCopy('session.read') || savedCopy;
-  const now = useNow();
-  const next = nextSession(days, now);
   const list = useRef<HTMLDivElement>(null);
 
   // A tab tapped shows its day's first cards in the next frame; the rest follow without holding it up.
@@ -97,17 +110,13 @@ export function SessionDaysPage({
   const waiting = programme === undefined && expectSessions;
   const header = (
     <>
-      {next ? (
-        <NextLine
-          next={next}
-          now={now}
-          onOpen={() =>
-            programme && setChoice({ on: programme, day: next.day, scrollTo: String(next.session.id) })
-          }
-        />
-      ) : (
-        waiting && !finished && <div className="next-session next-session--waiting" aria-hidden="true" />
-      )}
+      <NextLine
+        days={days}
+        reserve={waiting && !finished}
+        onOpen={(next) =>
+          programme && setChoice({ on: programme, day: next.day, scrollTo: String(next.session.id) })
+        }
+      />
       {waiting ? (
         <div className="day-tabs day-tabs--waiting" aria-hidden="true" />
       ) : (
