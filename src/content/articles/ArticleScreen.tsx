@@ -43,35 +43,34 @@ export default function ArticleScreen() {
     );
   }
   const article = data?.article;
-  // The banner and its way back are drawn at once, under the overlay; the answer fills them in.
   return (
     <IonPage data-testid="article">
       <IonContent>
         <LoadingOverlay show={overlay} />
         <SavedCopyNotice show={saved} />
-        <ContentBanner
-          color="#0E426A"
-          picture={article?.image_banner ? appMedia(article.image_banner) : ''}
-          edge={article && <ArticleToggle article={article} variant="detail" />}
-        >
-          {article && data.tags.length > 0 && (
-            <p className="article-tags">
-              {data.tags.map((name, i) => (
-                <span key={i}>#{name}</span>
-              ))}
-            </p>
-          )}
-          {article && (
+        {article && (
+          <ContentBanner
+            color="#0E426A"
+            picture={article.image_banner ? appMedia(article.image_banner) : ''}
+            edge={<ArticleToggle article={article} variant="detail" />}
+          >
+            {data.tags.length > 0 && (
+              <p className="article-tags">
+                {data.tags.map((name, i) => (
+                  <span key={i}>#{name}</span>
+                ))}
+              </p>
+            )}
             <p className="article-date">
               <Icon icon={calendarOutline} aria-hidden="true" /> {numericDate(article.date)}
             </p>
-          )}
-          {article && <h1 className="content-banner__title">{article.title}</h1>}
-          {article?.references && <p className="article-references">{article.references}</p>}
-          <button type="button" className="content-banner__back" onClick={nav.back}>
-            Voltar <Icon icon={arrowBack} aria-hidden="true" />
-          </button>
-        </ContentBanner>
+            <h1 className="content-banner__title">{article.title}</h1>
+            {article.references && <p className="article-references">{article.references}</p>}
+            <button type="button" className="content-banner__back" onClick={nav.back}>
+              Voltar <Icon icon={arrowBack} aria-hidden="true" />
+            </button>
+          </ContentBanner>
+        )}
         {data && <ArticleBody blocks={data.blocks} />}
       </IonContent>
     </IonPage>

@@ -89,6 +89,9 @@ export function SessionDaysPage({
   const selected = chosen?.day ?? programme?.days[0]?.day;
   const favorites = useFavoriteBusy();
   const finished = useAppStore((s) => Boolean(s.event.is_finished));
+  // A card's buttons follow the event and the participant: until the start-up has read both, the
+  // cards wait (under the overlay) rather than grow by a button row once drawn.
+  const restoring = useAppStore((s) => s.isRestoringEventUser);
   const days = programme?.days ?? [];
   const saved = useSavedCopy('session.read') || savedCopy;
   const list = useRef<HTMLDivElement>(null);
@@ -135,7 +138,7 @@ export function SessionDaysPage({
       </IonHeader>
       <IonContent>
         <SavedCopyNotice show={saved} />
-        {days.length > 0 ? (
+        {restoring ? null : days.length > 0 ? (
           <div className="session-list" ref={list}>
             {shown.map((s) => (
               <SessionCard
