@@ -33,6 +33,8 @@ test('favourites shown offline after an online visit; a heart tapped offline cha
   await install(page);
   await loginAt(page, '/guias-praticos/hipertensao-arterial', DEMO.virtualEmail);
   const guide = page.getByTestId('guide');
+  // Wait for the heart: the guide may already be a favourite, and then it stays one.
+  await expect(guide.getByRole('button', { name: /(Adicionar aos|Remover dos) favoritos/ })).toBeVisible();
   const add = guide.getByRole('button', { name: /Adicionar aos favoritos/ });
   if (await add.isVisible()) await add.click();
   await expect(guide.getByRole('button', { name: /Remover dos favoritos/ })).toBeVisible();
