@@ -64,6 +64,15 @@ test('a virtual participant watches, asks a question and is reported entering an
   await expect(tabs).toHaveText(['Sessão', 'Questões']);
   await expect(tabs.filter({ hasText: 'Questões' })).toHaveClass(/segment-button-checked/);
   await expect(screen.getByTestId('pane-form')).toBeVisible();
+  // The withdrawn flag (0) leaves no stray text beside the panes.
+  const loose = await screen
+    .locator('.live-panes')
+    .evaluate(
+      (el) =>
+        [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+          .length,
+    );
+  expect(loose).toBe(0);
 
   // Taken off air: the panes go at once.
   await setLiveSession(request, null);

@@ -114,7 +114,8 @@ export default function LiveScreen() {
               <h2 className="live-pane__heading">Coloque aqui as suas questões</h2>
               <QuestionForm sessions={data?.sessions ?? []} />
             </section>
-            {event.aha_slides && event.aha_slides_link && (
+            {/* A flag of 0 must not be drawn as the text "0". */}
+            {Boolean(event.aha_slides) && event.aha_slides_link && (
               <section hidden={tab !== 'aha'} className="live-pane live-pane--aha" data-testid="pane-aha">
                 <WebFrame src={event.aha_slides_link} title="AHA Slides" height={800} />
               </section>
