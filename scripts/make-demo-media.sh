@@ -27,7 +27,7 @@ sox -n -r 48000 -c 1 "$tmp/beep.wav" synth 0.08 sine 880 fade 0 0.08 0.03 pad 0 
 font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 filter="gradients=s=640x360:c0=0x0E426A:c1=0x1F7A8C:x0=0:y0=0:x1=640:y1=360:d=4:r=25[bg];\
 [bg][1:v]overlay=x='-mod(t*160,640)':y=100:shortest=1,\
-drawtext=fontfile=$font:text='Vídeo de demonstração':fontcolor=white:fontsize=26:x=(w-tw)/2:y=h-70,\
+drawtext=fontfile=$font:text='Vídeo de demonstração':fontcolor=white:fontsize=26:x=(w-tw)/2:y=36,\
 format=yuv420p[v]"
 ffmpeg -y -v error -f lavfi -i "color=black@0:s=16x16" -loop 1 -i "$tmp/strip.png" -i "$tmp/beep.wav" \
   -filter_complex "$filter" -map '[v]' -map 2:a -t 4 \
