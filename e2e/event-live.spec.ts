@@ -11,11 +11,6 @@ function sent(page: Page, path: string) {
   return () => seen.map((r) => r.postDataJSON()?.data as Record<string, unknown>);
 }
 
-// The off-air step of the virtual participant's road has failed now and then under a full parallel run
-// (the screen showed the event itself as no longer live) and never alone; until its cause is found, a
-// failing test here gets one more try, and a second failure still fails the suite.
-test.describe.configure({ retries: 1 });
-
 test.afterEach(async ({ request }) => {
   await setLiveSession(request, null);
   await setEvent(request, { is_live: 0, aha_slides: 1 });

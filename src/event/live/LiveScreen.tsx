@@ -44,13 +44,14 @@ export default function LiveScreen() {
   const { data, overlay } = useScreenData(
     async () => {
       if (!appStore.getState().eventUser) return undefined;
-      return readLive(await api.event('session.read', {}));
+      const askedAt = appStore.getState().liveAsked();
+      return { ...readLive(await api.event('session.read', {})), askedAt };
     },
     { on: 'create', deps: [eventUser], overlay: true },
   );
   useEffect(() => {
     if (!data) return;
-    appStore.getState().setLive(data.live ?? {});
+    appStore.getState().setLive(data.live ?? {}, data.askedAt);
   }, [data]);
 
   useEffect(() => setTab((t) => keptTab(t, virtual, event.aha_slides)), [event, virtual]);

@@ -27,6 +27,21 @@ describe('channel', () => {
     vi.useRealTimers();
   });
 
+  it('a read of the session on air sent before a push does not undo it; one sent after applies', async () => {
+    const w = world({ path: '/evento/home' });
+    w.store.getState().start();
+    await w.answer('event', 'event.read', { event: [{ ...EVENT, is_live: 1 }] });
+    // Taken off air while the start-up read is on its way: its answer, made before, comes after the push.
+    w.handlers.get('live_session')!({ id: 10, is_live: 0 });
+    await vi.waitFor(() => expect(w.store.getState().live).toEqual({}));
+    await w.answer('event', 'session.read', { session: [{ id: 10, title: 'Rim e coração', is_live: 1 }] });
+    expect(w.store.getState().live).toEqual({});
+
+    const askedAt = w.store.getState().liveAsked();
+    w.store.getState().setLive({ id: 11, title: 'Insuficiência cardíaca' }, askedAt);
+    expect(w.store.getState().live).toMatchObject({ id: 11 });
+  });
+
   it('an inactive event on a non-event path only changes the event', () => {
     const w = world({ path: '/home' });
     w.store.getState().start();

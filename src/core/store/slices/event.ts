@@ -26,8 +26,14 @@ export interface EventSlice {
   closedModalSponsor: boolean;
   isOpenSponsor: boolean;
 
-  /** The one writer of `live`: the start-up read, the channel's push and the live screen call it. */
-  setLive(v: LiveSession): void;
+  /**
+   * The one writer of `live`: the channel's push, and the answer of a read (the start-up's, the live
+   * screen's) with the stamp `liveAsked` gave when it was sent. A push that came after the read was sent
+   * is at least as new as its answer, which then changes nothing: answers and pushes arrive in any order.
+   */
+  setLive(v: LiveSession, askedAt?: number): void;
+  /** The stamp a read of the live session passes to `setLive` with its answer. */
+  liveAsked(): number;
   setMessagesUnread(v: Message[]): void;
   setClosedModalSponsor(v: boolean): void;
   setIsOpenSponsor(v: boolean): void;
@@ -141,6 +147,10 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
       set({ favoriteSessions: sessions, favoriteSessionsSaved: true });
   };
 
+  // Pushes of the live session so far, against which a read's answer is dated.
+  let livePushes = 0;
+  const writeLive = setter('live');
+
   const state: EventSlice = {
     event: {},
     eventUser: null,
@@ -154,7 +164,12 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
     closedModalSponsor: false,
     isOpenSponsor: false,
 
-    setLive: setter('live'),
+    setLive(v, askedAt) {
+      if (askedAt === undefined) livePushes++;
+      else if (askedAt !== livePushes) return;
+      writeLive(v);
+    },
+    liveAsked: () => livePushes,
     setMessagesUnread: setter('messagesUnread'),
     setClosedModalSponsor: setter('closedModalSponsor'),
     setIsOpenSponsor: setter('isOpenSponsor'),
@@ -268,9 +283,10 @@ export function eventSlice(ctx: StoreContext): SliceParts<EventSlice> {
   const readLive = () => {
     const { event } = get();
     if (!event.id || !event.is_live) return;
+    const askedAt = get().liveAsked();
     deps.api
       .event('session.read')
-      .then(async (answer) => get().setLive((await ctx.records()).liveSessionOf(answer)))
+      .then(async (answer) => get().setLive((await ctx.records()).liveSessionOf(answer), askedAt))
       .catch(fail('session.read'));
   };
 
