@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appOperations } from '../src/core/api/operations';
-import { loginAt } from './fixtures';
+import { appOperations, eventOperations } from '../src/core/api/operations';
+import { DEMO, loginAt, overlay } from './fixtures';
 
 /** Answers an operation of the app server with `body` instead of the server's answer. */
 const answerWith = (page: Page, key: keyof typeof appOperations, body: unknown) =>
@@ -108,4 +108,34 @@ test('a screen that fails to render fails alone, inside the chrome, and draws ag
   // The tab bar still leads elsewhere.
   await page.getByRole('navigation', { name: 'Navegação principal' }).getByRole('button').first().click();
   await expect(page).not.toHaveURL(/\/videocasts$/);
+});
+
+test.describe('a link that names nothing says so in one line', () => {
+  const line = (page: Page, what: string) =>
+    page.getByText(`Este ${what} não existe, por favor verifique o link que inseriu!`);
+
+  test('an unknown guide keeps its way back', async ({ page }) => {
+    await loginAt(page, '/guias-praticos/nao-existe');
+    await expect(line(page, 'guia')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Voltar a guias' })).toBeVisible();
+  });
+
+  test('an unknown speaker, a missing stand and a stand whose content is not JSON', async ({ page }) => {
+    await page.goto('/evento/faculty-details/999999');
+    await expect(line(page, 'palestrante')).toBeVisible();
+
+    await page.goto('/evento/login?redirect=/evento/patrocinadores/nao-existe');
+    await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+    const login = page.getByTestId('event-login-screen');
+    await login.getByLabel('E-mail', { exact: true }).fill(DEMO.eventOnlyEmail);
+    await login.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await login.getByRole('button', { name: 'Entrar' }).click();
+    await expect(line(page, 'stand')).toBeVisible({ timeout: 10_000 });
+
+    await page.route(`**${eventOperations['sponsor.readVirtualExhibitionBySlug'].path}*`, (route) =>
+      route.fulfill({ json: [{ name: 'Stand partido', json: '{"primary": [' }] }),
+    );
+    await page.goto('/evento/patrocinadores/partido');
+    await expect(line(page, 'stand').filter({ visible: true })).toBeVisible();
+  });
 });

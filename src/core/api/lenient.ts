@@ -97,8 +97,7 @@ export function readRecord<S extends RecordSchema>(
   value: unknown,
   what: string,
 ): Lenient<z.output<S>> | null {
-  const read = lenient(schema, value, what);
-  return read.ok ? (read.value as Lenient<z.output<S>>) : null;
+  return readAnswer(schema, value, what) ?? null;
 }
 
 /**
