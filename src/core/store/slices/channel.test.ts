@@ -38,7 +38,9 @@ describe('channel', () => {
     expect(w.store.getState().live).toEqual({});
 
     const askedAt = w.store.getState().liveAsked();
-    w.store.getState().setLive({ id: 11, title: 'Insuficiência cardíaca' }, askedAt);
+    w.store
+      .getState()
+      .setLive({ id: 11, title: 'Insuficiência cardíaca', speakers: [], description: [], mods: [] }, askedAt);
     expect(w.store.getState().live).toMatchObject({ id: 11 });
   });
 
