@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState } from 'react';
 import { useVisit } from '../core/data';
-import { useNav } from '../core/navigation';
 import { useAppStore } from '../core/store';
 import { EmptyState } from '../ui/EmptyState';
 import { isFavoriteIn } from '../ui/FavoriteToggle';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { SectionBanner } from '../ui/SectionBanner';
-import { calculatorByKey, calculatorCatalogue, calculatorRoute, type CalculatorKey } from './catalogue';
+import { calculatorCatalogue, calculatorRoute, type CalculatorKey } from './catalogue';
 import { CalculatorCard } from './framework/CalculatorCard';
+import { CalculatorLinks } from './framework/CalculatorLinks';
 import { useEntryOverlay } from './framework/useEntryOverlay';
 import { loadRecent } from './recent';
 import { searchCalculators } from './search';
@@ -17,36 +17,6 @@ import './framework/calculators.css';
 import bannerPicture from './img/calculators-banner.svg';
 
 export const LIST_OVERLAY_MS = 1000;
-
-/** The last calculators opened here, as short links (their favourite toggles are in the list below). */
-function RecentCalculators({ keys }: { keys: readonly CalculatorKey[] }) {
-  const nav = useNav();
-  if (keys.length === 0) return null;
-  return (
-    <section className="calc-recent" aria-labelledby="calc-recent-heading">
-      <h2 id="calc-recent-heading" className="calc-recent__heading">
-        Recentes
-      </h2>
-      <ul className="calc-recent__list">
-        {keys.map((key) => {
-          const entry = calculatorByKey(key);
-          const route = calculatorRoute(entry);
-          const open = (event: MouseEvent) => {
-            event.preventDefault();
-            nav.go(route);
-          };
-          return (
-            <li key={key}>
-              <a className="calc-recent__link" href={route} onClick={open}>
-                {entry.name}
-              </a>
-            </li>
-          );
-        })}
-      </ul>
-    </section>
-  );
-}
 
 /** "/calculadoras": every calculator of the catalogue, in order, with its favourite toggle and a search. */
 export default function CalculatorListScreen() {
@@ -82,7 +52,12 @@ export default function CalculatorListScreen() {
             onChange={(event) => setQuery(event.target.value)}
           />
         </div>
-        {query.trim() === '' && <RecentCalculators keys={recent} />}
+        {/* Short links: their favourite toggles are in the list below. */}
+        {query.trim() === '' && (
+          <div className="calc-recent">
+            <CalculatorLinks heading="Recentes" keys={recent} />
+          </div>
+        )}
         <div className="calc-list">
           {found.map((entry) => (
             <CalculatorCard

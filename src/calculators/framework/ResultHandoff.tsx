@@ -6,13 +6,12 @@ import {
   useId,
   useMemo,
   useState,
-  type MouseEvent,
   type ReactNode,
 } from 'react';
-import { useNav } from '../../core/navigation';
 import { canShare, copyText, shareText } from '../../platform/share';
 import { showToast } from '../../ui/toast';
-import { calculatorByKey, calculatorRoute, relatedCalculators, type CalculatorKey } from '../catalogue';
+import { calculatorByKey, relatedCalculators, type CalculatorKey } from '../catalogue';
+import { CalculatorLinks } from './CalculatorLinks';
 import { readShownFields } from './readFields';
 import { summaryText, type ResultSummary } from './summary';
 
@@ -106,40 +105,16 @@ export function ResultHandoff({
           </button>
         )}
       </div>
-      {calculator && <RelatedCalculators calculator={calculator} />}
+      {calculator && (
+        <div className="calc-related">
+          <CalculatorLinks
+            heading="Calculadoras relacionadas"
+            keys={relatedCalculators[calculator] ?? []}
+            landmark="nav"
+          />
+        </div>
+      )}
     </>
-  );
-}
-
-/** "Calculadoras relacionadas": where a result leads on. */
-function RelatedCalculators({ calculator }: { calculator: CalculatorKey }) {
-  const nav = useNav();
-  const related = relatedCalculators[calculator] ?? [];
-  const headingId = useId();
-  if (related.length === 0) return null;
-  return (
-    <nav className="calc-related" aria-labelledby={headingId}>
-      <h2 className="calc-related__heading" id={headingId}>
-        Calculadoras relacionadas
-      </h2>
-      <ul className="calc-related__list">
-        {related.map((key) => {
-          const entry = calculatorByKey(key);
-          const route = calculatorRoute(entry);
-          const open = (event: MouseEvent) => {
-            event.preventDefault();
-            nav.go(route);
-          };
-          return (
-            <li key={key}>
-              <a className="calc-related__link" href={route} onClick={open}>
-                {entry.name}
-              </a>
-            </li>
-          );
-        })}
-      </ul>
-    </nav>
   );
 }
 

@@ -21,49 +21,25 @@ export interface Unit {
 
 const identity = (value: number) => value;
 
+// A lipid in mg/dL (the calculation's unit) or in mmol/L, with the mg/dL in one mmol/L.
+const lipidUnits = (quantity: Quantity, mgPerMmol: number): readonly [Unit, Unit] => [
+  { quantity, id: 'mg/dL', symbol: 'mg/dL', toBase: identity, fromBase: identity, step: 1, decimals: 0 },
+  {
+    quantity,
+    id: 'mmol/L',
+    symbol: 'mmol/L',
+    toBase: (value) => value * mgPerMmol,
+    fromBase: (value) => value / mgPerMmol,
+    step: 0.1,
+    decimals: 2,
+  },
+];
+
 /** The calculation's unit first, then the one labs also report in. */
 export const quantityUnits: Record<Quantity, readonly [Unit, Unit]> = {
   // 1 mmol/L of cholesterol is 38.67 mg/dL; of triglycerides, 88.57 mg/dL.
-  cholesterol: [
-    {
-      quantity: 'cholesterol',
-      id: 'mg/dL',
-      symbol: 'mg/dL',
-      toBase: identity,
-      fromBase: identity,
-      step: 1,
-      decimals: 0,
-    },
-    {
-      quantity: 'cholesterol',
-      id: 'mmol/L',
-      symbol: 'mmol/L',
-      toBase: (value) => value * 38.67,
-      fromBase: (value) => value / 38.67,
-      step: 0.1,
-      decimals: 2,
-    },
-  ],
-  triglycerides: [
-    {
-      quantity: 'triglycerides',
-      id: 'mg/dL',
-      symbol: 'mg/dL',
-      toBase: identity,
-      fromBase: identity,
-      step: 1,
-      decimals: 0,
-    },
-    {
-      quantity: 'triglycerides',
-      id: 'mmol/L',
-      symbol: 'mmol/L',
-      toBase: (value) => value * 88.57,
-      fromBase: (value) => value / 88.57,
-      step: 0.1,
-      decimals: 2,
-    },
-  ],
+  cholesterol: lipidUnits('cholesterol', 38.67),
+  triglycerides: lipidUnits('triglycerides', 88.57),
   // 1 mg/dL of creatinine is 88.42 µmol/L.
   creatinine: [
     {
