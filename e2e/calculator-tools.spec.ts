@@ -6,6 +6,7 @@ test.describe('finding a calculator', () => {
   test('the search narrows the list as one types, and the last opened come back as "Recentes"', async ({
     page,
   }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     await loginAt(page, '/calculadoras');
     const list = page.getByTestId('calculator-list');
     await expect(overlay(page)).toHaveCount(0);
@@ -24,6 +25,8 @@ test.describe('finding a calculator', () => {
     await search.fill('');
     const recent = list.getByRole('region', { name: 'Recentes' });
     await expect(recent.getByRole('link')).toHaveText(['SCORE HASBLED']);
+    await expect(overlay(page)).toHaveCount(0);
+    await shoot(page, 'list-recent', search);
   });
 });
 
