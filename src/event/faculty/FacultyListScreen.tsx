@@ -19,6 +19,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import type { FacultyMember } from '../sessions/session';
 import { searchFaculty } from './search';
 import './faculty.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 /** The congress's speakers and moderators, searchable by name. */
 export default function FacultyListScreen() {
@@ -72,7 +73,12 @@ export default function FacultyListScreen() {
                   type="button"
                   onClick={() => nav.go(routeTo('eventFacultyMember', { id: String(m.id) }))}
                 >
-                  <img src={m.img ? eventMedia(m.img) : '/img/avatar.svg'} alt="" width={48} height={48} />
+                  <RemotePicture
+                    src={m.img && eventMedia(m.img)}
+                    fallback="/img/avatar.svg"
+                    width={48}
+                    height={48}
+                  />
                   <span>{m.name}</span>
                   <Icon icon={chevronForward} aria-hidden="true" />
                 </button>

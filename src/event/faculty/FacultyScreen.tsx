@@ -16,6 +16,7 @@ import { useFavoriteBusy } from '../sessions/useFavoriteBusy';
 import { loadMember, photoOf } from './member';
 import { MemberFacts } from './MemberHead';
 import './faculty.css';
+import { RemotePicture } from '../../ui/RemotePicture';
 
 /** One speaker or moderator and the sessions they take part in. */
 export default function FacultyScreen() {
@@ -43,10 +44,10 @@ export default function FacultyScreen() {
           </button>
           {member && (
             <>
-              <img
+              <RemotePicture
                 className="faculty-member__photo"
-                src={photoOf(member, '') ? eventMedia(photoOf(member, '')) : '/img/avatar.svg'}
-                alt=""
+                src={photoOf(member, '') && eventMedia(photoOf(member, ''))}
+                fallback="/img/avatar.svg"
                 width={160}
                 height={160}
               />
