@@ -192,6 +192,9 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
   };
   // Made at once, in the background, so that the first unknown e-mail does not pay for it.
   const standIn = hashPassword(randomSecret(), cost, threads.derive);
+  // A server closed before the stand-in is made ends its thread: nobody is waiting for it then, and a
+  // later check that is would still see the failure.
+  standIn.catch(() => undefined);
 
   const api: Passwords = {
     async check(who, password, stored) {
