@@ -4,11 +4,18 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import type { Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
 import { PicturePool } from '../picturePool';
 import { compressedAnswer } from './answers';
 import { GENERIC, HttpError, badRequest } from './errors';
-import { MAX_BODY_BYTES, MAX_JSON_DEPTH, MAX_UPLOAD_BYTES, type ServerOptions } from './options';
+import {
+  DEFAULT_CONNECTION_LIMITS,
+  MAX_BODY_BYTES,
+  MAX_JSON_DEPTH,
+  MAX_UPLOAD_BYTES,
+  type ServerOptions,
+} from './options';
 
 /** Seconds a browser may reuse a CORS preflight answer. */
 export const PREFLIGHT_MAX_AGE_S = 7200;
@@ -55,6 +62,25 @@ const SECURITY_HEADERS: Record<string, string> = {
 };
 const ANSWER_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
+/** Closes at once a connection beyond `max` open from its client address. */
+function capConnections(app: FastifyInstance, max: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? '';
+    const count = (open.get(client) ?? 0) + 1;
+    if (count > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     /** Where uploaded pictures are rebuilt, off the thread that answers requests. */
@@ -63,13 +89,23 @@ declare module 'fastify' {
 }
 
 export async function createBaseServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connections };
   const app = Fastify({
+    // Node closes a request that has not fully arrived by its deadline with 408; it looks every
+    // connectionsCheckingInterval.
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.requestTimeoutMs / 4)),
+    },
     logger: opts.logger ?? false,
     // Request lines can carry a token in the query (user.read): never log them.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: MAX_BODY_BYTES,
     trustProxy: false,
   });
+
+  capConnections(app, limits.perClient);
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
     const code = error.statusCode;

@@ -49,6 +49,8 @@ export interface ServerOptions {
   passwordLimits?: Partial<PasswordLimits>;
   /** Largest accepted picture upload, bytes. */
   maxUploadBytes?: number;
+  /** Deadlines of a request's arrival and the cap of connections per client address. */
+  connections?: Partial<ConnectionLimits>;
   /** Threads that rebuild uploaded pictures, and the pixels they take on at once. */
   pictures?: PicturePoolOptions;
   /** Bytes the media folder may hold; an upload beyond it is refused. */
@@ -67,6 +69,25 @@ export interface ServerOptions {
   /** Where start-up notes (such as a generated password) are written. */
   print?: (line: string) => void;
 }
+
+export interface ConnectionLimits {
+  /** A request's headers and body must have arrived within this (408 and the connection closed). */
+  requestTimeoutMs: number;
+  /** Its headers within this. */
+  headersTimeoutMs: number;
+  /**
+   * Connections open at once from one client address; one more is closed at once. A congress's
+   * Wi-Fi puts many phones behind one address, each with a channel socket and a few requests.
+   */
+  perClient: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  // A 5 MB photo over a slow mobile link still arrives; a body sent a byte at a time does not.
+  requestTimeoutMs: 60_000,
+  headersTimeoutMs: 15_000,
+  perClient: 512,
+};
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_BODY_BYTES = 1024 * 1024;
