@@ -2,9 +2,10 @@
 // address, each account as a whole and each client address may fail only so many checks in a window (a
 // successful check is given back), and the hashing runs in a short queue that refuses at once when full
 // instead of making every login wait. The hashing itself runs on threads of its own (hashThread.ts), not
-// on the libuv pool that file I/O shares. In the queue, clients with no recent failure go first; one
-// with failures waits only in a short lane of its own and is answered 429 at once beyond it, so a
-// spread-out flood of wrong passwords does not refuse the people who know theirs.
+// on the libuv pool that file I/O shares. In the queue, clients new in the window go first, then
+// those without a failure; one with failures waits only in a short lane of its own and is answered
+// 429 at once beyond it, so a spread-out flood of wrong passwords does not refuse the people who know
+// theirs.
 
 import { hashPassword, randomSecret, verifyPassword, type Derive } from './auth';
 import type { HashJob, HashResult } from './hashThread';
@@ -76,6 +77,10 @@ export class WindowCounter {
     return w && now - w.start < this.limit.timeWindowMs ? w.count : 0;
   }
 
+  forget(key: string): void {
+    this.windows.delete(key);
+  }
+
   giveBack(key: string): void {
     const w = this.windows.get(key);
     if (w && w.count > 0) w.count -= 1;
@@ -97,31 +102,34 @@ export function limiter(limit: Limit): { take(key: string): void } {
   };
 }
 
+/** Where a check waits: a client new in the window, one seen before, one whose checks failed. */
+export type Lane = 'fresh' | 'seen' | 'suspect';
+
 /**
- * At most `concurrency` tasks at once. Waiting tasks go in two lanes, the clean one served first:
- * beyond `queue` clean ones a task is refused with 503, beyond `suspectQueue` suspect ones with 429.
+ * At most `concurrency` tasks at once. Waiting tasks go in lanes served in order (fresh, seen,
+ * suspect): beyond `queue` in the fresh or the seen lane a task is refused with 503, beyond
+ * `suspectQueue` suspect ones with 429.
  */
 export class BoundedQueue {
   private running = 0;
-  private readonly clean: (() => void)[] = [];
-  private readonly suspect: (() => void)[] = [];
+  private readonly lanes: Record<Lane, (() => void)[]> = { fresh: [], seen: [], suspect: [] };
   constructor(
     private readonly concurrency: number,
     private readonly queue: number,
     private readonly suspectQueue = 0,
   ) {}
 
-  async run<T>(task: () => Promise<T>, suspect = false): Promise<T> {
+  async run<T>(task: () => Promise<T>, lane: Lane = 'fresh'): Promise<T> {
     if (this.running >= this.concurrency) {
-      const lane = suspect ? this.suspect : this.clean;
-      if (suspect && lane.length >= this.suspectQueue) throw new HttpError(429, TOO_MANY);
-      if (!suspect && lane.length >= this.queue) throw new HttpError(503, BUSY);
-      await new Promise<void>((resolve) => lane.push(resolve));
+      const waiting = this.lanes[lane];
+      if (lane === 'suspect' && waiting.length >= this.suspectQueue) throw new HttpError(429, TOO_MANY);
+      if (lane !== 'suspect' && waiting.length >= this.queue) throw new HttpError(503, BUSY);
+      await new Promise<void>((resolve) => waiting.push(resolve));
     } else this.running += 1;
     try {
       return await task();
     } finally {
-      const next = this.clean.shift() ?? this.suspect.shift();
+      const next = this.lanes.fresh.shift() ?? this.lanes.seen.shift() ?? this.lanes.suspect.shift();
       if (next) next();
       else this.running -= 1;
     }
@@ -173,7 +181,12 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
   const pairs = new WindowCounter(l.perAccount);
   const accounts = new WindowCounter(l.perAccountCeiling);
   const clients = new WindowCounter(l.perClient);
-  // Failed checks alone (a check under way is not one yet), for the queue's lanes.
+  // For the queue's lanes: the checks each client asked for since its last success (refused ones
+  // too), and its failed ones alone (a check under way is not one yet).
+  const attempts = new WindowCounter({
+    max: Number.MAX_SAFE_INTEGER,
+    timeWindowMs: l.perClient.timeWindowMs,
+  });
   const failures = new WindowCounter(l.perClient);
   const queue = new BoundedQueue(l.concurrency, l.queue, l.suspectQueue);
   const threads = hashingThreads(l.concurrency);
@@ -223,8 +236,11 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
     password: string,
     stored: string | null | undefined,
   ): Promise<boolean> {
-    // A client whose checks failed lately waits only in the suspect lane.
-    const suspect = failures.used(clientKey) > 0;
+    // A client whose checks failed lately waits only in the suspect lane; one that asked before (and
+    // was perhaps refused for a full queue) behind those that did not.
+    const lane: Lane =
+      failures.used(clientKey) > 0 ? 'suspect' : attempts.used(clientKey) > 0 ? 'seen' : 'fresh';
+    attempts.take(clientKey);
     // Failures lock the pair of account and client; the account as a whole only for clients that
     // failed on it, so that its owner, elsewhere, still gets in.
     const pairKey = `${accountKey}\n${clientKey}`;
@@ -245,16 +261,17 @@ export function passwords(cost: number | undefined, limits: Partial<PasswordLimi
     try {
       const against = stored || (await standIn);
       ok =
-        (await queue.run(() => verifyPassword(password, against, threads.derive), suspect)) &&
-        Boolean(stored);
+        (await queue.run(() => verifyPassword(password, against, threads.derive), lane)) && Boolean(stored);
     } catch (error) {
       giveBack();
       throw error;
     }
     // Only failed checks count against an account and a client: people who know their password
     // can log in as often as they like.
-    if (ok) giveBack();
-    else failures.take(clientKey);
+    if (ok) {
+      giveBack();
+      attempts.forget(clientKey);
+    } else failures.take(clientKey);
     return ok;
   }
 }
