@@ -116,6 +116,20 @@ export const MIGRATIONS: readonly Migration[] = [
           PRIMARY KEY (from_user_id, to_user_id)
         ) WITHOUT ROWID;`),
   },
+  {
+    version: 4,
+    does: 'a mark that moves whenever the participant directory changes',
+    // Written by SQLite itself, so a change by any process (the other server, an admin tool) moves it.
+    up: (db) => {
+      const bump = `INSERT INTO meta (key, value) VALUES ('directory', '1')
+        ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1`;
+      db.exec(`
+        CREATE TRIGGER event_users_added AFTER INSERT ON event_users BEGIN ${bump}; END;
+        CREATE TRIGGER event_users_removed AFTER DELETE ON event_users BEGIN ${bump}; END;
+        CREATE TRIGGER event_users_changed AFTER UPDATE OF id_event, name, img, type, specialty, work, token
+          ON event_users BEGIN ${bump}; END;`);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

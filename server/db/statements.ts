@@ -22,23 +22,6 @@ export function prepared(db: Db, sql: string): Database.Statement {
   return statement;
 }
 
-const plucked = new WeakMap<Db, Map<string, Database.Statement>>();
-
-/**
- * A JSON list of the rows of `sql`, a statement that selects one JSON text per row (json_object):
- * SQLite writes each row's JSON, so no row object is made and serialised again on this side.
- */
-export function jsonList(db: Db, sql: string, ...params: unknown[]): string {
-  let kept = plucked.get(db);
-  if (!kept) plucked.set(db, (kept = new Map()));
-  let statement = kept.get(sql);
-  if (!statement) {
-    kept.set(sql, (statement = db.prepare(sql).pluck()));
-    texts.add(sql);
-  }
-  return `[${(statement.all(...params) as string[]).join(',')}]`;
-}
-
 /** Every statement text prepared so far, on any database (for checking their query plans). */
 export const preparedTexts = (): string[] => [...texts];
 

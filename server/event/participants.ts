@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth';
 import type { Db } from '../db/open';
 import { normalEmail, nowIso, updateRow } from '../db/rows';
-import { jsonList, prepared } from '../db/statements';
+import { prepared } from '../db/statements';
 import { JsonText } from '../http/answers';
 import { filled, optArg, optInt, record } from '../../src/core/api/resources/wire';
 import { adminArgs, EMAIL, profileChanges, SPECIALTIES } from '../http/arguments';
@@ -17,10 +17,50 @@ import { PARTICIPANT_COLUMNS, type EventContext, type EventHandlers } from './co
  * The event's participants as the networking list shows them (the members of `publicParticipant`), by
  * name, each written as JSON by SQLite: the list can hold thousands.
  */
-const PUBLIC_LIST = `SELECT json_object('id', id, 'id_event', id_event, 'name', name, 'img', img, 'type', type,
-    'specialty', specialty, 'work', work, 'token', CASE WHEN token IS NULL OR token = '' THEN '' ELSE '1' END)
-  FROM event_users WHERE id_event = ? AND id NOT IN (SELECT id_blocked FROM event_blocks WHERE id_user = ?)
-  ORDER BY name, id`;
+const DIRECTORY = `SELECT id, json_object('id', id, 'id_event', id_event, 'name', name, 'img', img, 'type', type,
+    'specialty', specialty, 'work', work, 'token', CASE WHEN token IS NULL OR token = '' THEN '' ELSE '1' END) AS row
+  FROM event_users WHERE id_event = ? ORDER BY name, id`;
+
+interface Directory {
+  mark: unknown;
+  ids: number[];
+  /** Each participant's JSON, in the list's order. */
+  rows: string[];
+  /** The whole answer, for a caller who blocks nobody: serialised and compressed once. */
+  whole: JsonText;
+}
+
+/**
+ * The participant directory of each event, kept serialised and made again only when a participant
+ * changes (the directory mark moves). A caller's blocks are applied to the kept rows.
+ */
+function directory(db: Db): (idEvent: number, caller: number) => JsonText {
+  const kept = new Map<number, Directory>();
+  return (idEvent, caller) => {
+    const mark = prepared(db, "SELECT value FROM meta WHERE key = 'directory'").get() as unknown;
+    const markValue = (mark as { value?: unknown } | undefined)?.value ?? null;
+    let list = kept.get(idEvent);
+    if (!list || list.mark !== markValue) {
+      const found = prepared(db, DIRECTORY).all(idEvent) as { id: number; row: string }[];
+      const rows = found.map((f) => f.row);
+      list = {
+        mark: markValue,
+        ids: found.map((f) => f.id),
+        rows,
+        whole: new JsonText(`[[${rows.join(',')}]]`),
+      };
+      kept.set(idEvent, list);
+    }
+    // Without those I blocked.
+    const blocked = prepared(db, 'SELECT id_blocked FROM event_blocks WHERE id_user = ?').all(caller) as {
+      id_blocked: number;
+    }[];
+    if (blocked.length === 0) return list.whole;
+    const hidden = new Set(blocked.map((b) => b.id_blocked));
+    const { ids, rows } = list;
+    return new JsonText(`[[${rows.filter((_, i) => !hidden.has(ids[i])).join(',')}]]`);
+  };
+}
 
 const PROFILE_FIELDS = ['name', 'phone', 'birth_date', 'nif', 'district', 'specialty', 'work'];
 const LOGIN_REFUSED = 'O e-mail ou a password estão incorretos, por favor verifique os seus dados';
@@ -80,6 +120,7 @@ export function participantsAdmin(admin: FastifyInstance, ctx: EventContext): vo
 
 export function participantsHandlers(ctx: EventContext) {
   const { db, opts, one, creds, pw, uploads, participant, activeEvent, proven, signedIn, linked, self } = ctx;
+  const directoryFor = directory(db);
   return {
     'auth.login': async ({ args, req }) => {
       const email = normalEmail(args.email);
@@ -182,8 +223,7 @@ export function participantsHandlers(ctx: EventContext) {
       const { sub } = self(req, undefined);
       // The participant list is for the event's own participants.
       if (one('SELECT id_event FROM event_users WHERE id = ?', sub)?.id_event !== idEvent) throw forbidden();
-      // Without those I blocked.
-      return new JsonText(`[${jsonList(db, PUBLIC_LIST, idEvent, sub)}]`);
+      return directoryFor(idEvent, sub);
     },
   } satisfies EventHandlers;
 }
