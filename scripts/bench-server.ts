@@ -185,21 +185,30 @@ async function main(): Promise<void> {
       );
     }
 
+    // The app asks for it compressed (its WebView sends Accept-Encoding).
+    const compressed = { ...auth, 'accept-encoding': 'br, gzip' };
+    await measure({ url: listing, headers: compressed }, 1, 10);
+    const br = await measure({ url: listing, headers: compressed }, SECONDS, 10);
+    console.log(
+      `${pad('100x br', 7)}${pad('', 8)}${pad(fmt(br.requests.average), 10)}${pad(fmt(br.latency.average, 2), 10)}${pad(fmt(br.latency.p99, 1), 9)}as the app asks for it (compressed)`,
+    );
+
     // The 100x listing keeping the event server busy, and the app server's settings.read meanwhile:
     // with every server in one process, then each in its own (CORVIA_SEPARATE_PROCESSES=1).
     console.log(`\nsettings.read (1 connection) while user.readByEvent at 100x runs (10 connections)`);
     console.log(`${pad('processes', 12)}${pad('req/s', 10)}${pad('p50 ms', 9)}p99 ms`);
     const separate = await startChild(here, ['--serve', 'corvia-separate', dataDir]);
     children.push(separate.child);
-    for (const [name, urls] of [
-      ['one', corvia],
-      ['separate', separate.ready],
+    for (const [name, urls, headers] of [
+      ['one', corvia, auth],
+      ['one (br)', corvia, compressed],
+      ['separate', separate.ready, auth],
     ] as const) {
       const { appUrl: app, eventUrl: event } = urls as { appUrl: string; eventUrl: string };
       const busy = `${event}/user/readByEvent?id_event=${ACTIVE_EVENT_ID}`;
-      await measure({ url: busy, headers: auth }, 1, 10);
+      await measure({ url: busy, headers }, 1, 10);
       const [, r] = await Promise.all([
-        measure({ url: busy, headers: auth }, SECONDS, 10),
+        measure({ url: busy, headers }, SECONDS, 10),
         measure({ url: `${app}/settings/read` }, SECONDS, 1),
       ]);
       console.log(

@@ -20,6 +20,10 @@ export interface Credentials {
   sign(input: Omit<TokenInput, 'ver' | 'appVer'>, from?: Claims | null): string;
 }
 
+/** How long a checked token is kept, and how many at most. */
+const KEEP_MS = 10_000;
+const KEPT_TOKENS = 10_000;
+
 export function credentials(db: Db, secret: string): Credentials {
   const versionQuery = {
     app: db.prepare('SELECT token_version AS v FROM app_users WHERE id = ?'),
@@ -28,10 +32,34 @@ export function credentials(db: Db, secret: string): Credentials {
   const versionOf = (aud: Audience, id: number) =>
     (versionQuery[aud].get(id) as { v: number } | undefined)?.v;
 
-  const verify = (token: unknown): Claims | null => {
+  const check = (token: unknown): Claims | null => {
     const claims = verifyToken(secret, token);
     if (!claims || versionOf(claims.aud, claims.sub) !== claims.ver) return null;
     if (claims.app !== undefined && versionOf('app', claims.app) !== claims.appVer) return null;
+    return claims;
+  };
+
+  // A token checked lately is taken at its word for a few seconds: checking its signature and reading
+  // its accounts' versions cost more than most operations. Every kept token is dropped at once when
+  // any token version moves (a mark that triggers move, in whichever process the change is made).
+  const versionMark = db.prepare("SELECT value FROM meta WHERE key = 'token_versions'").pluck();
+  const kept = new Map<string, { claims: Claims; until: number }>();
+  let keptMark: unknown = versionMark.get();
+  const verify = (token: unknown): Claims | null => {
+    if (typeof token !== 'string') return check(token);
+    const mark = versionMark.get();
+    if (mark !== keptMark) {
+      kept.clear();
+      keptMark = mark;
+    }
+    const now = Date.now();
+    const hit = kept.get(token);
+    if (hit && now < hit.until) return hit.claims;
+    const claims = check(token);
+    if (claims) {
+      if (kept.size >= KEPT_TOKENS) kept.delete(kept.keys().next().value!);
+      kept.set(token, { claims, until: Math.min(now + KEEP_MS, claims.exp * 1000) });
+    } else kept.delete(token);
     return claims;
   };
 

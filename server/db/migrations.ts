@@ -130,6 +130,19 @@ export const MIGRATIONS: readonly Migration[] = [
           ON event_users BEGIN ${bump}; END;`);
     },
   },
+  {
+    version: 5,
+    does: 'a mark that moves whenever a token version moves or an account goes',
+    up: (db) => {
+      const bump = `INSERT INTO meta (key, value) VALUES ('token_versions', '1')
+        ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1`;
+      for (const table of ['app_users', 'event_users'])
+        db.exec(`
+          CREATE TRIGGER ${table}_version_moved AFTER UPDATE OF token_version ON ${table}
+            WHEN NEW.token_version IS NOT OLD.token_version BEGIN ${bump}; END;
+          CREATE TRIGGER ${table}_gone AFTER DELETE ON ${table} BEGIN ${bump}; END;`);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
