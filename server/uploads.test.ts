@@ -4,11 +4,12 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 import { openDatabase } from './db/open';
 import { buildEventServer } from './event/index';
 import { MediaStore } from './http/uploads';
 import { declaredPixels } from './picturePool';
+import { pngChunk } from './pictures';
 import {
   ADMIN_TOKEN,
   DEMO_PASSWORD,
@@ -33,15 +34,7 @@ function noisyPng(width: number, height: number): Buffer {
   // The grey picture's structure, with the noise as its data.
   const idat = deflateSync(rows, { level: 1 });
   const head = base.subarray(0, 33);
-  const chunk = (type: string, data: Buffer) => {
-    const h = Buffer.alloc(8);
-    h.writeUInt32BE(data.length, 0);
-    h.write(type, 4, 'latin1');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([h.subarray(4), data])) >>> 0, 0);
-    return Buffer.concat([h, data, crc]);
-  };
-  return Buffer.concat([head, chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([head, pngChunk('IDAT', idat), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
