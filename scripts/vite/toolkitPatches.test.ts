@@ -77,6 +77,9 @@ describe("Ionic's component modules", () => {
   );
 
   it('are missed when a build saw none of them', () => {
+    // Said as a warning; under CI=true the same report stops the build, as the patches above show.
+    vi.stubEnv('CI', undefined);
+    onTestFinished(() => vi.unstubAllEnvs());
     const seen = ionicSideEffects();
     seen.moduleSideEffects('/p/node_modules/@ionic/core/components/ion-app.js');
     const unseen = ionicSideEffects();
