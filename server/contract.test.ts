@@ -1,9 +1,11 @@
-// Every operation of both catalogues, in its request form, answers with the members and shapes the app
-// reads. The tables are typed by the catalogue keys: an operation without a case does not compile.
+// Every operation of both catalogues, in its request form, answers as its answer schema describes, and
+// with what the screens need of the demo data besides (lists that hold records, members present).
+// The tables are typed by the catalogue keys: an operation without a case does not compile.
 
 import Database from 'better-sqlite3';
 import type * as z from 'zod/mini';
 import { appContract, eventContract } from '../src/core/api/contract';
+import { flag, jsonText } from '../src/core/api/resources/wire';
 import {
   appOperations,
   eventOperations,
@@ -14,18 +16,7 @@ import { openDatabase, type Db } from './db/open';
 import { preparedTexts } from './db/statements';
 import { OTHER_WRITERS_MS } from './db/writes';
 import { DEMO_DEVICE_IDENTIFIER, buildSeed } from './seed/index';
-import {
-  DEMO_PASSWORD,
-  PNG,
-  callApp,
-  callEvent,
-  list,
-  shapeErrors,
-  startTestServers,
-  tuple,
-  type Servers,
-  type Shape,
-} from './testing';
+import { DEMO_PASSWORD, PNG, callApp, callEvent, startTestServers, type Servers } from './testing';
 
 const seed = buildSeed();
 const guide = seed.app.guides[0];
@@ -39,124 +30,37 @@ const member = seed.event.faculty.find((f) =>
   seed.event.sessions.some((s) => JSON.parse(s.mods).includes(f.id)),
 )!;
 
-const user: Shape = {
-  id: 'number',
-  name: 'string',
-  email: 'string',
-  img: 'string',
-  birth_date: 'string?',
-  order_nr: 'string',
-  specialty: 'string',
-  work_district: 'string',
-  work_county: 'string',
-  work_local: 'string',
-  credential: 'string',
-};
-const participant: Shape = {
-  id: 'number',
-  name: 'string',
-  email: 'string',
-  img: 'string',
-  type: 'string',
-  sponsor_welcome_popup_mobile: 'string',
-  phone: 'string',
-  birth_date: 'string?',
-  nif: 'string',
-  district: 'string',
-  specialty: 'string',
-  work: 'string',
-  token: 'string',
-  credential: 'string',
-};
-const otherParticipant: Shape = {
-  id: 'number',
-  name: 'string',
-  img: 'string',
-  specialty: 'string',
-  work: 'string',
-  token: 'string',
-};
-const event: Shape = {
-  id: 'number',
-  name: 'string',
-  slug: 'string',
-  start: 'string',
-  background: 'string',
-  is_app_active: 'flag',
-  is_active: 'flag',
-  is_live: 'flag',
-  is_finished: 'flag',
-  sessions_available: 'flag',
-  iframe_link: 'string',
-  aha_slides: 'flag',
-  aha_slides_link: 'string',
-};
-const guideShape: Shape = {
-  id: 'number',
-  slug: 'string',
-  title: 'string',
-  image: 'string',
-  position: 'number',
-};
-const calculator: Shape = { id: 'number', name: 'string', slug: 'string' };
-const articleItem: Shape = {
-  id: 'number',
-  slug: 'string',
-  title: 'string',
-  image_banner: 'string',
-  date: 'string',
-};
-const caseShape: Shape = {
-  id: 'number',
-  slug: 'string',
-  position: 'number',
-  name: 'string',
-  type: 'string',
-  title: 'string',
-  text: 'string',
-  image: 'string',
-  publish_date: 'string',
-  patient_info: 'json',
-  description: 'string',
-  electrocardiogram: 'string',
-  electrocardiogram_subtitle: 'string',
-  electrocardiogram_report: 'string',
-  analytical_study: 'string',
-  analytical_study_subtitle: 'string',
-};
-const notification = (app: boolean): Shape => ({
-  id: 'number',
-  title: 'string',
-  description: 'string',
-  path: 'string',
-  is_read: 'number',
-  id_device: 'number',
-  ...(app ? { id_notification_device: 'number' } : {}),
+/**
+ * What the demo data must show beyond the answer schema, by path: `$` is the answer, `*` every element
+ * of a list, a number a list's element. "filled": present, not null, not '' and not an empty list
+ * (so an empty answer cannot pass); "given": present and not null; "present": not undefined (null
+ * allowed); "boolean": a truth value, not a 0/1 flag; a count: a list of at least that many elements.
+ */
+type Demand = 'filled' | 'given' | 'present' | 'boolean' | number;
+type Demands = Record<string, Demand>;
+
+/** The same demand for each member, under `at`. */
+const each = (at: string, demand: Demand, ...members: string[]): Demands =>
+  Object.fromEntries(members.map((m) => [`${at}.${m}`, demand]));
+/** The list at `at` holds records, each with `members` given. */
+const records = (at: string, ...members: string[]): Demands => ({
+  [at]: 'filled',
+  ...each(`${at}.*`, 'given', ...members),
 });
-const sessionShape: Shape = {
-  id: 'number',
-  title: 'string',
-  date: 'string',
-  start_time: 'string',
-  end_time: 'string',
-  speakers: 'json',
-  description: 'json',
-  mods: 'json',
-  has_description: 'flag',
-  video_link: 'string',
-  is_live: 'number',
-  add_to_calendar: 'flag',
-};
-const faculty: Shape = { id: 'number', name: 'string', img: 'string', specialty: 'string', work: 'string' };
-const message: Shape = {
-  id: 'number',
-  from_user_id: 'number',
-  to_user_id: 'number',
-  text: 'json',
-  created_at: 'string',
-  is_read: 'number',
-};
-const nothing: Shape = {};
+/** The demands of a signed-in account record (app user or participant) at `at`. */
+const account = (at: string): Demands => ({
+  [`${at}.credential`]: 'filled',
+  [`${at}.birth_date`]: 'present',
+});
+const CASE_MEDIA = [
+  'electrocardiogram',
+  'electrocardiogram_subtitle',
+  'electrocardiogram_report',
+  'analytical_study',
+  'analytical_study_subtitle',
+];
+const sessions = (at: string) => records(at, 'video_link');
+const faculty = (at: string) => records(at, 'specialty', 'work');
 
 interface Fixture {
   appToken: string;
@@ -166,15 +70,15 @@ interface Case {
   args?: (f: Fixture) => Record<string, unknown>;
   /** Which credential the app sends. */
   auth?: 'app' | 'event';
-  answer: Shape;
+  demands?: Demands;
 }
 
 const appCases: Record<AppOperationKey, Case> = {
   'auth.login': {
     args: () => ({ email: 'ana.martins@example.org', password: DEMO_PASSWORD }),
-    answer: { user_exists: 'boolean', user_password: 'boolean', user, token: 'string' },
+    demands: { user_exists: 'boolean', user_password: 'boolean', token: 'filled', ...account('user') },
   },
-  'auth.verifyUser': { args: () => ({}), answer: { user: list(user, 0) } },
+  'auth.verifyUser': { args: () => ({}), demands: account('user.*') },
   'auth.register': {
     args: () => ({
       name: 'Nova Conta',
@@ -188,11 +92,11 @@ const appCases: Record<AppOperationKey, Case> = {
       work_county: 'Odivelas',
       work_local: 'USF',
     }),
-    answer: { user_registered: 'boolean', message: 'string' },
+    demands: { user_registered: 'boolean', message: 'given' },
   },
   'auth.resetPasswordEmail': {
     args: () => ({ email: 'rui.fonseca@example.org' }),
-    answer: { email_exists: 'boolean' },
+    demands: { email_exists: 'boolean' },
   },
   'user.update': {
     auth: 'app',
@@ -203,87 +107,67 @@ const appCases: Record<AppOperationKey, Case> = {
       order_nr: '45872',
       specialty: 'Cardiologia',
     }),
-    answer: { user_updated: 'boolean', message: 'string' },
+    demands: { user_updated: 'boolean', message: 'given' },
   },
-  'user.read': { args: (f) => ({ token: f.appToken }), answer: { token_decoded: user } },
+  'user.read': { args: (f) => ({ token: f.appToken }), demands: account('token_decoded') },
   'user.updatePhoto': {
     auth: 'app',
     args: () => ({ ...seed.app.users[0], file: PNG }),
-    answer: { user, token: 'string' },
+    demands: { token: 'filled', ...account('user') },
   },
-  'settings.read': { answer: list({ name: 'string', json: 'json' }) },
-  'device.create': {
-    args: () => ({ identifier: 'device-a', token: 'push-a', platform: 'android' }),
-    answer: nothing,
-  },
+  'settings.read': { demands: { $: 'filled' } },
+  'device.create': { args: () => ({ identifier: 'device-a', token: 'push-a', platform: 'android' }) },
   'favorite.read': {
     auth: 'app',
     args: () => ({ id_user: 1 }),
-    answer: { calculators: list(calculator), guides: list(guideShape), articles: list(articleItem) },
+    demands: { calculators: 'filled', guides: 'filled', articles: 'filled' },
   },
-  'favorite.create': { auth: 'app', args: () => ({ id_user: 1, id_guide: 2 }), answer: nothing },
-  'favorite.delete': { auth: 'app', args: () => ({ id_user: 1, id_guide: 2 }), answer: nothing },
+  'favorite.create': { auth: 'app', args: () => ({ id_user: 1, id_guide: 2 }) },
+  'favorite.delete': { auth: 'app', args: () => ({ id_user: 1, id_guide: 2 }) },
   'notification.readByIdentifier': {
     args: () => ({ identifier: 'demo-device' }),
-    answer: list(notification(true)),
+    demands: records('$', 'path', 'id_notification_device'),
   },
   'notification.clearNotificationsUnread': {
     args: () => ({ identifier: DEMO_DEVICE_IDENTIFIER, id_device: 1 }),
-    answer: nothing,
   },
   'notification.deleteNotificationDevice': {
     args: () => ({ identifier: DEMO_DEVICE_IDENTIFIER, id: seed.app.notifications[0].id }),
-    answer: nothing,
   },
   'banners.read': {
-    answer: list({
-      id: 'number',
-      position: 'number',
-      title: 'string',
-      subtitle: 'string',
-      image_mobile: 'string',
-      button_text: 'string',
-      button_link_app: 'string',
-      button_back_color: 'string',
-      button_text_color: 'string',
-    }),
+    demands: records(
+      '$',
+      'subtitle',
+      'button_text',
+      'button_link_app',
+      'button_back_color',
+      'button_text_color',
+    ),
   },
-  'guides.read': { answer: list(guideShape) },
+  'guides.read': { demands: { $: 'filled' } },
   'guides.readBySlug': {
     args: () => ({ slug: guide.slug, topic_slug: topic.slug }),
-    answer: tuple(
-      list(guideShape),
-      list({ id: 'number', position: 'number', title: 'string' }),
-      list({
-        id_guide_module: 'number',
-        slug: 'string',
-        title: 'string',
-        position: 'number',
-        image_mobile: 'string',
-        message: 'string',
-        video: 'string',
-      }),
-    ),
+    demands: { 0: 'filled', 1: 'filled', ...records('2', 'message', 'video') },
   },
-  'articles.read': { answer: tuple(list(articleItem)) },
+  'articles.read': { demands: { 0: 'filled' } },
   'articles.readBySlug': {
     args: () => ({ slug: seed.app.articles[0].slug }),
-    answer: tuple(
-      list({ ...articleItem, tags: 'json', references: 'string', body: 'json' }),
-      list({ id: 'number', name: 'string' }),
-    ),
+    demands: { ...records('0', 'tags', 'references', 'body'), 1: 'filled' },
   },
-  'clinicalCases.read': { answer: tuple(list(caseShape)) },
+  'clinicalCases.read': { demands: records('0', ...CASE_MEDIA) },
   'clinicalCases.readBySlug': {
     args: () => ({ slug: clinicalCase.slug }),
-    answer: {
-      clinical_case: tuple(list(caseShape), list(caseShape), list(calculator), list(guideShape)),
-      questions: list({ question: 'string', answers: 'json' }),
+    demands: {
+      ...records('clinical_case.0', ...CASE_MEDIA),
+      ...records('clinical_case.1', ...CASE_MEDIA),
+      'clinical_case.2': 'filled',
+      'clinical_case.3': 'filled',
+      questions: 'filled',
     },
   },
   'clinicalCases.readOrientation': {
     args: () => ({ slug: clinicalCase.slug }),
-    answer: tuple(list({ name: 'string', orientation_data: 'json', key_messages: 'json' }), list(calculator)),
+    demands: { 0: 'filled', 1: 'filled' },
   },
   'clinicalCases.createFeedback': {
     auth: 'app',
@@ -300,65 +184,48 @@ const appCases: Record<AppOperationKey, Case> = {
         orientation_data: JSON.parse(seed.app.orientations[0].orientation_data),
       },
     }),
-    answer: nothing,
   },
   'videos.read': {
-    answer: tuple(
-      list({
-        type: 'string',
-        link: 'string',
-        title: 'string',
-        description: 'string',
-        button_text: 'string',
-        button_link: 'string',
-        date: 'string',
-        scientific_type: 'string',
-        image: 'string',
-        id_guide: 'number?',
-        guide_title: 'string',
-      }),
-    ),
+    demands: {
+      ...records(
+        '0',
+        'description',
+        'button_text',
+        'button_link',
+        'date',
+        'scientific_type',
+        'image',
+        'guide_title',
+      ),
+      '0.*.id_guide': 'present',
+    },
   },
-  'podcasts.read': {
-    answer: tuple(
-      list({
-        id: 'number',
-        link: 'string',
-        title: 'string',
-        date: 'string',
-        button_text: 'string',
-        button_link: 'string',
-      }),
-    ),
-  },
-  'newsletters.read': { answer: list({ date: 'string', thumbnail: 'string', file: 'string' }) },
-  'course.read': { answer: list({ slug: 'string', name: 'string', description: 'string' }) },
+  'podcasts.read': { demands: records('0', 'button_text', 'button_link') },
+  'newsletters.read': { demands: { $: 'filled' } },
+  'course.read': { demands: records('$', 'description') },
   'course.readBySlug': {
     args: () => ({ slug: seed.app.courses[0].slug }),
-    answer: tuple(
-      list({ slug: 'string', name: 'string' }),
-      list({ link: 'string', title: 'string', description: 'string' }),
-    ),
+    demands: { 0: 'filled', ...records('1', 'description') },
   },
 };
 
 const eventCases: Record<EventOperationKey, Case> = {
   'auth.login': {
     args: () => ({ email: 'ana.martins@example.org', password: DEMO_PASSWORD, id_event: idEvent }),
-    answer: { user: participant, token: 'string' },
+    demands: { token: 'filled', ...account('user') },
   },
-  'event.read': { answer: { event: list(event) } },
+  'event.read': { demands: { event: 'filled' } },
   'device.create': {
     auth: 'event',
     args: () => ({ identifier: 'device-b', token: 'push-b', platform: 'ios', id_user: 1 }),
-    answer: nothing,
   },
   'user.readByEmailApp': {
     auth: 'app',
     args: () => ({ email: 'ana.martins@example.org', id_event: idEvent }),
-    answer: { user: participant, token: 'string' },
+    // The participant, not the empty record answered when there is none.
+    demands: { 'user.id': 'given', token: 'filled', ...account('user') },
   },
-  'user.readById': { auth: 'event', args: () => ({ id: 1 }), answer: list(participant) },
+  'user.readById': { auth: 'event', args: () => ({ id: 1 }), demands: { $: 'filled', ...account('*') } },
   'user.updateApp': {
     auth: 'event',
     args: () => ({
@@ -371,41 +238,31 @@ const eventCases: Record<EventOperationKey, Case> = {
       specialty: 'Cardiologia',
       work: 'Hospital Central',
     }),
-    answer: { user: participant, token: 'string' },
+    demands: { token: 'filled', ...account('user') },
   },
   'user.updatePhoto': {
     auth: 'event',
     args: () => ({ ...seed.event.users[0], file: PNG }),
-    answer: { user: participant },
+    demands: account('user'),
   },
-  'user.readByEvent': {
-    auth: 'event',
-    args: () => ({ id_event: idEvent }),
-    answer: tuple(list(otherParticipant, 25)),
-  },
+  'user.readByEvent': { auth: 'event', args: () => ({ id_event: idEvent }), demands: { 0: 25 } },
   'user.readFavoriteSession': {
     auth: 'event',
     args: () => ({ id_user: 1, id_event: idEvent }),
-    answer: list({ id: 'number' }),
+    demands: { $: 'filled' },
   },
   'user.createFavoriteSession': {
     auth: 'event',
     args: () => ({ id_user: 1, id_session: session.id, id_event: idEvent }),
-    answer: nothing,
   },
-  'user.deleteFavoriteSession': {
-    auth: 'event',
-    args: () => ({ id_session: session.id, id_user: 1 }),
-    answer: nothing,
-  },
-  'session.read': { answer: { session: list(sessionShape), faculty: list(faculty) } },
+  'user.deleteFavoriteSession': { auth: 'event', args: () => ({ id_session: session.id, id_user: 1 }) },
+  'session.read': { demands: { ...sessions('session'), ...faculty('faculty') } },
   'session.readById': {
     args: () => ({ id: session.id, id_event: idEvent, id_user: 1, slug: 'x' }),
-    answer: { session: list(sessionShape), faculty: list(faculty) },
+    demands: { ...sessions('session'), ...faculty('faculty') },
   },
   'session.question': {
     args: () => ({ text: '<p>Qual a dose?</p>', id_session: session.id, id_event: idEvent }),
-    answer: nothing,
   },
   'session.watch': {
     auth: 'event',
@@ -414,82 +271,52 @@ const eventCases: Record<EventOperationKey, Case> = {
       user: seed.event.users[0],
       event: seed.event.events[0],
     }),
-    answer: nothing,
   },
-  'faculty.readByEvent': { args: () => ({ id_event: idEvent }), answer: list(faculty) },
+  'faculty.readByEvent': { args: () => ({ id_event: idEvent }), demands: faculty('$') },
   'faculty.readById': {
     args: () => ({ id: member.id, id_event: idEvent }),
-    answer: { selectedFaculty: list(faculty), faculty: list(faculty), session: list(sessionShape) },
+    demands: { ...faculty('selectedFaculty'), ...faculty('faculty'), ...sessions('session') },
   },
   'sponsor.readByEvent': {
     args: () => ({ id_event: idEvent }),
-    answer: {
-      sponsor: list({
-        id: 'number',
-        tier_name: 'string',
-        img: 'string',
-        slug: 'string',
-        virtual_exhibition_active: 'flag',
-      }),
-      tier: list('any'),
-      virtual_exhibition: list('any'),
-    },
+    demands: { sponsor: 'filled', tier: 'filled', virtual_exhibition: 'filled' },
   },
   'sponsor.readVirtualExhibitionBySlug': {
     args: () => ({ slug: seed.event.stands[0].slug }),
-    answer: list({ name: 'string', json: 'string' }),
+    demands: records('$', 'json'),
   },
   'message.read': {
     auth: 'event',
     args: () => ({ id: 1 }),
-    answer: list({
-      ...message,
-      from_name: 'string',
-      to_name: 'string',
-      from_img: 'string',
-      to_img: 'string',
-    }),
+    demands: records('$', 'from_name', 'to_name', 'from_img', 'to_img'),
   },
-  'message.readUnread': { auth: 'event', args: () => ({ id: 1 }), answer: list(message, 0) },
+  'message.readUnread': { auth: 'event', args: () => ({ id: 1 }) },
   'message.readDetails': {
     auth: 'event',
     args: () => ({ id_1: '1', id_2: 2 }),
-    answer: { messages: list(message), otherUser: list(otherParticipant) },
+    demands: { messages: 'filled', otherUser: 'filled' },
   },
-  'message.updateRead': { auth: 'event', args: () => ({ to_user_id: 1, from_user_id: 2 }), answer: nothing },
-  'message.create': {
-    auth: 'event',
-    args: () => ({ from_user_id: '1', to_user_id: 2, text: '[97,98,99]' }),
-    answer: { insertId: 'number' },
-  },
+  'message.updateRead': { auth: 'event', args: () => ({ to_user_id: 1, from_user_id: 2 }) },
+  'message.create': { auth: 'event', args: () => ({ from_user_id: '1', to_user_id: 2, text: '[97,98,99]' }) },
   'message.sendNotificationMessage': {
     auth: 'event',
     args: () => ({ otherUser: seed.event.users[1], user: seed.event.users[0] }),
-    answer: nothing,
   },
   'notification.readByIdentifier': {
     args: () => ({ identifier: 'demo-device' }),
-    answer: list(notification(false)),
+    demands: records('$', 'path'),
   },
   'notification.clearNotificationsUnread': {
     args: () => ({ identifier: DEMO_DEVICE_IDENTIFIER, id_device: 1 }),
-    answer: nothing,
   },
-  'clinicalCases.readByEvent': {
-    args: () => ({ id_event: idEvent }),
-    answer: list({ title: 'string', author: 'string', video: 'string' }),
-  },
-  'faqs.read': { answer: list({ question: 'string', answer: 'string' }) },
-  'helpdesk.create': { args: () => ({ name: 'Ana', text: '<p>Onde fica a sala 2?</p>' }), answer: nothing },
+  'clinicalCases.readByEvent': { args: () => ({ id_event: idEvent }), demands: { $: 'filled' } },
+  'faqs.read': { demands: { $: 'filled' } },
+  'helpdesk.create': { args: () => ({ name: 'Ana', text: '<p>Onde fica a sala 2?</p>' }) },
   // Chat safety (beyond the original catalogue); the block is lifted again by the case after it.
-  'block.read': { auth: 'event', args: () => ({ id_user: 1 }), answer: list({ id_blocked: 'number' }, 0) },
-  'block.create': { auth: 'event', args: () => ({ id_user: 1, id_blocked: 29 }), answer: nothing },
-  'block.delete': { auth: 'event', args: () => ({ id_user: 1, id_blocked: 29 }), answer: nothing },
-  'message.report': {
-    auth: 'event',
-    args: () => ({ id_user: 1, id_message: 1, reason: 'Publicidade' }),
-    answer: nothing,
-  },
+  'block.read': { auth: 'event', args: () => ({ id_user: 1 }) },
+  'block.create': { auth: 'event', args: () => ({ id_user: 1, id_blocked: 29 }) },
+  'block.delete': { auth: 'event', args: () => ({ id_user: 1, id_blocked: 29 }) },
+  'message.report': { auth: 'event', args: () => ({ id_user: 1, id_message: 1, reason: 'Publicidade' }) },
 };
 
 let servers: Servers;
@@ -515,16 +342,97 @@ afterAll(() => servers.close());
 const schemaErrors = (schema: z.ZodMiniType, value: unknown) =>
   schema.safeParse(value).error?.issues.map((i) => `${i.path.join('.')}: ${i.message}`) ?? [];
 
+const isJsonText = (value: unknown) => {
+  if (typeof value !== 'string') return false;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * What the schema leaves to its readers, checked where the schema names it: a JSON-text member parses
+ * and a flag is a truth value or 0/1 (the schema takes any number, as the app tests flags for truth).
+ */
+function wireErrors(schema: z.ZodMiniType, value: unknown, at = '$'): string[] {
+  if (schema === jsonText)
+    return isJsonText(value) ? [] : [`${at}: expected JSON text, got ${String(value)}`];
+  if (schema === flag) return [0, 1, true, false].includes(value as number) ? [] : [`${at}: not a flag`];
+  const def = (schema as z.ZodMiniType & { _zod: { def: Record<string, unknown> } })._zod.def;
+  const inner = (s: unknown, v: unknown, to: string | number) =>
+    wireErrors(s as z.ZodMiniType, v, `${at}.${to}`);
+  switch (def.type) {
+    case 'optional':
+    case 'nullable':
+      return value == null ? [] : wireErrors(def.innerType as z.ZodMiniType, value, at);
+    case 'object':
+      return value !== null && typeof value === 'object'
+        ? Object.entries(def.shape as object).flatMap(([m, s]) =>
+            inner(s, (value as Record<string, unknown>)[m], m),
+          )
+        : [];
+    case 'array':
+      return Array.isArray(value) ? value.flatMap((v, i) => inner(def.element, v, i)) : [];
+    case 'tuple':
+      return Array.isArray(value) ? (def.items as unknown[]).flatMap((s, i) => inner(s, value[i], i)) : [];
+    case 'union': {
+      const option = (def.options as z.ZodMiniType[]).find((o) => o.safeParse(value).success);
+      return option ? wireErrors(option, value, at) : [];
+    }
+    default:
+      return [];
+  }
+}
+
+/** The values at `path` ('*' stands for every element of a list). */
+function valuesAt(value: unknown, path: string): unknown[] {
+  return path
+    .split('.')
+    .filter((step) => step !== '$')
+    .reduce<unknown[]>(
+      (values, step) =>
+        values.flatMap((v) =>
+          step === '*'
+            ? Array.isArray(v)
+              ? v
+              : [undefined]
+            : [(v as Record<string, unknown> | null)?.[step]],
+        ),
+      [value],
+    );
+}
+
+const meets = (value: unknown, demand: Demand): boolean => {
+  if (typeof demand === 'number') return Array.isArray(value) && value.length >= demand;
+  if (demand === 'present') return value !== undefined;
+  if (demand === 'given') return value != null;
+  if (demand === 'boolean') return typeof value === 'boolean';
+  return value != null && value !== '' && !(Array.isArray(value) && value.length === 0);
+};
+
+/** The demands the answer does not meet, as "path: demand" lines. */
+const demandErrors = (value: unknown, demands: Demands = {}) =>
+  Object.entries(demands).flatMap(([path, demand]) =>
+    valuesAt(value, path).every((v) => meets(v, demand)) ? [] : [`${path}: expected ${demand}`],
+  );
+
 const tokenFor = (c: Case) =>
   c.auth === 'app' ? fixture.appToken : c.auth === 'event' ? fixture.eventToken : null;
+
+const answerErrors = (schema: z.ZodMiniType, c: Case, answer: unknown) => [
+  ...schemaErrors(schema, answer),
+  ...wireErrors(schema, answer),
+  ...demandErrors(answer, c.demands),
+];
 
 describe('app server catalogue', () => {
   it.each(Object.keys(appOperations) as AppOperationKey[])('%s', async (key) => {
     const c = appCases[key];
     const res = await callApp(servers, key, c.args?.(fixture), tokenFor(c));
     expect(res.statusCode, res.body).toBe(200);
-    expect(shapeErrors(res.json(), c.answer)).toEqual([]);
-    expect(schemaErrors(appContract[key].answer, res.json())).toEqual([]);
+    expect(answerErrors(appContract[key].answer, c, res.json())).toEqual([]);
   });
 });
 
@@ -533,8 +441,7 @@ describe('event server catalogue', () => {
     const c = eventCases[key];
     const res = await callEvent(servers, key, c.args?.(fixture), tokenFor(c));
     expect(res.statusCode, res.body).toBe(200);
-    expect(shapeErrors(res.json(), c.answer)).toEqual([]);
-    expect(schemaErrors(eventContract[key].answer, res.json())).toEqual([]);
+    expect(answerErrors(eventContract[key].answer, c, res.json())).toEqual([]);
   });
 });
 
