@@ -8,18 +8,23 @@ import type * as z from 'zod/mini';
 import type { articleRecord, tagRecord } from '../../src/core/api/resources/article';
 import type { bannerRecord } from '../../src/core/api/resources/banner';
 import type { calculatorRecord } from '../../src/core/api/resources/calculator';
-import type { clinicalCaseRecord } from '../../src/core/api/resources/clinicalCase';
+import type { caseQuestionRecord, clinicalCaseRecord } from '../../src/core/api/resources/clinicalCase';
 import type { courseRecord, courseVideoRecord } from '../../src/core/api/resources/course';
 import type { eventRecord } from '../../src/core/api/resources/event';
+import type { eventClinicalCaseRecord } from '../../src/core/api/resources/eventClinicalCase';
+import type { eventUserRecord } from '../../src/core/api/resources/eventUser';
 import type { facultyRecord } from '../../src/core/api/resources/faculty';
 import type { faqRecord } from '../../src/core/api/resources/faq';
 import type { guideModuleRecord, guideRecord, guideTopicRecord } from '../../src/core/api/resources/guide';
 import type { messageRecord } from '../../src/core/api/resources/message';
 import type { newsletterRecord } from '../../src/core/api/resources/newsletter';
+import type { notificationRecord } from '../../src/core/api/resources/notification';
 import type { orientationRecord } from '../../src/core/api/resources/orientation';
 import type { podcastRecord } from '../../src/core/api/resources/podcast';
-import type { sessionRecord } from '../../src/core/api/resources/session';
-import type { sponsorRecord, standRecord } from '../../src/core/api/resources/sponsor';
+import type { favoriteSessionRecord, sessionRecord } from '../../src/core/api/resources/session';
+import type { settingRecord } from '../../src/core/api/resources/settings';
+import type { sponsorRecord, standRecord, tierRecord } from '../../src/core/api/resources/sponsor';
+import type { userRecord } from '../../src/core/api/resources/user';
 import type { videoRecord } from '../../src/core/api/resources/video';
 
 export type Flag = 0 | 1;
@@ -37,28 +42,15 @@ type Stored<R extends z.ZodMiniType, Own = unknown, Without extends PropertyKey 
 
 // ---------------------------------------------------------------- app server
 
-/** App account. No password here: the server hashes the demo password from its own setting. */
-export interface AppUser {
-  id: number;
-  name: string;
-  email: string;
-  /** Photo file name in the app media folder, '' when none. */
-  img: string;
-  birth_date: string | null;
-  order_nr: string;
-  /** "Cardiologia" | "MGF" | "Medicina Interna" | "Outra" */
-  specialty: string;
-  work_district: string;
-  work_county: string;
-  work_local: string;
-}
+/**
+ * App account (`specialty`: "Cardiologia", "MGF", "Medicina Interna" or "Outra"). No password here:
+ * the server hashes the demo password from its own setting. The credential is the answer's, not
+ * the table's.
+ */
+export type AppUser = Stored<typeof userRecord, { birth_date: string | null }, 'credential'>;
 
 /** Settings entry; `json` is JSON text (e.g. "app_version"). */
-export interface Setting {
-  id: number;
-  name: string;
-  json: string;
-}
+export type Setting = Stored<typeof settingRecord, { id: number }>;
 
 /**
  * The server's calculator records, answered in favourites and in the calculator lists of the case and
@@ -124,17 +116,14 @@ export type GuidelineItem =
   | { type: 'guide'; guide: number }
   | { type: 'calculator'; calculator: number };
 
-export interface ClinicalCaseQuestion {
-  id: number;
-  id_clinical_case: number;
-  /** Order of the questions within a case. */
-  position: number;
-  question: string;
-  /** JSON text: list of AnswerOption. */
-  answers: string;
-  /** JSON text of `{ guidelines: GuidelineItem[] }`, or null when the question has none. */
-  guidelines: string | null;
-}
+/**
+ * `answers`: JSON text of the AnswerOption list; `guidelines`: JSON text of `{ guidelines:
+ * GuidelineItem[] }`, or null when the question has none; `position` orders the questions of a case.
+ */
+export type ClinicalCaseQuestion = Stored<
+  typeof caseQuestionRecord,
+  { id: number; id_clinical_case: number; position: number; guidelines: string | null }
+>;
 
 interface OrientationItemBase {
   /** CSS colour painted behind the item; absent means transparent. */
@@ -198,14 +187,12 @@ export interface Device {
   id_user: number | null;
 }
 
-export interface Notification {
-  id: number;
-  title: string;
-  description: string;
-  /** In-app route, '' when none. */
-  path: string;
-  created_at: string;
-}
+/** `path`: the in-app route, '' when none. Read and device members belong to the delivery row. */
+export type Notification = Stored<
+  typeof notificationRecord,
+  { created_at: string },
+  'is_read' | 'id_device' | 'id_notification_device'
+>;
 
 /**
  * Delivery of a notification to a device. The servers answer readByIdentifier as the notification
@@ -256,25 +243,16 @@ export type Event = Stored<
   }
 >;
 
-/** Participant of one event. No password here: the server sets it from its own setting. */
-export interface EventUser {
-  id: number;
-  id_event: number;
-  name: string;
-  email: string;
-  img: string;
-  /** "Virtual" for online attendance, "Presencial" on site. */
-  type: string;
-  sponsor_welcome_popup_mobile: string;
-  phone: string;
-  birth_date: string | null;
-  nif: string;
-  district: string;
-  specialty: string;
-  work: string;
-  /** Push token of the participant's device, '' when it cannot receive notifications. */
-  token: string;
-}
+/**
+ * Participant of one event (`type`: "Virtual" for online attendance, "Presencial" on site; `token`:
+ * the push token of the participant's device, '' when it cannot receive notifications). No password
+ * here: the server sets it from its own setting; the credential is the answer's.
+ */
+export type EventUser = Stored<
+  typeof eventUserRecord,
+  { id_event: number; birth_date: string | null },
+  'credential'
+>;
 
 export type Faculty = Stored<typeof facultyRecord>;
 
@@ -289,19 +267,14 @@ export type Session = Stored<
   { has_description: Flag; is_live: Flag; add_to_calendar: Flag }
 >;
 
-export interface FavoriteSession {
-  id: number;
-  id_user: number;
-  id_session: number;
-  id_event: number;
-}
+/** A participant's favourite session: answered as the session with `id_favorite` = this `id`. */
+export type FavoriteSession = Stored<
+  typeof favoriteSessionRecord,
+  { id: number; id_event: number },
+  keyof z.output<typeof sessionRecord> | 'id_favorite'
+>;
 
-export interface Tier {
-  id: number;
-  id_event: number;
-  name: string;
-  position: number;
-}
+export type Tier = Stored<typeof tierRecord, { id_event: number; position: number }>;
 
 export type Sponsor = Stored<
   typeof sponsorRecord,
@@ -342,14 +315,10 @@ export type Message = Stored<
 
 export type Faq = Stored<typeof faqRecord, { id: number; id_event: number; position: number }>;
 
-export interface EventClinicalCase {
-  id: number;
-  id_event: number;
-  position: number;
-  title: string;
-  author: string;
-  video: string;
-}
+export type EventClinicalCase = Stored<
+  typeof eventClinicalCaseRecord,
+  { id: number; id_event: number; position: number }
+>;
 
 export interface EventSeed {
   events: Event[];
