@@ -13,7 +13,7 @@ import type {
   PatientInfoItem,
 } from './types';
 import type { MediaRegistry } from './media';
-import { electrocardiogram, icon, labSheet, palette, picture } from './pictures';
+import { electrocardiogram, icon, labSheet, palette, picture, type Motif } from './pictures';
 import { PLAYER, isoDayAt, isoDaysFrom, json } from './util';
 
 interface QuestionPlan {
@@ -43,8 +43,10 @@ interface CasePlan extends Pick<
 const opt = (title: string, isCorrect = false): AnswerOption => ({ title, is_correct: isCorrect });
 
 function plans(media: MediaRegistry): CasePlan[] {
-  const guideline = (name: string, title: string, i: number) =>
-    media.addApp(name, picture({ width: 800, height: 450, colors: palette(i), title, motif: 'grid' }));
+  // 16:9 at the panel's full width, as the videos beside them; the text around them says what they
+  // are, so the pictures carry none.
+  const guideline = (name: string, i: number, motif: Motif) =>
+    media.addApp(name, picture({ width: 800, height: 450, colors: palette(i), motif }));
   const iconFile = (name: string, symbol: string, i: number) => media.addApp(name, icon(symbol, i));
 
   return [
@@ -82,7 +84,7 @@ function plans(media: MediaRegistry): CasePlan[] {
               type: 'text',
               text: '<p>A estimativa do risco global orienta a intensidade da intervenção. <a href="https://example.org/risco" target="_blank">Ler mais</a>.</p>',
             },
-            { type: 'image', image_mobile: guideline('caso-1-tabela-risco.svg', 'Categorias de risco', 0) },
+            { type: 'image', image_mobile: guideline('caso-1-tabela-risco.svg', 0, 'heart') },
             {
               type: 'references',
               references: '<p>1. Grupo de Trabalho Corvia. Rev Corvia Cardiol. 2024;12:45-52.</p>',
@@ -103,7 +105,7 @@ function plans(media: MediaRegistry): CasePlan[] {
               text: '<p>Resumo das metas por categoria de risco.</p>',
               button_text: 'Ver vídeo',
               button_link: `${PLAYER}/casos/alvos-lipidicos`,
-              image: guideline('caso-1-video-capa.svg', 'Alvos lipídicos', 1),
+              image: guideline('caso-1-video-capa.svg', 1, 'circles'),
             },
             { type: 'guide', guide: 2 },
             { type: 'calculator', calculator: 13 },
@@ -139,7 +141,7 @@ function plans(media: MediaRegistry): CasePlan[] {
               type: 'text',
               text: '<p>Revemos o caso passo a passo. <a href="https://example.org/caso-1" target="_blank">Resumo</a> e <a href="https://example.org/caso-1-pdf" target="_blank">versão para imprimir</a>.</p>',
             },
-            { type: 'image', image_mobile: guideline('orientacao-1-esquema.svg', 'Esquema de decisão', 2) },
+            { type: 'image', image_mobile: guideline('orientacao-1-esquema.svg', 2, 'circles') },
           ],
         ],
         [
@@ -154,7 +156,7 @@ function plans(media: MediaRegistry): CasePlan[] {
           [
             {
               type: 'cta_image',
-              image: guideline('orientacao-1-guia.svg', 'Guia de prevenção', 3),
+              image: guideline('orientacao-1-guia.svg', 3, 'circles'),
               image_max_width: 320,
               text: '<p>Consulte o guia prático de <b>prevenção cardiovascular</b>.</p>',
               button_text: 'Abrir guia',
@@ -311,7 +313,7 @@ function plans(media: MediaRegistry): CasePlan[] {
         [
           '1',
           [
-            { type: 'image', image_mobile: guideline('orientacao-2-ecg.svg', 'Leitura do ECG', 4) },
+            { type: 'image', image_mobile: guideline('orientacao-2-ecg.svg', 4, 'pulse') },
             { type: 'references', references: '<p>Ver guia de fibrilhação auricular.</p>' },
           ],
         ],
@@ -348,7 +350,7 @@ function plans(media: MediaRegistry): CasePlan[] {
               type: 'text',
               text: '<p>Os inibidores SGLT2 reduzem os internamentos por insuficiência cardíaca.</p>',
             },
-            { type: 'image', image_mobile: guideline('caso-3-pilares.svg', 'Pilares da terapêutica', 5) },
+            { type: 'image', image_mobile: guideline('caso-3-pilares.svg', 5, 'leaf') },
             { type: 'guide', guide: 4 },
           ],
         },

@@ -271,11 +271,10 @@ const SPONSORS: [string, number, boolean][] = [
 ];
 
 function standContent(media: MediaRegistry, slug: string, name: string, i: number): StandContent | null {
-  const pic = (file: string, title: string, k: number) =>
-    media.addEvent(
-      file,
-      picture({ width: 960, height: 540, colors: palette(i + k), title, subtitle: name, motif: 'circles' }),
-    );
+  // 16:9, the stand's video frame: full width at the top, half width in the grid. The screen writes
+  // the sponsor's name above them, so no text, the motif centred.
+  const pic = (file: string, k: number) =>
+    media.addEvent(file, picture({ width: 960, height: 540, colors: palette(i + k), motif: 'circles' }));
   const chart = (file: string) =>
     media.addEvent(
       file,
@@ -315,13 +314,13 @@ function standContent(media: MediaRegistry, slug: string, name: string, i: numbe
             imgs: [
               {
                 id: 1,
-                img: pic(`stand-${slug}-slide-1.svg`, 'Bem-vindo', 0),
+                img: pic(`stand-${slug}-slide-1.svg`, 0),
                 link: `https://example.org/${slug}/novidades`,
               },
-              { id: 2, img: pic(`stand-${slug}-slide-2.svg`, 'Novidades', 1) },
+              { id: 2, img: pic(`stand-${slug}-slide-2.svg`, 1) },
               {
                 id: 3,
-                img: pic(`stand-${slug}-slide-3.svg`, 'Estudos', 2),
+                img: pic(`stand-${slug}-slide-3.svg`, 2),
                 link: `https://example.org/${slug}/estudos`,
               },
             ],
@@ -339,7 +338,7 @@ function standContent(media: MediaRegistry, slug: string, name: string, i: numbe
     case 'lumen-pharma':
       return {
         primary: [
-          { type: 'image', img: pic(`stand-${slug}-principal.svg`, 'Inovação', 0) },
+          { type: 'image', img: pic(`stand-${slug}-principal.svg`, 0) },
           // Only the first item of the primary list is shown.
           { type: 'video', link: `${PLAYER}/stands/${slug}/nao-mostrado` },
         ],
@@ -348,7 +347,7 @@ function standContent(media: MediaRegistry, slug: string, name: string, i: numbe
           {
             // A picture whose link is a path on the event server.
             type: 'image',
-            img: pic(`stand-${slug}-produto.svg`, 'Produto', 3),
+            img: pic(`stand-${slug}-produto.svg`, 3),
             link: `/media/stand-${slug}-produto.svg`,
             links: [{ link: `/media/stand-${slug}-principal.svg`, link_name: 'Ver cartaz' }],
           },
@@ -366,7 +365,7 @@ function standContent(media: MediaRegistry, slug: string, name: string, i: numbe
       return null;
     default:
       return {
-        primary: [{ type: 'image', img: pic(`stand-${slug}-principal.svg`, name, 0) }],
+        primary: [{ type: 'image', img: pic(`stand-${slug}-principal.svg`, 0) }],
         secondary: [secondary[1], secondary[2]],
       };
   }
@@ -482,14 +481,8 @@ export function buildEventSeed(media: MediaRegistry, now: Date): EventSeed {
   media.addEvent('User-default.svg', defaultAvatar());
   const popup = media.addEvent(
     'boas-vindas-cardiofarma.svg',
-    picture({
-      width: 800,
-      height: 1200,
-      colors: palette(0),
-      title: 'Bem-vindo',
-      subtitle: 'Visite o stand da Cardiofarma',
-      motif: 'heart',
-    }),
+    // The dialog's whole box at 390 px wide (327 x 430), in Cardiofarma's colours; no text.
+    picture({ width: 654, height: 860, colors: palette(0), motif: 'heart' }),
   );
   const users = buildParticipants(media, ACTIVE_EVENT_ID, popup);
   const { tiers, sponsors, stands } = buildSponsors(media);

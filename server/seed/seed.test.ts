@@ -373,8 +373,27 @@ describe('demo pictures drawn for their boxes', () => {
     const [, w, h] = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
     return Number(w) / Number(h);
   };
-  const pictures = (names: (string | null | undefined)[]) =>
-    names.filter((n): n is string => Boolean(n)).map((name) => [name, String(media.app[name])] as const);
+  const pictures = (names: (string | null | undefined)[], side: 'app' | 'event' = 'app') =>
+    names.filter((n): n is string => Boolean(n)).map((name) => [name, String(media[side][name])] as const);
+  const standPictures = event.stands
+    .filter((st) => st.json && st.slug !== BROKEN_STAND_SLUG)
+    .map((st) => parse<StandContent>(st.json))
+    .flatMap((content) => [...(content.primary ?? []), ...(content.secondary ?? [])])
+    .flatMap((item) =>
+      item.type === 'slide' ? item.imgs.map((i) => i.img) : item.type === 'image' ? [item.img] : [],
+    )
+    // The study charts are figures: their labels are what they show.
+    .filter((name) => !name.includes('grafico'));
+  const caseGuidelinePictures = [
+    ...app.clinical_case_questions
+      .flatMap((q) => (q.guidelines ? parse<{ guidelines: GuidelineItem[] }>(q.guidelines).guidelines : []))
+      .map((item) => (item.type === 'image' ? item.image_mobile : item.type === 'video' ? item.image : null)),
+    ...app.orientations
+      .flatMap((o) => Object.values(parse<Record<string, OrientationItem[]>>(o.orientation_data)).flat())
+      .map((item) =>
+        item.type === 'image' ? item.image_mobile : item.type === 'cta_image' ? item.image : null,
+      ),
+  ];
 
   it.each([
     ['feed slides (390 x 300)', pictures(app.banners.map((b) => b.image_mobile)), 1.3],
@@ -388,6 +407,16 @@ describe('demo pictures drawn for their boxes', () => {
       16 / 9,
     ],
     ['newsletter covers (3:4)', pictures(app.newsletters.map((n) => n.thumbnail)), 3 / 4],
+    ['stand pictures, as the stand video (16:9)', pictures(standPictures, 'event'), 16 / 9],
+    ['case guideline and orientation pictures (16:9)', pictures(caseGuidelinePictures), 16 / 9],
+    [
+      'sponsor welcome picture (327 x 430)',
+      pictures(
+        event.users.map((u) => u.sponsor_welcome_popup_mobile),
+        'event',
+      ),
+      327 / 430,
+    ],
   ])('%s', (_, files, shape) => {
     expect(files.length).toBeGreaterThan(0);
     for (const [name, svg] of files) {
