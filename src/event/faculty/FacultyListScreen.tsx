@@ -17,7 +17,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import type { FacultyMember } from '../sessions/session';
-import { searchFaculty } from './search';
+import { searchByName } from '../nameSearch';
 import './faculty.css';
 import { RemotePicture } from '../../ui/RemotePicture';
 
@@ -40,7 +40,7 @@ export default function FacultyListScreen() {
     { on: 'entry', deps: [eventId], overlay: { everyLoad: true }, label: 'faculty.readByEvent' },
   );
   const all = data ?? [];
-  const shown = searchFaculty(all, search);
+  const shown = searchByName(all, search);
 
   const saved = useSavedCopy('faculty.readByEvent');
   return (

@@ -13,7 +13,8 @@ import { LabelledInput } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MoreButton, usePaging } from '../../ui/paging';
 import { TitleBar } from '../../ui/TitleBar';
-import { DIRECTORY_ROWS, directoryOf, searchDirectory } from './directory';
+import { DIRECTORY_ROWS, directoryOf } from './directory';
+import { searchByName } from '../nameSearch';
 import { PersonPhoto } from './parts';
 
 export default function ParticipantsScreen() {
@@ -30,7 +31,7 @@ export default function ParticipantsScreen() {
     { on: 'entry', deps: [idEvent, me], overlay: { everyLoad: true }, label: 'participants' },
   );
   const directory = useMemo(() => data ?? [], [data]);
-  const matches = useMemo(() => searchDirectory(directory, search), [directory, search]);
+  const matches = useMemo(() => searchByName(directory, search), [directory, search]);
   const paging = usePaging(matches, { start: DIRECTORY_ROWS, step: DIRECTORY_ROWS });
   const { reset } = paging;
   // A new search starts again from its first rows.

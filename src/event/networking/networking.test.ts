@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { dateLines, isBlankHtml, localDateTime, mergeConversation, partnerLine } from './chatRules';
 import { fromCodePointText, toCodePointText } from './codePoints';
 import { conversationList, partnerOf, sameId, unreadCount, type MessageLike } from './conversations';
-import { directoryOf, searchDirectory } from './directory';
+import { directoryOf } from './directory';
+import { searchByName } from '../nameSearch';
 import { messageOperations } from '../../core/api/resources/message';
 
 const ME = 1;
@@ -169,7 +170,7 @@ describe('participant directory', () => {
     ['part of a name', 'sofia', 1],
     ['nobody', 'Zé', 0],
   ])('search %s', (_, search, count) => {
-    expect(searchDirectory(directoryOf(people, 3), search)).toHaveLength(count);
+    expect(searchByName(directoryOf(people, 3), search)).toHaveLength(count);
   });
 });
 

@@ -1,4 +1,4 @@
-import { searchFaculty } from './search';
+import { searchByName } from './nameSearch';
 
 const list = [
   { name: 'Dra. ISABEL Queirós' },
@@ -12,5 +12,5 @@ it.each([
   ['', list.map((m) => m.name)],
   ['ninguém', []],
 ])('search %j', (text, names) => {
-  expect(searchFaculty(list, text).map((m) => m.name)).toEqual(names);
+  expect(searchByName(list, text).map((m) => m.name)).toEqual(names);
 });
