@@ -6,7 +6,6 @@ import {
   TypedSliderField,
   StepperField,
   UnitChoice,
-  unitHint,
   unitLabel,
   useCalculatorForm,
   yesNoChoices,
@@ -108,10 +107,9 @@ export default function AnticoagulantDoseScreen() {
               <UnitChoice {...form.unitChoice('creatinine')} />
               <TypedSliderField
                 label={unitLabel('Creatina sérica', form.unit('creatinine'), 'mg/dL')}
-                hint={unitHint(
+                hint={form.unitHint(
+                  'creatinine',
                   'Valores entre 0.3 e 4.0',
-                  form.unit('creatinine'),
-                  form.range('creatinine'),
                   (min, max, symbol) => `Valores entre ${min} e ${max} ${symbol}`,
                 )}
                 {...creatinineSlider}

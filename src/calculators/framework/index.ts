@@ -44,7 +44,6 @@ export {
   textInBase,
   toBaseValue,
   unitById,
-  unitHint,
   unitLabel,
   type Quantity,
   type Unit,

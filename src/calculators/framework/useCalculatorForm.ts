@@ -11,7 +11,16 @@ import {
   type StepDirection,
 } from './rules';
 import { knownUnitChoices, loadUnitChoices, rememberUnitChoice, type UnitChoices } from './unitPreferences';
-import { boundsIn, convertShown, isBaseUnit, toBaseValue, unitById, type Quantity, type Unit } from './units';
+import {
+  boundsIn,
+  convertShown,
+  isBaseUnit,
+  toBaseValue,
+  unitById,
+  unitHint,
+  type Quantity,
+  type Unit,
+} from './units';
 
 /** The values a calculation takes, by field key: numbers for numeric fields, a choice's value otherwise. */
 export type FormInputs = Record<string, number | string>;
@@ -321,8 +330,9 @@ export function useCalculatorForm<V extends FormShape<V>, R>(options: Calculator
     inError: fullAndValidOutcome(state.values, state.errors) === 'error',
     /** The unit a field is typed in now (null: the field has no choice of unit). */
     unit: (key: K): Unit | null => unitOf(key, state.units),
-    /** A numeric field's bounds in the unit it is typed in now, for its range hint. */
-    range: (key: K) => bounds(key, state.units),
+    /** A field's range hint in the unit it is typed in now (see `unitHint`). */
+    unitHint: (key: K, ownHint: string, sentence: Parameters<typeof unitHint>[3]) =>
+      unitHint(ownHint, unitOf(key, state.units), bounds(key, state.units), sentence),
     /** Props for the "Unidade" choice of a quantity. */
     unitChoice: (quantity: Quantity) => ({
       quantity,

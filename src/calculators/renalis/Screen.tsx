@@ -9,7 +9,6 @@ import {
   SponsorNote,
   StepperField,
   UnitChoice,
-  unitHint,
   unitLabel,
   useCalculatorForm,
 } from '../framework';
@@ -83,10 +82,9 @@ export default function Screen() {
       <UnitChoice {...form.unitChoice('creatinine')} />
       <TypedSliderField
         label={unitLabel('Creatina sérica', form.unit('creatinine'), 'mg/dL')}
-        hint={unitHint(
+        hint={form.unitHint(
+          'creatinine',
           'Valores entre 0.3 e 4.0',
-          form.unit('creatinine'),
-          form.range('creatinine'),
           (min, max, symbol) => `Valores entre ${min} e ${max} ${symbol}`,
         )}
         {...renalisCreatinine}

@@ -8,7 +8,6 @@ import {
   StepperField,
   stepValue,
   UnitChoice,
-  unitHint,
   unitLabel,
   useCalculatorForm,
   type ChangeSource,
@@ -118,23 +117,13 @@ export default function Score2DiabetesScreen() {
       <StepperField
         label="Colesterol total"
         unit={form.unit('cholesterol')?.symbol}
-        hint={unitHint(
-          'Variável contínua entre 58 e 387 mg/dL',
-          form.unit('cholesterol'),
-          form.range('cholesterol'),
-          continuous,
-        )}
+        hint={form.unitHint('cholesterol', 'Variável contínua entre 58 e 387 mg/dL', continuous)}
         {...form.stepper('cholesterol')}
       />
       <StepperField
         label="Colesterol HDL"
         unit={form.unit('cholesterolHDL')?.symbol}
-        hint={unitHint(
-          'Variável contínua entre 19 e 175 mg/dL',
-          form.unit('cholesterolHDL'),
-          form.range('cholesterolHDL'),
-          continuous,
-        )}
+        hint={form.unitHint('cholesterolHDL', 'Variável contínua entre 19 e 175 mg/dL', continuous)}
         {...form.stepper('cholesterolHDL')}
       />
       <StepperField
@@ -147,7 +136,7 @@ export default function Score2DiabetesScreen() {
       <StepperField
         label="HbA1c"
         unit={form.unit('hba1c')?.symbol}
-        hint={unitHint('Variável contínua entre 2 e 21', form.unit('hba1c'), form.range('hba1c'), continuous)}
+        hint={form.unitHint('hba1c', 'Variável contínua entre 2 e 21', continuous)}
         {...form.stepper('hba1c')}
       />
       <UnitChoice {...form.unitChoice('creatinine')} />

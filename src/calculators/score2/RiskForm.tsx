@@ -7,7 +7,6 @@ import {
   ResultPanel,
   StepperField,
   UnitChoice,
-  unitHint,
   unitLabel,
   useCalculatorForm,
   yesNoChoices,
@@ -90,22 +89,12 @@ export function RiskForm({ calculator, minimums, maximums, compute, ageHint, not
       <UnitChoice {...form.unitChoice('cholesterol')} />
       <StepperField
         label={unitLabel('Colesterol total', form.unit('cholesterol'), 'mg/dL')}
-        hint={unitHint(
-          'Valor entre: 116 - 348',
-          form.unit('cholesterol'),
-          form.range('cholesterol'),
-          between,
-        )}
+        hint={form.unitHint('cholesterol', 'Valor entre: 116 - 348', between)}
         {...form.stepper('cholesterol')}
       />
       <StepperField
         label={unitLabel('Colesterol HDL', form.unit('cholesterolHDL'), 'mg/dL')}
-        hint={unitHint(
-          'Valor entre: 27 - 97',
-          form.unit('cholesterolHDL'),
-          form.range('cholesterolHDL'),
-          between,
-        )}
+        hint={form.unitHint('cholesterolHDL', 'Valor entre: 27 - 97', between)}
         {...form.stepper('cholesterolHDL')}
       />
       <RiskResultPanel result={form.result} note={note} />
