@@ -11,7 +11,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BENCH_PASSWORD, entry, percentile, serveCorvia, startChild } from './bench-support';
+import { BENCH_PASSWORD, entry, percentile, serveCorvia, startCorvia } from './bench-support';
 
 const here = fileURLToPath(import.meta.url);
 /** The flood's length; the real user starts after WARM_S, once every address has guessed on both servers. */
@@ -60,9 +60,7 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvia-bench-logins-'));
   const children: ChildProcess[] = [];
   try {
-    const server = await startChild(here, ['--serve', 'corvia', dataDir]);
-    children.push(server.child);
-    const { appUrl, eventUrl } = server.ready as { appUrl: string; eventUrl: string };
+    const { appUrl, eventUrl } = await startCorvia(here, dataDir, children);
     const file = readdirSync(join(dataDir, 'media', 'app')).find((name) => name.endsWith('.png'));
     const media = `${appUrl}/assets/media/${file}`;
 

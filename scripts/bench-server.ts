@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BENCH_PASSWORD, entry, serveCorvia, startChild, startTargets } from './bench-support';
+import { BENCH_PASSWORD, entry, serveCorvia, startCorvia, startTargets } from './bench-support';
 
 const require = createRequire(import.meta.url);
 const here = fileURLToPath(import.meta.url);
@@ -197,14 +197,13 @@ async function main(): Promise<void> {
     // with every server in one process, then each in its own (CORVIA_SEPARATE_PROCESSES=1).
     console.log(`\nsettings.read (1 connection) while user.readByEvent at 100x runs (10 connections)`);
     console.log(`${pad('processes', 12)}${pad('req/s', 10)}${pad('p50 ms', 9)}p99 ms`);
-    const separate = await startChild(here, ['--serve', 'corvia-separate', dataDir]);
-    children.push(separate.child);
+    const separate = await startCorvia(here, dataDir, children, 'corvia-separate');
     for (const [name, urls, headers] of [
       ['one', corvia, auth],
       ['one (br)', corvia, compressed],
-      ['separate', separate.ready, auth],
+      ['separate', separate, auth],
     ] as const) {
-      const { appUrl: app, eventUrl: event } = urls as { appUrl: string; eventUrl: string };
+      const { appUrl: app, eventUrl: event } = urls;
       const busy = `${event}/user/readByEvent?id_event=${ACTIVE_EVENT_ID}`;
       await measure({ url: busy, headers }, 1, 10);
       const [, r] = await Promise.all([

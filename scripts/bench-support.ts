@@ -13,7 +13,12 @@ export const BENCH_PASSWORD = 'bench-password-1';
 /** Signs the benchmarks' tokens; the servers check them as any other. */
 export const BENCH_SECRET = 'bench-token-secret';
 
-export type Ready = { appUrl: string; eventUrl: string } | { url: string };
+export interface CorviaReady {
+  appUrl: string;
+  eventUrl: string;
+}
+
+export type Ready = CorviaReady | { url: string };
 
 export interface ChildServer {
   child: ChildProcess;
@@ -33,18 +38,28 @@ export function startChild(file: string, args: string[]): Promise<ChildServer> {
 }
 
 /**
+ * Forks the stand-in servers on `dataDir` (`--serve <kind>`, `corvia` unless told), recording the
+ * child in `children` so that the caller stops it, and returns their addresses.
+ */
+export async function startCorvia(
+  file: string,
+  dataDir: string,
+  children: ChildProcess[],
+  kind = 'corvia',
+): Promise<CorviaReady> {
+  const corvia = await startChild(file, ['--serve', kind, dataDir]);
+  children.push(corvia.child);
+  return corvia.ready as CorviaReady;
+}
+
+/**
  * Forks the bare baseline (`--serve bare`) and the stand-in servers on `dataDir` (`--serve corvia`),
  * recording both in `children` so that the caller stops them.
  */
 export async function startTargets(file: string, dataDir: string, children: ChildProcess[]) {
   const bare = await startChild(file, ['--serve', 'bare']);
   children.push(bare.child);
-  const corvia = await startChild(file, ['--serve', 'corvia', dataDir]);
-  children.push(corvia.child);
-  return {
-    bareUrl: (bare.ready as { url: string }).url,
-    corvia: corvia.ready as { appUrl: string; eventUrl: string },
-  };
+  return { bareUrl: (bare.ready as { url: string }).url, corvia: await startCorvia(file, dataDir, children) };
 }
 
 /** In a child: the stand-in servers on a seeded database in `dataDir`, as `npm start` runs them. */
@@ -62,7 +77,7 @@ export async function serveCorvia(dataDir: string, separateProcesses = false): P
     // The benchmarks time chat messages being stored, not one participant's allowance being refused.
     rateLimits: { messages: { max: 1e9, timeWindowMs: 60_000 } },
   });
-  process.send!({ appUrl: started.appUrl, eventUrl: started.eventUrl } satisfies Ready);
+  process.send!({ appUrl: started.appUrl, eventUrl: started.eventUrl } satisfies CorviaReady);
 }
 
 /** Runs `serve` when this process is a benchmark's child (`--serve`), else `main`. */

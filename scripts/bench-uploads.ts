@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
 import { pngChunk } from '../server/pictures';
-import { entry, percentile, serveCorvia, startChild } from './bench-support';
+import { entry, percentile, serveCorvia, startCorvia } from './bench-support';
 
 const here = fileURLToPath(import.meta.url);
 
@@ -59,9 +59,7 @@ async function main(): Promise<void> {
   try {
     const picture = noisyPng(8192, 1953);
     console.log(`picture: ${(picture.length / 1e6).toFixed(1)} MB, 8192 x 1953 RGBA`);
-    const server = await startChild(here, ['--serve', 'corvia', dataDir]);
-    children.push(server.child);
-    const { appUrl, eventUrl } = server.ready as { appUrl: string; eventUrl: string };
+    const { appUrl, eventUrl } = await startCorvia(here, dataDir, children);
 
     const accounts: { id: number; token: string }[] = [];
     for (let i = 0; i < 5; i++) {
