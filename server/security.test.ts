@@ -23,18 +23,17 @@ let servers: Servers;
 let appToken: string;
 let eventToken: string;
 
+/** A participant's credential for the active event, by the demo password. */
+const eventLogin = async (email: string): Promise<string> =>
+  (await callEvent(servers, 'auth.login', { email, password: DEMO_PASSWORD, id_event: idEvent })).json()
+    .token;
+
 beforeAll(async () => {
   servers = await startTestServers();
   appToken = (
     await callApp(servers, 'auth.login', { email: 'ana.martins@example.org', password: DEMO_PASSWORD })
   ).json().token;
-  eventToken = (
-    await callEvent(servers, 'auth.login', {
-      email: 'ana.martins@example.org',
-      password: DEMO_PASSWORD,
-      id_event: idEvent,
-    })
-  ).json().token;
+  eventToken = await eventLogin('ana.martins@example.org');
 });
 afterAll(() => servers.close());
 
@@ -113,13 +112,7 @@ describe('account-scoped operations', () => {
   });
 
   it('a device is linked to a participant only with that participant’s credential', async () => {
-    const own = (
-      await callEvent(servers, 'auth.login', {
-        email: other.email,
-        password: DEMO_PASSWORD,
-        id_event: idEvent,
-      })
-    ).json().token;
+    const own = await eventLogin(other.email);
     const register = (identifier: string, token: string) =>
       callEvent(
         servers,
@@ -144,13 +137,7 @@ describe('account-scoped operations', () => {
   });
 
   it("a linked device's push token and link change only with its participant's credential", async () => {
-    const own = (
-      await callEvent(servers, 'auth.login', {
-        email: other.email,
-        password: DEMO_PASSWORD,
-        id_event: idEvent,
-      })
-    ).json().token;
+    const own = await eventLogin(other.email);
     const device = (args: Record<string, unknown>, token?: string) =>
       callEvent(servers, 'device.create', { identifier: 'phone-linked', platform: 'ios', ...args }, token);
     const row = () => {
