@@ -7,12 +7,13 @@
 
 import Database from 'better-sqlite3';
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BENCH_PASSWORD, entry, serveCorvia, startCorvia, startTargets } from './bench-support';
+import { BENCH_PASSWORD, entry, serveCorvia, startBare, startCorvia, startTargets } from './bench-support';
 
 const require = createRequire(import.meta.url);
 const here = fileURLToPath(import.meta.url);
@@ -41,8 +42,19 @@ interface Target {
 }
 const autocannon = require('autocannon') as (opts: Record<string, unknown>) => Promise<Result>;
 
-async function measure(target: Target, seconds = SECONDS, connections = CONNECTIONS): Promise<Result> {
+/**
+ * `workers` > 0 spreads the connections over that many threads: a client reading 400 kB answers in
+ * this thread would be measured instead of the server, and would hold up another measurement run
+ * beside it.
+ */
+async function measure(
+  target: Target,
+  seconds = SECONDS,
+  connections = CONNECTIONS,
+  workers = 0,
+): Promise<Result> {
   const result = await autocannon({
+    ...(workers > 0 ? { workers } : {}),
     url: target.url,
     method: target.method ?? 'GET',
     headers: { 'content-type': 'application/json', ...target.headers },
@@ -67,6 +79,43 @@ async function serveBare(): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   process.send!({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
+}
+
+/**
+ * A bare route that sends fixed bytes (`<dir>/same.json`, and `same.json.br` to a client that takes
+ * brotli) with the content type in `<dir>/same.type`: what sending the directory's answer costs at
+ * the least.
+ */
+async function serveSameBytes(dir: string): Promise<void> {
+  const { default: Fastify } = await import('fastify');
+  const plain = readFileSync(join(dir, 'same.json'));
+  const br = readFileSync(join(dir, 'same.json.br'));
+  const type = readFileSync(join(dir, 'same.type'), 'utf8');
+  const app = Fastify({ logger: false });
+  app.get('/', (req, reply) => {
+    void reply.type(type).header('Vary', 'Accept-Encoding');
+    if (!req.headers['accept-encoding']?.includes('br')) return reply.send(plain);
+    return reply.header('Content-Encoding', 'br').send(br);
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  process.send!({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
+}
+
+/** An answer's bytes as sent (not decoded) and its content type. */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ body: Buffer; type: string }> {
+  return new Promise((resolve, reject) => {
+    request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        if (res.statusCode !== 200) reject(new Error(`${url}: ${res.statusCode}`));
+        else resolve({ body: Buffer.concat(chunks), type: String(res.headers['content-type']) });
+      });
+    })
+      .on('error', reject)
+      .end();
+  });
 }
 
 // ---------------------------------------------------------------- the run
@@ -185,18 +234,43 @@ async function main(): Promise<void> {
       );
     }
 
-    // The app asks for it compressed (its WebView sends Accept-Encoding).
+    // The 100x listing against a bare route sending the same bytes (as the app asks for it too:
+    // compressed, its WebView sends Accept-Encoding), each right after the other.
     const compressed = { ...auth, 'accept-encoding': 'br, gzip' };
-    await measure({ url: listing, headers: compressed }, 1, 10);
-    const br = await measure({ url: listing, headers: compressed }, SECONDS, 10);
+    const plainBytes = await rawGet(listing, auth);
+    const brBytes = await rawGet(listing, compressed);
+    writeFileSync(join(dataDir, 'same.json'), plainBytes.body);
+    writeFileSync(join(dataDir, 'same.json.br'), brBytes.body);
+    writeFileSync(join(dataDir, 'same.type'), plainBytes.type);
+    const sameUrl = await startBare(here, children, 'same-bytes', dataDir);
     console.log(
-      `${pad('100x br', 7)}${pad('', 8)}${pad(fmt(br.requests.average), 10)}${pad(fmt(br.latency.average, 2), 10)}${pad(fmt(br.latency.p99, 1), 9)}as the app asks for it (compressed)`,
+      `\nuser.readByEvent at 100x against a bare route sending the same bytes (10 connections, ${SECONDS} s each)`,
     );
+    console.log(
+      `${pad('answer', 20)}${pad('req/s', 10)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}${pad('bare req/s', 12)}ratio`,
+    );
+    for (const [name, headers, bytes] of [
+      ['plain', auth, plainBytes.body.length],
+      ['br', compressed, brBytes.body.length],
+    ] as const) {
+      await measure({ url: sameUrl, headers }, 1, 10, 2);
+      await measure({ url: listing, headers }, 1, 10, 2);
+      const bare = await measure({ url: sameUrl, headers }, SECONDS, 10, 2);
+      const r = await measure({ url: listing, headers }, SECONDS, 10, 2);
+      console.log(
+        `${pad(`${name} ${fmt(bytes / 1024)} kB`, 20)}${pad(fmt(r.requests.average), 10)}${pad(fmt(r.latency.p50, 1), 9)}${pad(fmt(r.latency.p99, 1), 9)}${pad(fmt(bare.requests.average), 12)}${(r.requests.average / bare.requests.average).toFixed(2)}`,
+      );
+    }
 
-    // The 100x listing keeping the event server busy, and the app server's settings.read meanwhile:
-    // with every server in one process, then each in its own (CORVIA_SEPARATE_PROCESSES=1).
-    console.log(`\nsettings.read (1 connection) while user.readByEvent at 100x runs (10 connections)`);
-    console.log(`${pad('processes', 12)}${pad('req/s', 10)}${pad('p50 ms', 9)}p99 ms`);
+    // The 100x listing keeping the event server busy, and the app server's settings.read meanwhile,
+    // beside its rate alone: with every server started as `npm start` does, then each in a process of
+    // its own (CORVIA_SEPARATE_PROCESSES=1).
+    console.log(
+      `\nsettings.read (1 connection) alone, then while user.readByEvent at 100x runs (10 connections)`,
+    );
+    console.log(
+      `${pad('servers', 12)}${pad('alone req/s', 13)}${pad('p50 ms', 9)}${pad('busy req/s', 12)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}busy/alone`,
+    );
     const separate = await startCorvia(here, dataDir, children, 'corvia-separate');
     for (const [name, urls, headers] of [
       ['one', corvia, auth],
@@ -205,13 +279,16 @@ async function main(): Promise<void> {
     ] as const) {
       const { appUrl: app, eventUrl: event } = urls;
       const busy = `${event}/user/readByEvent?id_event=${ACTIVE_EVENT_ID}`;
-      await measure({ url: busy, headers }, 1, 10);
+      const settings = { url: `${app}/settings/read` };
+      await measure({ url: busy, headers }, 1, 10, 2);
+      await measure(settings, 1, 1);
+      const alone = await measure(settings, SECONDS, 1);
       const [, r] = await Promise.all([
-        measure({ url: busy, headers }, SECONDS, 10),
-        measure({ url: `${app}/settings/read` }, SECONDS, 1),
+        measure({ url: busy, headers }, SECONDS, 10, 2),
+        measure(settings, SECONDS, 1),
       ]);
       console.log(
-        `${pad(name, 12)}${pad(fmt(r.requests.average), 10)}${pad(fmt(r.latency.p50, 1), 9)}${fmt(r.latency.p99, 1)}`,
+        `${pad(name, 12)}${pad(fmt(alone.requests.average), 13)}${pad(fmt(alone.latency.p50, 1), 9)}${pad(fmt(r.requests.average), 12)}${pad(fmt(r.latency.p50, 1), 9)}${pad(fmt(r.latency.p99, 1), 9)}${(r.requests.average / alone.requests.average).toFixed(2)}`,
       );
     }
   } finally {
@@ -220,4 +297,12 @@ async function main(): Promise<void> {
   }
 }
 
-entry((kind, dir) => (kind === 'bare' ? serveBare() : serveCorvia(dir, kind === 'corvia-separate')), main);
+entry(
+  (kind, dir) =>
+    kind === 'bare'
+      ? serveBare()
+      : kind === 'same-bytes'
+        ? serveSameBytes(dir)
+        : serveCorvia(dir, kind === 'corvia-separate'),
+  main,
+);

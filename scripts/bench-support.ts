@@ -53,13 +53,26 @@ export async function startCorvia(
 }
 
 /**
+ * Forks a bare baseline (`--serve <kind> [arg]`, `bare` unless told), recording the child in
+ * `children` so that the caller stops it, and returns its address.
+ */
+export async function startBare(
+  file: string,
+  children: ChildProcess[],
+  kind = 'bare',
+  arg?: string,
+): Promise<string> {
+  const bare = await startChild(file, ['--serve', kind, ...(arg === undefined ? [] : [arg])]);
+  children.push(bare.child);
+  return (bare.ready as { url: string }).url;
+}
+
+/**
  * Forks the bare baseline (`--serve bare`) and the stand-in servers on `dataDir` (`--serve corvia`),
  * recording both in `children` so that the caller stops them.
  */
 export async function startTargets(file: string, dataDir: string, children: ChildProcess[]) {
-  const bare = await startChild(file, ['--serve', 'bare']);
-  children.push(bare.child);
-  return { bareUrl: (bare.ready as { url: string }).url, corvia: await startCorvia(file, dataDir, children) };
+  return { bareUrl: await startBare(file, children), corvia: await startCorvia(file, dataDir, children) };
 }
 
 /** In a child: the stand-in servers on a seeded database in `dataDir`, as `npm start` runs them. */
