@@ -34,14 +34,15 @@ export type WithSentText = FastifyRequest & { [SENT_TEXT]?: JsonText };
  * sent again) keeps its compressed copies, so it is compressed once per encoding.
  */
 export function compressedAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
-  if (typeof payload !== 'string' || reply.hasHeader('Content-Encoding')) return payload;
+  const bytes = Buffer.isBuffer(payload);
+  if ((typeof payload !== 'string' && !bytes) || reply.hasHeader('Content-Encoding')) return payload;
   if (!String(reply.getHeader('Content-Type') ?? '').startsWith('application/json')) return payload;
   reply.header('Vary', 'Accept-Encoding');
-  if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload;
+  if ((bytes ? payload.length : Buffer.byteLength(payload)) < COMPRESS_FROM_BYTES) return payload;
   const encoding = answerEncoding(req.headers['accept-encoding']);
   if (!encoding) return payload;
   const sent = (req as WithSentText)[SENT_TEXT];
-  const copies = sent?.text === payload ? sent.copies : undefined;
+  const copies = sent?.bytes === payload ? sent.copies : undefined;
   let body = copies?.get(encoding);
   if (!body) {
     body =
@@ -55,11 +56,18 @@ export function compressedAnswer(req: FastifyRequest, reply: FastifyReply, paylo
   return body;
 }
 
-/** JSON text sent as it stands (an answer serialised before, or written by SQLite). */
+/**
+ * JSON text sent as it stands (an answer serialised before, or written by SQLite). It goes out as
+ * its UTF-8 bytes, encoded once: a kept answer of hundreds of kilobytes sent as a string would be
+ * measured and encoded again on every request.
+ */
 export class JsonText {
+  readonly bytes: Buffer;
   /** Its compressed copies by encoding, made on first need. */
   readonly copies = new Map<string, Buffer>();
-  constructor(readonly text: string) {}
+  constructor(text: string) {
+    this.bytes = Buffer.from(text);
+  }
 }
 
 /**

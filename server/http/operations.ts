@@ -91,7 +91,7 @@ export function registerOperations<C extends Record<string, OperationSchemas>>(
               if (answer instanceof JsonText) {
                 (req as WithSentText)[SENT_TEXT] = answer;
                 void reply.type(JSON_TYPE);
-                return answer.text;
+                return answer.bytes;
               }
               return isPromise(answer) ? answer.then((value) => value ?? {}) : (answer ?? {});
             },
