@@ -1,15 +1,22 @@
 // Warm taps: the time from a tap to the first frame that shows the new screen, at 1 x and 4 x CPU,
 // next to a tab switch of the bare Vite + React + Ionic shell (scripts/lighthouse-baseline) measured in
 // the same run, alternated with the app's taps so that a busy moment of the machine falls on both.
-//   npm run bench:taps [-- --runs=7 --taps=article,chat]
+//   npm run bench:taps [-- --runs=7 --taps=article,chat --trace=DIR]
 // Run through tsx (scripts/webBench.mjs starts the servers from their TypeScript sources).
+// --trace=DIR: after the measured rounds, one more warm tap of each kind at 4 x CPU is recorded, as a
+// Chromium trace (DIR/<tap>.json, opens in the Performance panel) and a JavaScript profile
+// (DIR/<tap>.cpuprofile); the build is kept for their source maps (BENCH_SOURCEMAP=1) and its folder
+// printed. The trace marks the tap's ends as `tap-painted` and `tap-queued`.
 //
 // A tap counts from its pointer event to the frame after which the new screen's root is shown with
 // something drawn in it (text, or the loading overlay): measured in the page, with requestAnimationFrame
-// for the frame and a message posted from it for the end of its paint. Each tap is made once to warm
+// for the frame and a task of the highest priority posted from it for the end of its paint (a plain
+// message from it is also timed and printed: it waits for the tasks queued before it as well). Each tap is made once to warm
 // up (its chunk loaded, its screen built once) before the measured ones.
 
 /* global document, window, innerHeight, getComputedStyle, addEventListener, removeEventListener, requestAnimationFrame -- the functions handed to the page */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath, median, option, startBench } from './webBench.mjs';
 
@@ -28,9 +35,10 @@ function shownIn(target) {
 
 /**
  * Arms the page: the next pointer event starts the clock, and the frame in which `target` first shows
- * ends it. Resolves `window.__tap` with the milliseconds in between.
+ * ends it. Resolves `window.__tap` with the milliseconds in between: `painted`, and `queued` (to a
+ * plain message posted at the same moment).
  */
-function armTap(target) {
+function armTap({ target, mark }) {
   const shown = window.__shownIn;
   window.__tap = new Promise((done, fail) => {
     let start;
@@ -42,9 +50,21 @@ function armTap(target) {
     const limit = performance.now() + 10_000;
     const frame = () => {
       if (start !== undefined && shown(target)) {
-        // The frame paints once its callbacks are done: a message posted now arrives after it.
+        // The frame paints once its callbacks are done: a task posted now runs after it. A task of the
+        // highest priority runs first among those waiting, so tasks the page queued before this frame
+        // do not count as its paint; a plain message (the end point measured before, `queued`) waits
+        // behind them.
+        const ends = {};
+        const end = (name) => () => {
+          ends[name] = performance.now() - start;
+          if (mark) performance.mark(`tap-${name}`);
+          if (ends.painted !== undefined && ends.queued !== undefined) done(ends);
+        };
+        if (globalThis.scheduler?.postTask)
+          globalThis.scheduler.postTask(end('painted'), { priority: 'user-blocking' });
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now() - start);
+        channel.port1.onmessage = end(globalThis.scheduler?.postTask ? 'queued' : 'painted');
+        if (!globalThis.scheduler?.postTask) ends.queued = null;
         channel.port2.postMessage(null);
         return;
       }
@@ -170,15 +190,18 @@ async function noteProgrammeTitles(page, eventUrl) {
   await page.evaluate((titles) => (globalThis.__programmeFirstTitles = titles), firstTitles);
 }
 
-async function oneTap(page, tap) {
+/** One tap, measured; `recording` (if given) starts just before it and ends when it is measured. */
+async function oneTap(page, tap, recording) {
   const target = typeof tap.shows === 'function' ? await tap.shows(page) : tap.shows;
   const button = tap.tap(page);
   await button.waitFor({ state: 'visible' });
   // Whatever the last tap started settles first.
   await page.waitForTimeout(300);
-  await page.evaluate(armTap, target);
+  await page.evaluate(armTap, { target, mark: Boolean(recording) });
+  await recording?.start();
   await button.click();
   const ms = await page.evaluate(() => window.__tap);
+  await recording?.stop();
   if (tap.back) {
     await page.goBack();
     await waitShown(page, tap.back);
@@ -186,11 +209,59 @@ async function oneTap(page, tap) {
   return ms;
 }
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'toplevel',
+  'v8.execute',
+  'latencyInfo',
+];
+
+/** Records a trace and a JavaScript profile of the page of `cdp` into `dir`/`name`.json/.cpuprofile. */
+function recorder(cdp, dir, name) {
+  return {
+    async start() {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReturnAsStream',
+        traceConfig: { includedCategories: TRACE_CATEGORIES },
+      });
+      await cdp.send('Profiler.start');
+    },
+    async stop() {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+      await cdp.send('Tracing.end');
+      const { stream } = await complete;
+      const parts = [];
+      for (;;) {
+        const { data, eof } = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+        parts.push(data);
+        if (eof) break;
+      }
+      await cdp.send('IO.close', { handle: stream });
+      writeFileSync(join(dir, `${name}.json`), parts.join(''));
+    },
+  };
+}
+
 async function main() {
   const runs = Math.max(1, Number(option('runs', 7)) || 1);
   const only = option('taps', null)?.split(',');
   const rates = [1, 4];
-  const { urls, storedUser, stop } = await startBench({ prefix: 'corvia-taps-' });
+  const traceDir = option('trace', null);
+  if (traceDir) {
+    mkdirSync(traceDir, { recursive: true });
+    process.env.BENCH_SOURCEMAP = '1';
+  }
+  const { workDir, urls, storedUser, stop } = await startBench({
+    prefix: 'corvia-taps-',
+    keep: Boolean(traceDir),
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const groups = GROUPS.map((g) => ({
@@ -217,7 +288,7 @@ async function main() {
       if (group.name === 'programme') await noteProgrammeTitles(group.page, urls.eventUrl);
     }
 
-    const times = new Map(); // "id@rate" -> ms[]
+    const times = new Map(); // "end:id@rate" -> ms[]
     for (const rate of rates) {
       for (const group of groups) await group.cdp.send('Emulation.setCPUThrottlingRate', { rate });
       // Round 0 warms up; the groups take turns in every round.
@@ -225,31 +296,59 @@ async function main() {
         for (const group of groups) {
           await group.page.bringToFront();
           for (const tap of group.taps) {
-            const ms = await oneTap(group.page, tap);
+            const ends = await oneTap(group.page, tap);
             if (round === 0) continue;
-            const key = `${tap.id}@${rate}`;
-            if (!times.has(key)) times.set(key, []);
-            times.get(key).push(ms);
+            for (const [end, ms] of Object.entries(ends)) {
+              const key = `${end}:${tap.id}@${rate}`;
+              if (!times.has(key)) times.set(key, []);
+              times.get(key).push(ms);
+            }
           }
         }
       console.log(`  ${rate} x CPU done`);
     }
 
-    const names = new Map(groups.flatMap((g) => g.taps.map((t) => [t.id, t.name])));
-    const cell = (id, rate) => median(times.get(`${id}@${rate}`) ?? [NaN]);
-    const out = [
-      '',
-      `Warm taps, median of ${runs} per tap (tab switches: of every switch), to the new screen painted`,
-      `${'tap'.padEnd(30)} ${'1 x CPU'.padStart(9)} ${'x bare'.padStart(7)} ${'4 x CPU'.padStart(9)} ${'x bare'.padStart(7)}`,
-    ];
-    for (const [id, name] of names) {
-      const row = rates.map((rate) => {
-        const ms = cell(id, rate);
-        return `${`${ms.toFixed(1)} ms`.padStart(9)} ${(ms / cell('bare', rate)).toFixed(2).padStart(7)}`;
-      });
-      out.push(`${name.padEnd(30)} ${row.join(' ')}`);
+    if (traceDir) {
+      for (const group of groups) {
+        await group.page.bringToFront();
+        const traced = new Set();
+        for (const tap of group.taps) {
+          if (traced.has(tap.id)) continue;
+          traced.add(tap.id);
+          await oneTap(group.page, tap, recorder(group.cdp, traceDir, tap.id));
+        }
+      }
+      console.log(`  traces in ${traceDir}; the build they ran (with source maps) in ${workDir}/app`);
     }
-    out.push("Aim: every tap within 1.5 x the bare shell's tab switch at 4 x CPU.");
+
+    const names = new Map(groups.flatMap((g) => g.taps.map((t) => [t.id, t.name])));
+    const cell = (end, id, rate) => median(times.get(`${end}:${id}@${rate}`) ?? [NaN]);
+    const table = (end, title) => [
+      '',
+      title,
+      `${'tap'.padEnd(30)} ${'1 x CPU'.padStart(9)} ${'x bare'.padStart(7)} ${'4 x CPU'.padStart(9)} ${'x bare'.padStart(7)}`,
+      ...[...names].map(([id, name]) => {
+        const row = rates.map((rate) => {
+          const ms = cell(end, id, rate);
+          return `${`${ms.toFixed(1)} ms`.padStart(9)} ${(ms / cell(end, 'bare', rate)).toFixed(2).padStart(7)}`;
+        });
+        return `${name.padEnd(30)} ${row.join(' ')}`;
+      }),
+    ];
+    const out = [
+      ...table(
+        'painted',
+        `Warm taps, median of ${runs} per tap (tab switches: of every switch), to the new screen painted`,
+      ),
+      "Aim: every tap within 1.5 x the bare shell's tab switch at 4 x CPU.",
+    ];
+    if (times.has('queued:bare@1'))
+      out.push(
+        ...table(
+          'queued',
+          'The same taps to a plain message posted from that frame (after the tasks queued before it)',
+        ),
+      );
     console.log(out.join('\n'));
   } finally {
     await browser.close();

@@ -1,12 +1,28 @@
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
-import { Suspense, useDeferredValue, useEffect, useMemo } from 'react';
-import { Navigate, Route, useParams } from 'react-router-dom';
+import { Suspense, useContext, useDeferredValue, useEffect, useMemo } from 'react';
+import { Navigate, Route, UNSAFE_RouteContext, useParams } from 'react-router-dom';
 import { firstScreenDrawn } from '../core/idle';
 import { useAppStore } from '../core/store';
 import { whenFirstPageShown } from './firstScreenShown';
 import { startPreloading } from './preload';
 import { ScreenBoundary } from './ScreenBoundary';
 import { guardRedirect, routeTable, type RouteEntry } from './routeTable';
+
+/**
+ * The router's context for this page, the same object for as long as the page's own match is the same.
+ * The outlet hands every page it keeps a new one on each navigation; passed on as it is, it would draw
+ * again, on every tap, each kept screen that reads its route or parameters (every screen that follows
+ * its entries does).
+ */
+function useSteadyRouteContext() {
+  const context = useContext(UNSAFE_RouteContext);
+  const match = JSON.stringify(
+    context.matches.map((m) => [m.pathname, m.pathnameBase, m.params, m.route.path, m.route.index]),
+  );
+  // Made again only when the match changes: the context itself is new on every render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => context, [match]);
+}
 
 /**
  * Shows the screen while its login flag holds, else sends the visitor to log in first. While the stored
@@ -17,6 +33,7 @@ import { guardRedirect, routeTable, type RouteEntry } from './routeTable';
  */
 function Guarded({ entry }: { entry: RouteEntry }) {
   const params = useParams();
+  const routeContext = useSteadyRouteContext();
   const allowedNow = useAppStore((s) =>
     entry.guard === 'app' ? s.isLoggedIn : entry.guard === 'event' ? s.isLoggedInEvent : true,
   );
@@ -38,9 +55,11 @@ function Guarded({ entry }: { entry: RouteEntry }) {
   return (
     // Screens render without suspending; this only catches a screen part that suspends by itself. No
     // fallback page: the outlet must see only the screen's own page, or it never reveals it.
-    <ScreenBoundary at={routeKey}>
-      <Suspense fallback={null}>{screen}</Suspense>
-    </ScreenBoundary>
+    <UNSAFE_RouteContext.Provider value={routeContext}>
+      <ScreenBoundary at={routeKey}>
+        <Suspense fallback={null}>{screen}</Suspense>
+      </ScreenBoundary>
+    </UNSAFE_RouteContext.Provider>
   );
 }
 

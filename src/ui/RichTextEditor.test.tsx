@@ -98,6 +98,8 @@ describe('RichTextEditor', () => {
       const again = await quillOf();
       expect(again).toBe(quill);
       expect(again.getText()).toBe('\n');
+      // Opening a screen with an editor leaves the focus (and a phone's keyboard) alone.
+      expect(again.hasFocus()).toBe(false);
       act(() => void again.history.undo());
       expect(again.getText()).toBe('\n');
       act(() => void again.insertText(0, 'para o João', 'user'));

@@ -70,8 +70,11 @@ function KeptEditor({
     entry.current = taken;
     spot.appendChild(taken.host);
     const { quill } = taken;
-    // What another drawing left is not this one's: its text and its undo history go.
-    quill.clipboard.dangerouslyPasteHTML(latest.current.value, 'silent');
+    // What another drawing left is not this one's: its text and its undo history go. Set as contents,
+    // not pasted: a paste also puts the selection in the editor, which takes the focus (and, on a
+    // phone, brings up the keyboard) on every opening, and costs the opening frame a layout.
+    if (valueOf(quill) !== latest.current.value)
+      quill.setContents(quill.clipboard.convert({ html: latest.current.value, text: '' }), 'silent');
     quill.history.clear();
     const changed = (_delta: unknown, _old: unknown, source: string) => {
       // Only the user's edits: a value set from outside is already known where it came from.
