@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appOperations } from '../src/core/api/operations';
-import { loginAt, overlay, toast } from './fixtures';
+import { delayAnswers, loginAt, overlay, toast, watchLayoutShifts } from './fixtures';
 
 const FIRST = '/casos-clinicos/dor-toracica-homem-58-anos';
 const CLOSED = '/casos-clinicos/diabetes-e-doenca-renal';
@@ -89,6 +89,21 @@ test.describe('clinical cases', () => {
     await expect(screen.getByTestId('ecg-section')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Ver orientação' })).toBeVisible();
     await expect(screen.getByTestId('other-case').first()).toBeAttached();
+  });
+
+  test('the case does not move while its answer comes: the band and the sponsor wait under it', async ({
+    page,
+  }) => {
+    await loginAt(page, '/casos-clinicos');
+    const shifts = await watchLayoutShifts(page);
+    // The answer comes well after the first frame, as over a phone's network.
+    await delayAnswers(page, /\/clinicalCases\/readBySlug/, 600);
+    await page.goto(FIRST);
+    const screen = page.getByTestId('case-screen');
+    await expect(screen.getByRole('heading', { name: 'Dor torácica de esforço num fumador' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Ver orientação' })).toBeAttached();
+    expect(await shifts.total(), (await shifts.moved()).join('\n')).toBeLessThan(0.02);
   });
 
   test('an unknown slug says so and keeps the band and the sponsor; the back link replaces the case', async ({

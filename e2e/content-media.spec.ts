@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAt } from './fixtures';
+import { delayAnswers, loginAt, overlay, watchLayoutShifts } from './fixtures';
 
 /** Opens a choice list and picks an option in its alert. */
 async function choose(page: Page, select: ReturnType<Page['locator']>, option: string) {
@@ -75,6 +75,27 @@ test.describe('videocasts and podcasts', () => {
     await expect(tab('Guias')).toBeInViewport();
     await tab('Guias').click();
     await expect(blocks).toHaveCount(9);
+  });
+
+  test('the banner and the choices are drawn at once and keep their place while the lists come', async ({
+    page,
+  }) => {
+    await loginAt(page, '/home');
+    const shifts = await watchLayoutShifts(page);
+    await delayAnswers(page, /\/videos\/read/, 600);
+    await page.goto('/videocasts');
+    const screen = page.getByTestId('media-screen');
+    const banner = screen.locator('.section-banner');
+    const choices = screen.getByRole('tablist', { name: 'Conteúdos' });
+    // Under the overlay, before the first answer.
+    await expect(screen.getByText('Resumos Guidelines Prevenção Cardiovascular')).toBeAttached();
+    await expect(screen.getByText('Loading...')).toBeAttached();
+    const before = [await banner.boundingBox(), await choices.boundingBox()];
+    expect(before[0]!.height).toBeGreaterThanOrEqual(150);
+    await expect(screen.getByTestId('science-group')).toHaveCount(2);
+    await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+    expect([await banner.boundingBox(), await choices.boundingBox()]).toEqual(before);
+    expect(await shifts.total(), (await shifts.moved()).join('\n')).toBeLessThan(0.02);
   });
 
   test('a guide without videos says so', async ({ page }) => {

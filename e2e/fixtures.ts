@@ -59,3 +59,39 @@ export async function watchForLogin(page: Page, screenTestId: string, loginPath:
   );
   return () => page.evaluate(() => (window as unknown as { seen: object }).seen);
 }
+
+/**
+ * Records every layout shift of the documents the page loads from now on, those soon after an input
+ * too (a reload counts as one); `total()` is their sum and `moved()` names what moved, for the message.
+ */
+export async function watchLayoutShifts(page: Page) {
+  await page.addInitScript(() => {
+    const shifts: { value: number; moved: string[] }[] = [];
+    Object.assign(window, { layoutShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        sources: { node?: Node | null }[];
+      })[])
+        shifts.push({
+          value: entry.value,
+          moved: entry.sources.map((s) => (s.node instanceof Element ? s.node.outerHTML.slice(0, 80) : '?')),
+        });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const shifts = () =>
+    page.evaluate(
+      () => (window as unknown as { layoutShifts: { value: number; moved: string[] }[] }).layoutShifts,
+    );
+  return {
+    total: async () => (await shifts()).reduce((sum, s) => sum + s.value, 0),
+    moved: async () => (await shifts()).flatMap((s) => s.moved),
+  };
+}
+
+/** Holds back the answers of requests whose address matches `pattern` by `ms`. */
+export const delayAnswers = (page: Page, pattern: RegExp, ms: number) =>
+  page.route(pattern, async (route) => {
+    await new Promise((done) => setTimeout(done, ms));
+    await route.continue();
+  });

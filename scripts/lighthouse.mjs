@@ -93,6 +93,30 @@ function watchPaints() {
   }
 }
 
+/**
+ * For --why: what the simulated LCP waited on. Lighthouse's LCP is not the paint time seen here but a
+ * replay of the requests and tasks that ended before that paint on a throttled phone (150 ms round
+ * trips, 1.6 Mbit/s, 4 x CPU): each request in the chain, each long task, is in the figure. Lists the
+ * requests and the tasks over 20 ms of the slower (pessimistic) replay, by their simulated end.
+ */
+async function simulatedLcpPath() {
+  const { Simulation } = await import('lighthouse/core/lib/lantern/lantern.js');
+  const timings = Simulation.Simulator.allNodeTimings.get('pessimisticLargestContentfulPaint');
+  if (!timings) return [];
+  return [...timings]
+    .filter(([node, t]) => node.type === 'network' || t.endTime - t.startTime > 20)
+    .sort((a, b) => a[1].endTime - b[1].endTime)
+    .map(([node, t]) => {
+      const span = `${Math.round(t.startTime)}-${Math.round(t.endTime)} ms`.padEnd(14);
+      if (node.type === 'network') {
+        const { url, resourceType } = node.request;
+        return `${span} ${resourceType ?? ''} ${url.startsWith('data:') ? url.slice(0, 40) : url}`;
+      }
+      const scripts = [...node.getEvaluateScriptURLs()].map((u) => u.replace(/^.*\//, ''));
+      return `${span} task${scripts.length ? ` (runs ${scripts.join(', ')})` : ''}`;
+    });
+}
+
 /** One Lighthouse run in a fresh browser; the figures of its performance category. */
 async function measure(url, storedUser, why) {
   const chromeLauncher = await import('chrome-launcher');
@@ -130,6 +154,7 @@ async function measure(url, storedUser, why) {
     );
     const lhr = result.lhr;
     const paints = why ? await page.evaluate(() => globalThis.__paints).catch(() => null) : null;
+    if (paints) paints.simulatedLcp = await simulatedLcpPath();
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
     const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {

@@ -42,6 +42,16 @@ describe('a part drawn after the first screen', () => {
     expect(screen.getByText('the form of login')).toBeInTheDocument();
   });
 
+  it('shows what it is given to stand in its place until it comes, and only until then', async () => {
+    const { gate, part, come } = setUp();
+    render(<part.Part name="media" whileLoading={<p>Loading...</p>} />);
+    act(() => gate.shown());
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    await come();
+    expect(screen.getByText('the form of media')).toBeInTheDocument();
+    expect(screen.queryByText('Loading...')).not.toBeInTheDocument();
+  });
+
   it('is fetched all the same when the first screen is never reported drawn', async () => {
     vi.useFakeTimers();
     const { fetches } = setUp();

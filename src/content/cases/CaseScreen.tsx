@@ -28,7 +28,7 @@ import { RemotePicture } from '../../ui/RemotePicture';
 export default function CaseScreen() {
   const { slug = '' } = useParams();
   const nav = useNav();
-  const { data, overlay } = useScreenData(
+  const { data, failed, overlay } = useScreenData(
     () => api.app('clinicalCases.readBySlug', { slug }).then((answer) => readCaseAnswer(answer, Date.now())),
     { on: 'create', deps: [slug], overlay: true, label: 'clinicalCases.readBySlug' },
   );
@@ -38,6 +38,10 @@ export default function CaseScreen() {
     [data],
   );
   const entry = data?.clinicalCase ?? null;
+  // The band and the sponsor stand under the case, whose height only its answer tells: drawn before it,
+  // they would be pushed down the screen when it comes. The overlay goes a render before the answer is
+  // drawn, so it does not tell (nor when to say that there is no such case).
+  const settled = data !== undefined || failed;
 
   return (
     <IonPage data-testid="case-screen">
@@ -50,7 +54,7 @@ export default function CaseScreen() {
           {entry ? (
             <CaseHead entry={entry} />
           ) : (
-            !overlay && <EmptyState text="Não encontramos nenhum desafio com este url" />
+            settled && <EmptyState text="Não encontramos nenhum desafio com este url" />
           )}
           {/* A new answer (another slug) starts the quiz afresh. */}
           <div key={data ? `${slug}:${entry?.id ?? ''}` : slug}>
@@ -62,9 +66,9 @@ export default function CaseScreen() {
             ))}
           </div>
         </div>
-        <OrientationBand slug={slug} />
+        {settled && <OrientationBand slug={slug} />}
         {data && <OtherCases cases={data.others} />}
-        <SponsorBlock />
+        {settled && <SponsorBlock />}
         <VideoSheet item={video} onClose={() => setVideo(null)} />
       </IonContent>
     </IonPage>

@@ -3,21 +3,20 @@ import { Icon } from '../../ui/Icon';
 import { calculatorOutline, bookOutline, micOutline, playCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useScreenData } from '../../core/data';
+import { laterPart } from '../../core/laterPart';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SectionBanner } from '../../ui/SectionBanner';
 import { useResetFramesOnLeave } from '../../ui/WebFrame';
 import banner from './img/videocasts.svg';
 import { loadMedia } from './loadMedia';
-import type { MediaLists } from './mediaRules';
-import { CalculatorsPanel, GuidesPanel, PodcastsPanel, VideocastsPanel } from './panels';
+import { MediaWaiting } from './MediaWaiting';
+import type { MediaChoice, MediaLists } from './mediaRules';
 import './media.css';
 
 /** The overlay stays this long after the last of the three answers. */
 export const MEDIA_OVERLAY_HOLD_MS = 2000;
 
-type Choice = 'videocasts' | 'guides' | 'podcasts' | 'calculators';
-
-const CHOICES: { choice: Choice; label: string; icon: string }[] = [
+const CHOICES: { choice: MediaChoice; label: string; icon: string }[] = [
   { choice: 'videocasts', label: 'Videocasts', icon: playCircleOutline },
   { choice: 'guides', label: 'Guias', icon: bookOutline },
   { choice: 'podcasts', label: 'Podcasts', icon: micOutline },
@@ -25,6 +24,13 @@ const CHOICES: { choice: Choice; label: string; icon: string }[] = [
 ];
 
 const EMPTY: MediaLists = { videos: [], podcasts: [], guides: [] };
+
+/**
+ * The panels, with their players, server text and the guide filter, are most of the screen's code and
+ * nothing of its first paint (the lists come after three reads, under the overlay): they are fetched
+ * once the first screen is drawn, while the banner and the choices are drawn at once.
+ */
+const panels = laterPart(() => import('./panels'));
 
 /** "/videocasts": videocasts and scientific series, guide videos, podcasts and calculator videos. */
 export default function MediaScreen() {
@@ -34,7 +40,7 @@ export default function MediaScreen() {
     label: 'media lists',
   });
   useResetFramesOnLeave();
-  const [choice, setChoice] = useState<Choice>('videocasts');
+  const [choice, setChoice] = useState<MediaChoice>('videocasts');
   const lists = data ?? EMPTY;
   const waiting = data === undefined && !failed && (loading || overlay);
 
@@ -62,12 +68,13 @@ export default function MediaScreen() {
             </button>
           ))}
         </div>
-        {/* Each panel is created anew when shown, so its counts and filter start again. */}
         <div className="media-panel" role="tabpanel">
-          {choice === 'videocasts' && <VideocastsPanel videos={lists.videos} waiting={waiting} />}
-          {choice === 'guides' && <GuidesPanel videos={lists.videos} guides={lists.guides} />}
-          {choice === 'podcasts' && <PodcastsPanel podcasts={lists.podcasts} />}
-          {choice === 'calculators' && <CalculatorsPanel videos={lists.videos} />}
+          <panels.Part
+            choice={choice}
+            lists={lists}
+            waiting={waiting}
+            whileLoading={choice === 'videocasts' && waiting && <MediaWaiting />}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -10,6 +10,9 @@ import { parseDate, type DateInput } from '../../ui/dates';
 export type Video = Lenient<VideoRecord>;
 export type Podcast = Lenient<PodcastRecord>;
 
+/** The row of four choices over the panels. */
+export type MediaChoice = 'videocasts' | 'guides' | 'podcasts' | 'calculators';
+
 export interface MediaLists {
   videos: Video[];
   podcasts: Podcast[];

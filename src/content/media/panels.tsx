@@ -1,6 +1,5 @@
 import { Icon } from '../../ui/Icon';
 import { IonSelect, IonSelectOption } from '../../ui/elements/select';
-import { IonSpinner } from '../../ui/elements/spinner';
 import { calendarOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { Podcast, Video } from './mediaRules';
@@ -18,8 +17,10 @@ import {
   plusOne,
   podcastAddress,
   scientificSeries,
+  type MediaChoice,
   type MediaLists,
 } from './mediaRules';
+import { MediaWaiting } from './MediaWaiting';
 import { NearFrame } from './NearFrame';
 import { RouteButton, VideoBlock } from './VideoBlock';
 import './media.css';
@@ -38,6 +39,29 @@ function usePlusOne<T>(items: readonly T[]) {
 
 const MORE_VIDEOS = 'Explorar mais videos';
 
+/**
+ * The panel of the current choice (its own chunk: the screen's banner and choices are drawn without
+ * it). Each panel is created anew when shown, so its counts and filter start again.
+ */
+export default function MediaPanel({
+  choice,
+  lists,
+  waiting,
+}: {
+  choice: MediaChoice;
+  lists: MediaLists;
+  waiting: boolean;
+}) {
+  return (
+    <>
+      {choice === 'videocasts' && <VideocastsPanel videos={lists.videos} waiting={waiting} />}
+      {choice === 'guides' && <GuidesPanel videos={lists.videos} guides={lists.guides} />}
+      {choice === 'podcasts' && <PodcastsPanel podcasts={lists.podcasts} />}
+      {choice === 'calculators' && <CalculatorsPanel videos={lists.videos} />}
+    </>
+  );
+}
+
 export function VideocastsPanel({ videos, waiting }: { videos: readonly Video[]; waiting: boolean }) {
   const series = useMemo(() => scientificSeries(videos), [videos]);
   const plain = useMemo(() => ofKind(videos, 'videocasts'), [videos]);
@@ -47,10 +71,7 @@ export function VideocastsPanel({ videos, waiting }: { videos: readonly Video[];
   return (
     <>
       {waiting ? (
-        <div className="media-loading">
-          <IonSpinner name="crescent" />
-          <small>Loading...</small>
-        </div>
+        <MediaWaiting />
       ) : (
         series.length > 0 && (
           <section className="science" data-testid="science">
