@@ -8,14 +8,22 @@ const modules = { toolbar: false };
 // Formats a user can still type with the keyboard shortcuts; pasted content keeps no others.
 const formats = ['bold', 'italic', 'underline', 'strike', 'link', 'list', 'header', 'blockquote'];
 
+/**
+ * Sets (or, for null, removes) an attribute of the editor's root only when it changes: the editor
+ * watches its root, and each change it sees, even to the same value, costs it a pass over its contents.
+ */
+function setRootAttribute(root: HTMLElement, name: string, value: string | null) {
+  if (root.getAttribute(name) === value) return;
+  if (value === null) root.removeAttribute(name);
+  else root.setAttribute(name, value);
+}
+
 /** Names the editor's text box for assistive technologies. */
 function nameRoot(root: HTMLElement, ariaLabel?: string, labelledBy?: string) {
-  root.setAttribute('role', 'textbox');
-  root.setAttribute('aria-multiline', 'true');
-  if (labelledBy) root.setAttribute('aria-labelledby', labelledBy);
-  else root.removeAttribute('aria-labelledby');
-  if (ariaLabel && !labelledBy) root.setAttribute('aria-label', ariaLabel);
-  else root.removeAttribute('aria-label');
+  setRootAttribute(root, 'role', 'textbox');
+  setRootAttribute(root, 'aria-multiline', 'true');
+  setRootAttribute(root, 'aria-labelledby', labelledBy || null);
+  setRootAttribute(root, 'aria-label', ariaLabel && !labelledBy ? ariaLabel : null);
 }
 
 /** The editor's value: its markup, or '' when it holds nothing ("<p><br></p>"). */
@@ -102,7 +110,7 @@ function KeptEditor({
     const quill = entry.current?.quill;
     if (!quill) return;
     nameRoot(quill.root, ariaLabel, labelledBy);
-    if (placeholder !== undefined) quill.root.setAttribute('data-placeholder', placeholder);
+    if (placeholder !== undefined) setRootAttribute(quill.root, 'data-placeholder', placeholder);
   }, [ariaLabel, labelledBy, placeholder]);
 
   if (own)

@@ -174,17 +174,40 @@ export function createPurifier(win: Window & typeof globalThis = window): Purifi
   return addHooks(DOMPurify(win));
 }
 
+// The shared cleaner's last results: the same text comes back whenever its screen or card is drawn
+// again (a day of the programme shown again, a list re-entered), and cleaning it is most of drawing it.
+const CLEANED_KEPT = 200;
+const cleaned = new Map<string, string>();
+
 /** The HTML text with everything that could run or leave the text removed; '' for no text. */
 export function sanitizeHtml(
   html: string | null | undefined,
   options: SanitizeOptions = {},
-  purifier: Purifier = (shared ??= createPurifier()),
+  purifier?: Purifier,
 ): string {
   if (typeof html !== 'string' || html === '') return '';
+  const key = purifier
+    ? undefined
+    : JSON.stringify([options.removeFirstBlankTarget, options.imageBase, options.frames, html]);
+  const known = key === undefined ? undefined : cleaned.get(key);
+  if (known !== undefined) {
+    // Most recently used last: the oldest go first.
+    cleaned.delete(key!);
+    cleaned.set(key!, known);
+    return known;
+  }
   const text = options.removeFirstBlankTarget ? html.replace('target="_blank"', '') : html;
   activeOptions = options;
   try {
-    return purifier.sanitize(text, options.frames ? WITH_FRAMES : CONFIG);
+    const clean = (purifier ?? (shared ??= createPurifier())).sanitize(
+      text,
+      options.frames ? WITH_FRAMES : CONFIG,
+    );
+    if (key !== undefined) {
+      cleaned.set(key, clean);
+      if (cleaned.size > CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value!);
+    }
+    return clean;
   } finally {
     activeOptions = {};
   }

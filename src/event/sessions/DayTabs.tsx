@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { IonLabel } from '../../ui/elements/label';
 import { IonSegment, IonSegmentButton } from '../../ui/elements/segment';
 import { dayMonth } from '../../ui/dates';
@@ -21,7 +22,9 @@ export function DayTabs({
       value={selected ?? days[0].day}
       onIonChange={(e) => {
         const value = e.detail.value;
-        if (typeof value === 'string') onSelect(value);
+        // Drawn at once, as a tap's own update is: the segment's change event reaches React as an
+        // ordinary one, which it would draw only in a later task, a frame or two after the tap.
+        if (typeof value === 'string') flushSync(() => onSelect(value));
       }}
     >
       {days.map((d) => (
