@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { overlay, toast } from './fixtures';
+import { delayAnswers, loginAt, overlay, toast, watchLayoutShifts } from './fixtures';
 import { eventLoginAt, freshParticipant, programme, setEvent, setLiveSession } from './eventAdmin';
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
@@ -53,6 +53,22 @@ test('a favourite added on the programme is removed on the favourite sessions, a
   await expect(favorites.locator('ion-segment-button')).toHaveText([tabLabel(day1)]);
   await expect(card(page, 'Prevenção cardiovascular: o que há de novo')).toBeVisible();
   await expect(card(page, 'Rim e coração')).toHaveCount(0);
+});
+
+test('the programme does not move while it fills in: its tabs, "A seguir" and the cards keep their room', async ({
+  page,
+}) => {
+  // An app user who is a participant: the cards wait for the participant's look-up as well.
+  await loginAt(page, '/home');
+  const shifts = await watchLayoutShifts(page);
+  await delayAnswers(page, /\/session\/read/, 600);
+  await page.goto('/evento/programa');
+  const screen = page.getByTestId('programme-screen');
+  await expect(screen.getByTestId('session-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(screen.locator('ion-segment-button').first()).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Adicionar aos favoritos' }).first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+  expect(await shifts.total(), (await shifts.moved()).join('\n')).toBeLessThan(0.02);
 });
 
 test.describe('west of UTC', () => {

@@ -36,7 +36,4 @@ export function DayTabs({
   );
 }
 
-/** The sessions of the selected day (the first day when the selection is gone). */
-export function sessionsOfDay(days: readonly SessionDay[], selected: string | undefined) {
-  return (days.find((d) => d.day === selected) ?? days[0])?.sessions ?? [];
-}
+export default DayTabs;

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader } from '../../ui/elements/header';
 import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { laterPart } from '../../core/laterPart';
 import { useAppStore } from '../../core/store';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SavedCopyNotice, useSavedCopy } from '../../ui/SavedCopyNotice';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CardPlace } from './cardVariants';
-import { DayTabs, sessionsOfDay } from './DayTabs';
 import { nextSession, nextWhen, type NextSession } from './nextSession';
 import { SessionCard } from './SessionCard';
-import type { FacultyMember, SessionDay } from './session';
+import { sessionsOfDay, type FacultyMember, type SessionDay } from './session';
 import { useFavoriteBusy } from './useFavoriteBusy';
 
 export interface SessionDays {
@@ -32,6 +32,15 @@ interface SessionDaysPageProps {
   /** What it shows is a saved copy for another reason than the programme's (the favourites kept here). */
   savedCopy?: boolean;
 }
+
+/**
+ * The day tabs are the toolkit's segments, a handful of files the cards do without: they come just
+ * after the first paint, in the room kept for them (under the overlay, which waits on the answer).
+ */
+const dayTabs = laterPart(() => import('./DayTabs'));
+
+/** The room of the day tabs while they, or the answer that names the days, are on their way. */
+const tabsRoom = <div className="day-tabs day-tabs--waiting" aria-hidden="true" />;
 
 /** A day just chosen draws this many cards at once, the rest in the render after. */
 const FIRST_CARDS = 3;
@@ -121,12 +130,13 @@ export function SessionDaysPage({
         }
       />
       {waiting ? (
-        <div className="day-tabs day-tabs--waiting" aria-hidden="true" />
+        tabsRoom
       ) : (
-        <DayTabs
+        <dayTabs.Part
           days={days}
           selected={selected}
           onSelect={(day) => programme && setChoice({ on: programme, day })}
+          whileLoading={days.length > 0 && tabsRoom}
         />
       )}
     </>
