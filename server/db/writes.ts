@@ -9,6 +9,31 @@ interface QueuedWrite {
 }
 const queued = new WeakMap<Db, QueuedWrite[]>();
 
+type Outcome = { ok: boolean; value: unknown };
+
+/**
+ * Runs a batch of writes in one transaction, each in a savepoint of its own; made once per database,
+ * as making a transaction function costs more than running a small write.
+ */
+const batches = new WeakMap<Db, (writes: QueuedWrite[]) => Outcome[]>();
+function batchOf(db: Db): (writes: QueuedWrite[]) => Outcome[] {
+  let batch = batches.get(db);
+  if (!batch) {
+    const alone = db.transaction((write: () => unknown) => write());
+    batch = db.transaction((writes: QueuedWrite[]) =>
+      writes.map((w): Outcome => {
+        try {
+          return { ok: true, value: alone(w.write) };
+        } catch (error) {
+          return { ok: false, value: error };
+        }
+      }),
+    );
+    batches.set(db, batch);
+  }
+  return batch;
+}
+
 /** Commits the writes queued on `db`: one transaction, each write in a savepoint of its own. */
 function commitQueued(db: Db): void {
   const writes = queued.get(db) ?? [];
@@ -17,17 +42,9 @@ function commitQueued(db: Db): void {
     for (const w of writes) w.reject(new Error('The database is closed'));
     return;
   }
-  const outcomes: { ok: boolean; value: unknown }[] = [];
+  let outcomes: Outcome[];
   try {
-    db.transaction(() => {
-      for (const w of writes) {
-        try {
-          outcomes.push({ ok: true, value: db.transaction(w.write)() });
-        } catch (error) {
-          outcomes.push({ ok: false, value: error });
-        }
-      }
-    })();
+    outcomes = batchOf(db)(writes);
   } catch (error) {
     for (const w of writes) w.reject(error);
     return;

@@ -41,6 +41,8 @@ export interface EventContext {
   participant(id: number): Row | undefined;
   /** Participant `other` when they take part in the same event as `me`; no one of another event. */
   peer(me: number, other: number): Row | undefined;
+  /** Whether `other` takes part in the same event as `me` (what `peer` finds, without reading the record). */
+  sameEvent(me: number, other: number): boolean;
   /** The event `me` takes part in. */
   eventOf(me: number): number | undefined;
   /** The event the app offers (the first one marked active for the app). */
@@ -97,6 +99,13 @@ export function eventContext(
         other,
         me,
       ),
+    sameEvent: (me, other) =>
+      one(
+        `SELECT 1 AS found FROM event_users o JOIN event_users m ON m.id_event = o.id_event
+         WHERE o.id = ? AND m.id = ?`,
+        other,
+        me,
+      ) !== undefined,
     eventOf: (me) => one('SELECT id_event FROM event_users WHERE id = ?', me)?.id_event as number | undefined,
     activeEvent: () =>
       one(`SELECT ${EVENT_COLUMNS} FROM event_events WHERE is_app_active = 1 ORDER BY id LIMIT 1`),

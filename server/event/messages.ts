@@ -43,7 +43,7 @@ const CONVERSATION = conversation(true);
 const MY_SIDE_ONLY = conversation(false);
 
 export function messagesHandlers(ctx: EventContext) {
-  const { db, all, participant, peer, publicParticipant, self, messages } = ctx;
+  const { db, all, participant, peer, sameEvent, publicParticipant, self, messages } = ctx;
   const keyed = (from: number, key: string) =>
     prepared(db, 'SELECT id_message FROM event_message_keys WHERE from_user_id = ? AND key = ?')
       .pluck()
@@ -105,7 +105,7 @@ export function messagesHandlers(ctx: EventContext) {
     'message.create': ({ args, req }) => {
       const { from_user_id: from, to_user_id: to, text: body, key } = args;
       self(req, from);
-      if (!peer(from, to)) throw new HttpError(404, 'Participante não encontrado');
+      if (!sameEvent(from, to)) throw new HttpError(404, 'Participante não encontrado');
       // A message sent again (its answer never reached the app) is the one already stored.
       const resent = key === undefined ? undefined : keyed(from, key);
       if (resent !== undefined) return { insertId: resent };
