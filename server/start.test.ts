@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
@@ -50,6 +51,20 @@ describe('startServers', () => {
     expect(await route.text()).toContain('<title>Corvia</title>');
     expect(await (await fetch(`${started.webUrl}/assets/app.js`)).text()).toBe('console.log(1)');
     expect((await fetch(`${started.webUrl}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it('runs each server on a thread of its own: they answer while this thread is held still', async () => {
+    // A client in another process, waited for with this thread blocked: servers on this thread's
+    // event loop could not answer it.
+    const status = (url: string) =>
+      execFileSync(
+        process.execPath,
+        ['-e', `fetch(${JSON.stringify(url)}).then((r) => process.stdout.write(String(r.status)))`],
+        { encoding: 'utf8', timeout: 10_000 },
+      );
+    expect(status(`${started.appUrl}/settings/read`)).toBe('200');
+    expect(status(`${started.eventUrl}/event/read`)).toBe('200');
+    expect(status(`${started.webUrl}/evento/programa`)).toBe('200');
   });
 
   it('answers the app from its origin and keeps the demo password across restarts until the setting changes', async () => {
@@ -170,33 +185,36 @@ describe('separate processes', () => {
     expect(pids.filter(alive)).toEqual([]);
   });
 
-  it('a port in use fails the start and leaves no server running', async () => {
-    const listening = async () => {
-      const server = createServer();
-      await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
-      return { server, port: (server.address() as AddressInfo).port };
-    };
-    const taken = await listening();
-    const free = await listening();
-    await new Promise((resolve) => free.server.close(resolve));
-    try {
-      await expect(
-        startServers({
-          dataDir: join(dir, 'separate'),
-          ports: { app: free.port, event: taken.port },
-          demoPassword: 'separada-1',
-          webDir: null,
-          scryptCost: 10,
-          print: quiet,
-          separateProcesses: true,
-        }),
-      ).rejects.toThrow(/EADDRINUSE/);
-    } finally {
-      taken.server.close();
-    }
-    // The app server, started first, was stopped again.
-    await expect(fetch(`http://localhost:${free.port}/settings/read`)).rejects.toThrow();
-  });
+  it.each([true, false])(
+    'a port in use fails the start and leaves no server running (separate processes: %s)',
+    async (separateProcesses) => {
+      const listening = async () => {
+        const server = createServer();
+        await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+        return { server, port: (server.address() as AddressInfo).port };
+      };
+      const taken = await listening();
+      const free = await listening();
+      await new Promise((resolve) => free.server.close(resolve));
+      try {
+        await expect(
+          startServers({
+            dataDir: join(dir, 'separate'),
+            ports: { app: free.port, event: taken.port },
+            demoPassword: 'separada-1',
+            webDir: null,
+            scryptCost: 10,
+            print: quiet,
+            separateProcesses,
+          }),
+        ).rejects.toThrow(/EADDRINUSE/);
+      } finally {
+        taken.server.close();
+      }
+      // The app server, started first, was stopped again.
+      await expect(fetch(`http://localhost:${free.port}/settings/read`)).rejects.toThrow();
+    },
+  );
 });
 
 describe('admin commands', () => {

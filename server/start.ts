@@ -2,20 +2,16 @@
 // folder: in this process, or each in a process of its own (`separateProcesses`,
 // CORVIA_SEPARATE_PROCESSES=1). `npx tsx server/start.ts` (what `npm start` runs after building the app).
 
-import type { FastifyInstance } from 'fastify';
 import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomSecret } from './auth';
-import { buildAppServer } from './app';
 import { openDatabase } from './db/open';
-import { buildEventServer } from './event';
 import type { RateLimits, ServerOptions } from './http/options';
 import { PLAYER_PATH } from './app/player';
-import { startPart, type PartProcess } from './processes';
+import { startPart, type PartMode, type PartProcess } from './processes';
 import { generatePassword, needsDemoPassword } from './seeding';
 import { DEMO_EMAIL, SPONSORED_EMAIL, VIRTUAL_EMAIL } from './seed/index';
-import { buildWebServer } from './web';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,9 +31,12 @@ export interface StartOptions {
   scryptCost?: number;
   print?: (line: string) => void;
   logger?: boolean;
-  /** Each server in a process of its own, so a long request on one does not hold up the others. */
+  /**
+   * Each server in a process of its own; otherwise each in a worker thread of this process. Either
+   * way a long request on one does not hold up the others.
+   */
   separateProcesses?: boolean;
-  /** Separate processes only: called when a server's process ends without being stopped. */
+  /** Called when a server's process or thread ends without being stopped. */
   onExit?: (server: string, code: number | null) => void;
 }
 
@@ -64,11 +63,6 @@ function keptSecret(
   writeFileSync(file, value + '\n', { mode: 0o600 });
   chmodSync(file, 0o600);
   return { value, made: true };
-}
-
-function portOf(server: FastifyInstance): number {
-  const a = server.server.address();
-  return typeof a === 'object' && a ? a.port : 0;
 }
 
 const address = (host: string, port: number) => `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
@@ -121,53 +115,31 @@ export async function startServers(options: StartOptions): Promise<Started> {
   if (options.webDir && !webDir)
     print(`No built app in ${options.webDir} (run "npm run build"): web server not started.`);
   const media = (side: 'app' | 'event') => join(dataDir, 'media', side);
-  if (options.separateProcesses)
-    return startSeparately(
-      common,
-      media,
-      webDir,
-      { app: appPort, event: ports.event ?? 4002, web: ports.web ?? 4000 },
-      host,
-      admin.value,
-      options.onExit,
-    );
-
-  const built: FastifyInstance[] = [];
-  try {
-    const appServer = await buildAppServer({ ...common, mediaDir: media('app') });
-    built.push(appServer);
-    const eventServer = await buildEventServer({ ...common, mediaDir: media('event') });
-    built.push(eventServer);
-    const web = webDir ? await buildWebServer(webDir) : null;
-    if (web) built.push(web);
-
-    await appServer.listen({ port: ports.app ?? 4001, host });
-    await eventServer.listen({ port: ports.event ?? 4002, host });
-    if (web) await web.listen({ port: ports.web ?? 4000, host });
-    return {
-      appUrl: address(host, portOf(appServer)),
-      eventUrl: address(host, portOf(eventServer)),
-      webUrl: web ? address(host, portOf(web)) : null,
-      adminToken: admin.value,
-      close: async () => {
-        await Promise.all(built.map((server) => server.close()));
-      },
-    };
-  } catch (error) {
-    // A port in use must not leave the other servers (and the database) open.
-    await Promise.allSettled(built.map((server) => server.close()));
-    throw error;
-  }
+  return startParts(
+    common,
+    media,
+    webDir,
+    { app: appPort, event: ports.event ?? 4002, web: ports.web ?? 4000 },
+    host,
+    admin.value,
+    options.separateProcesses ? 'process' : 'thread',
+    options.onExit,
+  );
 }
 
-/** The same servers, each forked into a process of its own; they start one after the other. */
-async function startSeparately(
+/**
+ * The servers, each on an event loop of its own (a worker thread, or a process of its own with
+ * `separateProcesses`), so that a large answer of one never holds up the others; they start one after
+ * the other.
+ */
+async function startParts(
   common: Omit<ServerOptions, 'mediaDir'>,
   media: (side: 'app' | 'event') => string,
   webDir: string | null,
   ports: { app: number; event: number; web: number },
   host: string,
   adminToken: string,
+  mode: PartMode,
   onExit?: (server: string, code: number | null) => void,
 ): Promise<Started> {
   const { print, ...server } = common;
@@ -183,6 +155,7 @@ async function startSeparately(
         { part: 'app', port: ports.app, host, server: { ...server, mediaDir: media('app') } },
         note,
         exited,
+        mode,
       ),
     );
     parts.push(
@@ -190,9 +163,11 @@ async function startSeparately(
         { part: 'event', port: ports.event, host, server: { ...server, mediaDir: media('event') } },
         note,
         exited,
+        mode,
       ),
     );
-    if (webDir) parts.push(await startPart({ part: 'web', port: ports.web, host, webDir }, note, exited));
+    if (webDir)
+      parts.push(await startPart({ part: 'web', port: ports.web, host, webDir }, note, exited, mode));
   } catch (error) {
     await Promise.allSettled(parts.map((part) => part.stop()));
     throw error;
@@ -204,7 +179,7 @@ async function startSeparately(
     eventUrl: address(host, find('event')!.port),
     webUrl: webDir ? address(host, find('web')!.port) : null,
     adminToken,
-    pids: Object.fromEntries(parts.map((part) => [part.part, part.pid])),
+    ...(mode === 'process' ? { pids: Object.fromEntries(parts.map((part) => [part.part, part.pid])) } : {}),
     close: async () => {
       started = false;
       await Promise.all(parts.map((part) => part.stop()));
