@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { loginAt } from './fixtures';
+import { delayAnswers, loginAt, overlay, watchLayoutShifts } from './fixtures';
 
 test('a guide road: list, guide, the last topic and back topic by topic', async ({ page }) => {
   await loginAt(page, '/guias-praticos');
@@ -54,4 +54,23 @@ test('a guide road: list, guide, the last topic and back topic by topic', async 
     page.getByText('Este tópico não existe, por favor verifique o link que inseriu!'),
   ).toBeVisible();
   await expect(page.locator('.topic-module')).toHaveCount(0);
+});
+
+test('a topic does not move while its answer comes: the banner and the modules wait for it', async ({
+  page,
+}) => {
+  await loginAt(page, '/guias-praticos');
+  const shifts = await watchLayoutShifts(page);
+  await delayAnswers(page, /\/guides\/readBySlug/, 600);
+  await page.goto('/guias-praticos/prevencao-cardiovascular/o-peso-da-doenca-em-portugal');
+  const topic = page.getByTestId('guide-topic');
+  // The band under the banner, as soon as it is drawn, and once everything has come.
+  const band = topic.locator('.topic-band');
+  await expect(band).toBeAttached();
+  const first = await band.boundingBox();
+  await expect(topic.getByRole('heading', { level: 1 })).toHaveText('Prevenção Cardiovascular');
+  await expect(topic.locator('.topic-module').first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await band.boundingBox()).toEqual(first);
+  expect(await shifts.total(), (await shifts.moved()).join('\n')).toBeLessThan(0.02);
 });

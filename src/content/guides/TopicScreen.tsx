@@ -33,6 +33,9 @@ import './guides.css';
 /** "anterior" and "próximo" move the module carousel only on windows this narrow when the screen opens. */
 const STEPS_MAX_WIDTH = 675;
 
+/** What follows the topic's picture is shown once it has come, or after this long without it. */
+const PICTURE_WAIT_MS = 3000;
+
 /** "/guias-praticos/:slug/:topicSlug": one topic, with the guide's modules above it. */
 export default function TopicScreen() {
   const { slug = '', topicSlug = '' } = useParams();
@@ -43,11 +46,19 @@ export default function TopicScreen() {
   const [menu, setMenu] = useState<{ group: GuideModuleGroup; event: Event } | null>(null);
   useResetFramesOnLeave();
 
-  const { data, overlay } = useScreenData(
+  const { data, failed, overlay } = useScreenData(
     () => api.app('guides.readBySlug', { slug, topic_slug: topicSlug }).then(groupGuide),
     { on: 'create', deps: [slug, topicSlug], overlay: { everyLoad: true } },
   );
   const place = data ? placeTopic(data, slug, topicSlug) : null;
+  const picture = place?.topic.image_mobile ? appMedia(place.topic.image_mobile) : null;
+  // The topic picture that has come (or failed to, or is taking too long to come).
+  const [pictureIn, setPictureIn] = useState<string | null>(null);
+  useEffect(() => {
+    if (!picture) return;
+    const timer = setTimeout(() => setPictureIn(picture), PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [picture]);
   const current = place ? data!.modules.indexOf(place.group) : -1;
 
   // A new topic in another module brings its module into view.
@@ -60,52 +71,59 @@ export default function TopicScreen() {
     nav.go(route);
   };
   const guide = data?.guide;
+  // The banner's title and the modules' strip come with the answer: drawn before it, the banner would
+  // grow and the strip push what is under it down (the overlay goes a render before the answer is drawn).
+  const settled = data !== undefined || failed;
 
   return (
     <IonPage data-testid="guide-topic">
       <IonContent>
         <LoadingOverlay show={overlay} />
         <SavedCopyNotice show={saved} />
-        <ContentBanner color="rgb(240, 76, 75)" picture={guide?.image ? appMedia(guide.image) : ''}>
-          <p className="content-banner__kicker" style={{ color: '#F8A6A5' }}>
-            Guia Prático
-          </p>
-          <h1 className="content-banner__title">{guide?.title}</h1>
-        </ContentBanner>
+        {settled && (
+          <>
+            <ContentBanner color="rgb(240, 76, 75)" picture={guide?.image ? appMedia(guide.image) : ''}>
+              <p className="content-banner__kicker" style={{ color: '#F8A6A5' }}>
+                Guia Prático
+              </p>
+              <h1 className="content-banner__title">{guide?.title}</h1>
+            </ContentBanner>
 
-        <div className="topic-band">
-          {place && (
-            <Swiper
-              className="topic-modules"
-              slidesPerView="auto"
-              spaceBetween={30}
-              initialSlide={Math.max(current, 0)}
-              onSwiper={setSwiper}
-            >
-              {data!.modules.map((group, index) => (
-                <SwiperSlide key={group.module.id ?? index}>
-                  <button
-                    type="button"
-                    className={`topic-module${group === place.group ? ' topic-module--current' : ''}`}
-                    aria-haspopup="menu"
-                    onClick={(event) => setMenu({ group, event: event.nativeEvent })}
-                  >
-                    <span className="topic-module__number">{twoDigits(group.module.position)}</span>
-                    <span>{group.module.title}</span>
-                  </button>
-                </SwiperSlide>
-              ))}
-            </Swiper>
-          )}
-          <div className="topic-steps">
-            <button type="button" onClick={() => stepsWork && swiper?.slidePrev()}>
-              <Icon icon={chevronBack} aria-hidden="true" /> anterior
-            </button>
-            <button type="button" onClick={() => stepsWork && swiper?.slideNext()}>
-              próximo <Icon icon={chevronForward} aria-hidden="true" />
-            </button>
-          </div>
-        </div>
+            <div className="topic-band">
+              {place && (
+                <Swiper
+                  className="topic-modules"
+                  slidesPerView="auto"
+                  spaceBetween={30}
+                  initialSlide={Math.max(current, 0)}
+                  onSwiper={setSwiper}
+                >
+                  {data!.modules.map((group, index) => (
+                    <SwiperSlide key={group.module.id ?? index}>
+                      <button
+                        type="button"
+                        className={`topic-module${group === place.group ? ' topic-module--current' : ''}`}
+                        aria-haspopup="menu"
+                        onClick={(event) => setMenu({ group, event: event.nativeEvent })}
+                      >
+                        <span className="topic-module__number">{twoDigits(group.module.position)}</span>
+                        <span>{group.module.title}</span>
+                      </button>
+                    </SwiperSlide>
+                  ))}
+                </Swiper>
+              )}
+              <div className="topic-steps">
+                <button type="button" onClick={() => stepsWork && swiper?.slidePrev()}>
+                  <Icon icon={chevronBack} aria-hidden="true" /> anterior
+                </button>
+                <button type="button" onClick={() => stepsWork && swiper?.slideNext()}>
+                  próximo <Icon icon={chevronForward} aria-hidden="true" />
+                </button>
+              </div>
+            </div>
+          </>
+        )}
 
         <IonPopover isOpen={menu !== null} event={menu?.event} onDidDismiss={() => setMenu(null)}>
           {menu && (
@@ -131,9 +149,11 @@ export default function TopicScreen() {
           )}
         </IonPopover>
 
-        <button type="button" className="content-back" onClick={() => nav.replace(guideRoute(slug))}>
-          <Icon icon={arrowBack} aria-hidden="true" /> Voltar ao guia
-        </button>
+        {settled && (
+          <button type="button" className="content-back" onClick={() => nav.replace(guideRoute(slug))}>
+            <Icon icon={arrowBack} aria-hidden="true" /> Voltar ao guia
+          </button>
+        )}
 
         {place ? (
           <article className="topic-body">
@@ -142,30 +162,36 @@ export default function TopicScreen() {
             </h2>
             <RemotePicture
               className="topic-picture"
-              src={place.topic.image_mobile && appMedia(place.topic.image_mobile)}
+              src={picture}
+              onLoad={() => setPictureIn(picture)}
+              onError={() => setPictureIn(picture)}
             />
-            {place.topic.message && (
-              <section className="topic-tips">
-                <h3>Dicas Úteis</h3>
-                <SafeHtml html={place.topic.message} />
-              </section>
-            )}
-            {/* A video address that is not a web one would leave an empty band. */}
-            {isWebAddress(place.topic.video) && (
-              <div className="topic-video">
-                <WebFrame src={place.topic.video} title={place.topic.title ?? 'Vídeo'} />
-              </div>
-            )}
-            <nav className="topic-nav">
-              <a href={place.previous} onClick={go(place.previous)}>
-                <Icon icon={arrowBack} aria-hidden="true" /> tópico anterior
-              </a>
-              {place.next && (
-                <a className="topic-nav__next" href={place.next} onClick={go(place.next)}>
-                  próximo tópico <Icon icon={arrowForward} aria-hidden="true" />
-                </a>
+            {/* Its height is the picture's own, known once it has come: what follows is laid out under
+                it at once but shown only then, so it never moves in sight. */}
+            <div style={picture && pictureIn !== picture ? { visibility: 'hidden' } : undefined}>
+              {place.topic.message && (
+                <section className="topic-tips">
+                  <h3>Dicas Úteis</h3>
+                  <SafeHtml html={place.topic.message} />
+                </section>
               )}
-            </nav>
+              {/* A video address that is not a web one would leave an empty band. */}
+              {isWebAddress(place.topic.video) && (
+                <div className="topic-video">
+                  <WebFrame src={place.topic.video} title={place.topic.title ?? 'Vídeo'} />
+                </div>
+              )}
+              <nav className="topic-nav">
+                <a href={place.previous} onClick={go(place.previous)}>
+                  <Icon icon={arrowBack} aria-hidden="true" /> tópico anterior
+                </a>
+                {place.next && (
+                  <a className="topic-nav__next" href={place.next} onClick={go(place.next)}>
+                    próximo tópico <Icon icon={arrowForward} aria-hidden="true" />
+                  </a>
+                )}
+              </nav>
+            </div>
           </article>
         ) : (
           data && <NotFoundLine what="tópico" />
