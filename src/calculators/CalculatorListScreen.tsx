@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useVisit } from '../core/data';
 import { useAppStore } from '../core/store';
 import { EmptyState } from '../ui/EmptyState';
@@ -34,7 +34,8 @@ export default function CalculatorListScreen() {
       alive.current = false;
     },
   });
-  const found = searchCalculators(calculatorCatalogue, query);
+  // The list is drawn again on every entry (its overlay); the search runs only for a new query.
+  const found = useMemo(() => searchCalculators(calculatorCatalogue, query), [query]);
   return (
     <IonPage data-testid="calculator-list">
       <IonContent>

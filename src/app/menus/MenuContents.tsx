@@ -5,7 +5,7 @@ import { IonIcon } from '../../ui/elements/icon';
 import { IonAlert } from '../../ui/elements/overlays';
 import { menuController } from '@ionic/core/components';
 import { logoFacebook, logoInstagram, logOutOutline, mailOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { appMedia, eventMedia } from '../../core/api/media';
 import { useAppStore } from '../../core/store';
@@ -56,22 +56,39 @@ function useMenuGo(menuId: string) {
   };
 }
 
+/**
+ * One entry. Drawn again only when it lights up or goes dark: the list follows every change of location,
+ * and the toolkit's item, icon and label of every entry would otherwise be drawn again on each tap.
+ */
+const Entry = memo(function Entry({
+  entry,
+  active,
+  menuId,
+}: {
+  entry: MenuEntry;
+  active: boolean;
+  menuId: string;
+}) {
+  const go = useMenuGo(menuId);
+  return (
+    <IonItem
+      button
+      detail={false}
+      className={active ? 'menu-entry is-active' : 'menu-entry'}
+      onClick={() => go(entry.target)}
+    >
+      <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
+      <IonLabel>{entry.label}</IonLabel>
+    </IonItem>
+  );
+});
+
 function Entries({ entries, menuId }: { entries: MenuEntry[]; menuId: string }) {
   const { pathname } = useLocation();
-  const go = useMenuGo(menuId);
   return (
     <IonList lines="none">
       {entries.map((entry) => (
-        <IonItem
-          key={entry.target}
-          button
-          detail={false}
-          className={isEntryActive(entry, pathname) ? 'menu-entry is-active' : 'menu-entry'}
-          onClick={() => go(entry.target)}
-        >
-          <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
-          <IonLabel>{entry.label}</IonLabel>
-        </IonItem>
+        <Entry key={entry.target} entry={entry} active={isEntryActive(entry, pathname)} menuId={menuId} />
       ))}
     </IonList>
   );
