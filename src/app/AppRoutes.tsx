@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { Suspense, useContext, useDeferredValue, useEffect, useMemo } from 'react';
 import { Navigate, Route, UNSAFE_RouteContext, useParams } from 'react-router-dom';
+import { ScreenRouteContext } from '../core/data';
 import { firstScreenDrawn } from '../core/idle';
 import { useAppStore } from '../core/store';
 import { whenFirstPageShown } from './firstScreenShown';
@@ -56,9 +57,11 @@ function Guarded({ entry }: { entry: RouteEntry }) {
     // Screens render without suspending; this only catches a screen part that suspends by itself. No
     // fallback page: the outlet must see only the screen's own page, or it never reveals it.
     <UNSAFE_RouteContext.Provider value={routeContext}>
-      <ScreenBoundary at={routeKey}>
-        <Suspense fallback={null}>{screen}</Suspense>
-      </ScreenBoundary>
+      <ScreenRouteContext.Provider value={routeContext.matches.at(-1)?.pathname ?? null}>
+        <ScreenBoundary at={routeKey}>
+          <Suspense fallback={null}>{screen}</Suspense>
+        </ScreenBoundary>
+      </ScreenRouteContext.Provider>
     </UNSAFE_RouteContext.Provider>
   );
 }

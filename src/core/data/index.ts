@@ -4,6 +4,7 @@ export { useOverlayHold, useTimedOverlay, type OverlayHold } from './overlay';
 export {
   currentRoute,
   hideChrome,
+  ScreenRouteContext,
   showChrome,
   useBareChrome,
   useGuestVisit,

@@ -1,8 +1,9 @@
 import { tabBarStore } from '../tabBar';
 import { appStore } from '../store';
 import { render } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { hideChrome, showChrome, useVisit } from './visit';
+import { memo } from 'react';
+import { MemoryRouter, Route, Routes, UNSAFE_RouteContext } from 'react-router-dom';
+import { hideChrome, ScreenRouteContext, showChrome, useVisit } from './visit';
 
 vi.mock('@ionic/react', () => import('../../test/ionicStandIns'));
 
@@ -54,5 +55,29 @@ describe('a visit without a route given', () => {
     window.history.replaceState(null, '', shown);
     draw('/guias-praticos/:slug', '/guias-praticos/a b', entered);
     expect(entered).toEqual(expected);
+  });
+});
+
+describe('a visit inside the shell’s route', () => {
+  it('takes its route from the shell, and is not drawn again when only the router’s context changes', () => {
+    const entered: string[] = [];
+    let drawn = 0;
+    const Page = memo(function Page() {
+      drawn += 1;
+      useVisit({ enter: () => entered.push('enter') });
+      return null;
+    });
+    window.history.replaceState(null, '', '/guias-praticos');
+    // The outlet hands its kept pages a new router context on every navigation.
+    const inRouter = (matches: []) => (
+      <UNSAFE_RouteContext.Provider value={{ outlet: null, matches, isDataRoute: false }}>
+        <ScreenRouteContext.Provider value="/guias-praticos">
+          <Page />
+        </ScreenRouteContext.Provider>
+      </UNSAFE_RouteContext.Provider>
+    );
+    const { rerender } = render(inRouter([]));
+    rerender(inRouter([]));
+    expect({ drawn, entered }).toEqual({ drawn: 1, entered: ['enter'] });
   });
 });

@@ -1,5 +1,5 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, use, useContext, useEffect, useMemo, useRef } from 'react';
 import { UNSAFE_RouteContext } from 'react-router-dom';
 import { useNav } from '../navigation';
 import { setTabBarHidden } from '../tabBar';
@@ -28,12 +28,20 @@ function samePath(a: string, b: string): boolean {
 }
 
 /**
+ * The path of the page a screen is drawn in, handed down by the shell's route (`null`: none). A path
+ * changes only with the page's own match, whereas the router's context is new on every navigation for
+ * every page the outlet keeps: a screen that read that would be drawn again on every tap.
+ */
+export const ScreenRouteContext = createContext<string | null>(null);
+
+/**
  * The path this screen was drawn for: the page's own match in the router (which stays the page's own
  * while other pages are shown over it), or, outside any route, the path shown when it was first drawn.
  */
 function useOwnRoute(route: string | undefined): string {
-  const matches = useContext(UNSAFE_RouteContext).matches;
-  const matched = matches.at(-1)?.pathname;
+  const given = useContext(ScreenRouteContext);
+  // Read only without the shell's route (a screen drawn on its own, in tests): see ScreenRouteContext.
+  const matched = given ?? use(UNSAFE_RouteContext).matches.at(-1)?.pathname;
   const first = useRef<string | null>(null);
   first.current ??= currentRoute();
   return route ?? matched ?? first.current;
