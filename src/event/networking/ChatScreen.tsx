@@ -94,7 +94,8 @@ export default function ChatScreen() {
     [],
   );
   useEffect(() => {
-    void content.current?.scrollToBottom?.(400);
+    // Nothing to scroll to before the messages: the scroll's set-up would only hold up the opening frame.
+    if (messages.length > 0) void content.current?.scrollToBottom?.(400);
   }, [messages, me]);
 
   const blank = isBlankHtml(draft);
