@@ -76,6 +76,8 @@ async function serveBare(): Promise<void> {
   const { default: Fastify } = await import('fastify');
   const app = Fastify({ logger: false });
   app.get('/', async () => ({ hello: 'world' }));
+  // A write's bare shape: a JSON body parsed, a small JSON answer.
+  app.post('/', async (req) => ({ insertId: (req.body as { data?: unknown }).data ? 1 : 0 }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   process.send!({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
@@ -208,6 +210,15 @@ async function main(): Promise<void> {
       );
     const best = Math.max(...results.map(([, bare, r]) => r.requests.average / bare.requests.average));
     console.log(`\nBest read operation: ${best.toFixed(2)} of the bare route (target 0.50 or more)`);
+
+    // A write against the same bare server taking the same body, beside the bare GET route it is
+    // held to above: how much of the gap is a request body's own cost.
+    const [, create] = targets.find(([name]) => name === 'message.create')!;
+    const barePost = await measure({ url: bareUrl, method: 'POST', body: create.body });
+    const [, , created] = results.find(([name]) => name === 'message.create')!;
+    console.log(
+      `message.create ${fmt(created.requests.average)} req/s; a bare POST route with its body ${fmt(barePost.requests.average)} req/s: ${(created.requests.average / barePost.requests.average).toFixed(2)}`,
+    );
 
     // The listing as the event grows.
     console.log(`\nuser.readByEvent as the participants grow (10 connections, ${SECONDS} s each)`);
