@@ -141,6 +141,20 @@ describe('SnapCarousel', () => {
     expect(shown).toEqual([1, 2, 0, 2]);
   });
 
+  it('keeps its slide through a scroll of its hidden track (its page behind another screen)', async () => {
+    const shown: number[] = [];
+    const { container } = render(
+      <SnapCarousel loop onSlideChange={(i) => shown.push(i)}>
+        {slides}
+      </SnapCarousel>,
+    );
+    const { track, active } = parts(container);
+    await scrollTo(track, 780);
+    width = 0;
+    await scrollTo(track, 0);
+    expect({ active: active(), shown }).toEqual({ active: 1, shown: [1] });
+  });
+
   it('a dot leads to its slide', async () => {
     const { container } = render(<SnapCarousel loop>{slides}</SnapCarousel>);
     const { track, dots } = parts(container);

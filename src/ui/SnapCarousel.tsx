@@ -122,7 +122,7 @@ export function SnapCarousel({
 
   const settle = useCallback(() => {
     const el = track.current;
-    if (!el || held.current) return;
+    if (!el || held.current || el.clientWidth === 0) return;
     el.classList.remove('snap-carousel__track--dragging');
     const position = nearestStop(stops.current, el.scrollLeft);
     if (looping && position === 0) go(count, false);
@@ -137,7 +137,9 @@ export function SnapCarousel({
       frame.current = requestAnimationFrame(() => {
         frame.current = 0;
         const el = track.current;
-        if (!el) return;
+        // A track hidden with its page (another screen shown) is put back to its start by the browser:
+        // no move of the user's, and the slide shown stays the one to show again.
+        if (!el || el.clientWidth === 0) return;
         const position = nearestStop(stops.current, el.scrollLeft);
         atNow.current = position;
         setAt(position);
