@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { lifecycle } from '../../test/ionicStandIns';
 import { useScreenData, type ScreenDataOptions } from './useScreenData';
 
@@ -160,6 +161,25 @@ describe('the loading overlay', () => {
     await answer(1);
     seen.push(state().overlay);
     expect(seen).toEqual(expected);
+  });
+
+  it.each([
+    ['an answer', 'ok'],
+    ['a failure', 'fail'],
+  ] as const)('goes in the same commit as %s, never leaving the screen bare in between', async (_, outcome) => {
+    const commits: string[] = [];
+    function Recorded({ load }: { load: () => Promise<string> }) {
+      const { data, failed, overlay } = useScreenData(load, { on: 'create', overlay: true });
+      useLayoutEffect(() => void commits.push(`${overlay ? 'covered' : 'shown'}:${data ?? (failed ? 'failed' : 'empty')}`));
+      return null;
+    }
+    const { calls, load } = loader();
+    render(<Recorded load={load} />);
+    if (outcome === 'ok') calls[0].resolve('answer');
+    else calls[0].reject(new Error('offline'));
+    await flush();
+    expect(commits.at(-1)).toBe(outcome === 'ok' ? 'shown:answer' : 'shown:failed');
+    expect(commits).not.toContain('shown:empty');
   });
 
   it('waits for the newest load when an older one answers first', async () => {

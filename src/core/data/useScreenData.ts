@@ -75,14 +75,14 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
 
     const settle = (ok: boolean, value?: T) => {
       if (!alive.current || ticket !== sequence.current) return;
-      // An answer is drawn as a transition: a long list goes in a few milliseconds at a time.
-      startTransition(() =>
-        setState((s) => (ok ? { data: value, loading: false, failed: false } : { ...s, loading: false, failed: true })),
-      );
-      if (covering.current) {
-        covering.current = false;
-        release(ok ? latest.current.holdMs : 0);
-      }
+      const uncover = covering.current;
+      covering.current = false;
+      // An answer is drawn as a transition: a long list goes in a few milliseconds at a time. The
+      // overlay goes in the same transition, so no frame shows the screen uncovered without its answer.
+      startTransition(() => {
+        setState((s) => (ok ? { data: value, loading: false, failed: false } : { ...s, loading: false, failed: true }));
+        if (uncover) release(ok ? latest.current.holdMs : 0);
+      });
     };
     let pending: Promise<T>;
     try {
