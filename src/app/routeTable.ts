@@ -1,6 +1,7 @@
 import { matchPath } from 'react-router-dom';
 import { calculatorRouteScreen } from '../calculators/screens';
 import { lazyScreen, type LazyScreen } from '../core/lazyScreen';
+import { recentResults } from '../core/recentResults';
 import {
   eventPrefix,
   fillPath,
@@ -191,24 +192,18 @@ type RouteMatch = { entry: RouteEntry; params: Params } | null;
 
 // The paths matched lately: a tap asks for its link's path on the press and again on the focus, and
 // each ask would try every row (and build each row's pattern) again.
-const MATCHES_KEPT = 50;
-const matches = new Map<string, RouteMatch>();
+const matched = recentResults<RouteMatch>(50);
 
 /** The first route whose whole path matches (a trailing "/" ignored), with its parameters; null: 404. */
 export function matchRoute(pathname: string): RouteMatch {
-  if (matches.has(pathname)) return matches.get(pathname)!;
-  let found: RouteMatch = null;
-  for (const entry of routeTable) {
-    const match = matchPath({ path: entry.path, end: true }, pathname);
-    if (match) {
+  return matched(pathname, () => {
+    for (const entry of routeTable) {
+      const match = matchPath({ path: entry.path, end: true }, pathname);
       // Shared by every caller of the same path: frozen, so that none can change it for the others.
-      found = Object.freeze({ entry, params: Object.freeze(match.params) });
-      break;
+      if (match) return Object.freeze({ entry, params: Object.freeze(match.params) });
     }
-  }
-  if (matches.size >= MATCHES_KEPT) matches.delete(matches.keys().next().value!);
-  matches.set(pathname, found);
-  return found;
+    return null;
+  });
 }
 
 /** The chat path rewrite: a chat path outside event mode's prefix moves under it. */

@@ -1,5 +1,6 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { eventIp, serverIp } from '../core/api/config';
+import { recentResults } from '../core/recentResults';
 
 // HTML from the servers is outside input: it is cleaned right before it is drawn, so that nothing in it
 // can run, submit, restyle the app or send the user elsewhere unasked. What stays is formatting, links
@@ -176,8 +177,7 @@ export function createPurifier(win: Window & typeof globalThis = window): Purifi
 
 // The shared cleaner's last results: the same text comes back whenever its screen or card is drawn
 // again (a day of the programme shown again, a list re-entered), and cleaning it is most of drawing it.
-const CLEANED_KEPT = 200;
-const cleaned = new Map<string, string>();
+const cleaned = recentResults<string>(200);
 
 /** The HTML text with everything that could run or leave the text removed; '' for no text. */
 export function sanitizeHtml(
@@ -186,28 +186,16 @@ export function sanitizeHtml(
   purifier?: Purifier,
 ): string {
   if (typeof html !== 'string' || html === '') return '';
-  const key = purifier
-    ? undefined
-    : JSON.stringify([options.removeFirstBlankTarget, options.imageBase, options.frames, html]);
-  const known = key === undefined ? undefined : cleaned.get(key);
-  if (known !== undefined) {
-    // Most recently used last: the oldest go first.
-    cleaned.delete(key!);
-    cleaned.set(key!, known);
-    return known;
-  }
+  if (purifier) return cleanWith(purifier, html, options);
+  const key = JSON.stringify([options.removeFirstBlankTarget, options.imageBase, options.frames, html]);
+  return cleaned(key, () => cleanWith((shared ??= createPurifier()), html, options));
+}
+
+function cleanWith(purifier: Purifier, html: string, options: SanitizeOptions): string {
   const text = options.removeFirstBlankTarget ? html.replace('target="_blank"', '') : html;
   activeOptions = options;
   try {
-    const clean = (purifier ?? (shared ??= createPurifier())).sanitize(
-      text,
-      options.frames ? WITH_FRAMES : CONFIG,
-    );
-    if (key !== undefined) {
-      cleaned.set(key, clean);
-      if (cleaned.size > CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value!);
-    }
-    return clean;
+    return purifier.sanitize(text, options.frames ? WITH_FRAMES : CONFIG);
   } finally {
     activeOptions = {};
   }

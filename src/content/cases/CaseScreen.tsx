@@ -39,8 +39,7 @@ export default function CaseScreen() {
   );
   const entry = data?.clinicalCase ?? null;
   // The band and the sponsor stand under the case, whose height only its answer tells: drawn before it,
-  // they would be pushed down the screen when it comes. The overlay goes a render before the answer is
-  // drawn, so it does not tell (nor when to say that there is no such case).
+  // they would be pushed down the screen when it comes.
   const settled = data !== undefined || failed;
 
   return (

@@ -72,7 +72,7 @@ export default function TopicScreen() {
   };
   const guide = data?.guide;
   // The banner's title and the modules' strip come with the answer: drawn before it, the banner would
-  // grow and the strip push what is under it down (the overlay goes a render before the answer is drawn).
+  // grow and the strip push what is under it down.
   const settled = data !== undefined || failed;
 
   return (

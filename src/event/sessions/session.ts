@@ -43,12 +43,12 @@ export function groupByDay(sessions: readonly Record<string, unknown>[]): Sessio
   return [...days].map(([day, list]) => ({ day, sessions: list }));
 }
 
-/** The moderators in the order of `mods`, each the first faculty member with that id; unknown ids give none. */
 /** The sessions of the selected day (the first day when the selection is gone). */
 export function sessionsOfDay(days: readonly SessionDay[], selected: string | undefined) {
   return (days.find((d) => d.day === selected) ?? days[0])?.sessions ?? [];
 }
 
+/** The moderators in the order of `mods`, each the first faculty member with that id; unknown ids give none. */
 export function moderatorsOf(session: SessionView, faculty: readonly FacultyMember[]): FacultyMember[] {
   return session.mods.flatMap((id) => {
     const member = faculty.find((f) => sameId(f.id, id));
