@@ -1,6 +1,6 @@
 // Starts the app server, the event server with its channel, and the built app (dist/), on one data
-// folder: in this process, or each in a process of its own (`separateProcesses`,
-// CORVIA_SEPARATE_PROCESSES=1). `npx tsx server/start.ts` (what `npm start` runs after building the app).
+// folder: each on a worker thread of this process, or each in a process of its own
+// (`separateProcesses`, CORVIA_SEPARATE_PROCESSES=1). `npx tsx server/start.ts` (what `npm start` runs after building the app).
 
 import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
